@@ -229,6 +229,29 @@ const routerNavigate = ['react-router', 'react-router-dom'].map((name) => ({
   message: 'Views move between pages through core/navigation (pushAppRoute, goRoute, popRoute, useBack).',
 }));
 
+// These take a locale and so bring date-fns' English one into the build; the app's words are
+// Russian and come from core/format.
+const dateFnsLocaleFormats = {
+  name: 'date-fns',
+  importNames: ['format', 'formatDistance', 'formatDistanceStrict', 'formatRelative', 'parse'],
+  message: 'Use lightFormat, or the Russian texts of core/format.',
+};
+
+// A browser test takes `test` from e2e/support/fixtures.ts, whose watch fails it on any error the
+// app leaves uncaught; Playwright's own would let one pass unseen. A spec takes all of Playwright
+// from there, types too, so a look at its imports shows it runs under the watch.
+const playwrightTest = {
+  name: '@playwright/test',
+  importNames: ['test'],
+  message:
+    "Browser tests take `test` from './support/fixtures', which fails a test on any uncaught page error.",
+};
+const playwrightInSpecs = {
+  name: '@playwright/test',
+  message:
+    "A spec takes `test`, `expect` and Playwright's types from './support/fixtures', which fails a test on any uncaught page error.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -262,16 +285,7 @@ export default tseslint.config(
         { object: 'it', property: 'only' },
         { object: 'test', property: 'only' },
       ],
-      // These take a locale and so bring date-fns' English one into the build; the app's words are
-      // Russian and come from core/format.
-      'no-restricted-imports': [
-        'error',
-        {
-          name: 'date-fns',
-          importNames: ['format', 'formatDistance', 'formatDistanceStrict', 'formatRelative', 'parse'],
-          message: 'Use lightFormat, or the Russian texts of core/format.',
-        },
-      ],
+      'no-restricted-imports': ['error', dateFnsLocaleFormats],
     },
   },
   {
@@ -343,6 +357,15 @@ export default tseslint.config(
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_test_{kit,support}.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: routerNavigate }] },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/fixtures.ts'],
+    rules: { 'no-restricted-imports': ['error', dateFnsLocaleFormats, playwrightTest] },
+  },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: { 'no-restricted-imports': ['error', dateFnsLocaleFormats, playwrightInSpecs] },
   },
   {
     // Records and requests hold no colours; their numbers (hash constants) are not colours.

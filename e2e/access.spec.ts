@@ -1,11 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
 import { DiaryPage } from './pages/food_pages';
 import { AssistantPage } from './pages/assistant_pages';
 import { GalleryPage } from './pages/gallery_pages';
 import { NotificationSettingsPage } from './pages/device_pages';
 import { Dock } from './pages/shell_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Locator, type Page, test } from './support/fixtures';
 import { focusOnBody, tabTo } from './support/keyboard';
 import { standin } from './support/standin';
 

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { AuthPage, OnboardingPage, SettingsPage } from './pages/account_pages';
 import { HomePage } from './pages/home_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type FaultSpec, standin } from './support/standin';
 
 const unique = (what: string) =>
@@ -18,6 +17,24 @@ async function signInByForm(page: Page, email: string, password: string): Promis
   await auth.fill(email, password);
   await auth.submit();
 }
+
+/** The keys of the preferences and of the secure store on this phone that name the user's id. */
+const keysNaming = (page: Page, id: string) =>
+  page.evaluate(async (userId) => {
+    const db = await new Promise<IDBDatabase>((done, fail) => {
+      const open = indexedDB.open('vuks-secure');
+      open.onsuccess = () => done(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const secure = db.objectStoreNames.contains('entries')
+      ? await new Promise<string[]>((done) => {
+          const all = db.transaction('entries').objectStore('entries').getAllKeys();
+          all.onsuccess = () => done(all.result.map(String));
+        })
+      : [];
+    db.close();
+    return [...Object.keys(localStorage), ...secure].filter((k) => k.includes(userId));
+  }, id);
 
 test.describe('account', () => {
   test('a newcomer signs up, answers the six questions and lands home; signs out and back in with the profile kept', async ({
@@ -80,8 +97,11 @@ test.describe('account', () => {
     const online = await standin.onboardedUser({ email: unique('out') });
     await signIn(page, online);
     await home.openProfile();
+    // What the areas keep under the user's id on this phone, such as the settled question on the AI.
+    await expect.poll(() => keysNaming(page, online.user.id)).toContain(`vuks.ai.asked.${online.user.id}`);
     await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
+    await expect.poll(() => keysNaming(page, online.user.id)).toEqual([]);
     await expect
       .poll(() => standin.count('POST', '/v1/auth/logout', online.user.email), { timeout: 5_000 })
       .toBe(1);

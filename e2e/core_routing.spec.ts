@@ -1,10 +1,9 @@
-import type { Page, Route } from '@playwright/test';
 import { AuthPage, OnboardingPage } from './pages/account_pages';
 import { DiaryPage } from './pages/food_pages';
 import { MoveTab } from './pages/move_pages';
 import { Dock, shownRoute } from './pages/shell_pages';
 import { shoot, signIn as signInSeeded, signInThroughBridge } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, type Route, test } from './support/fixtures';
 import { standin, type SeededUser } from './support/standin';
 
 /** Signs in the seeded user, with other tokens where a test wants them expired or unknown. */

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { shownRoute, StatusBanner } from './pages/shell_pages';
 import { shoot, signedInId, signInThroughBridge } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 /** Every value the secure store keeps in IndexedDB, as text. */

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { GalleryPage } from './pages/gallery_pages';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 
 const openSection = (page: Page, section: string) => new GalleryPage(page).openMeasured(section);
 

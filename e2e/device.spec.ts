@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
 import { InboxPage, NotificationSettingsPage, TestPushDevice } from './pages/device_pages';
 import { VoiceField } from './pages/gallery_pages';
 import { Dock } from './pages/shell_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 const shots = process.env.VUKS_SHOTS;

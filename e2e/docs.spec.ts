@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
 import { HomePage } from './pages/home_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin } from './support/standin';
 
 const text = (l: { textContent(): Promise<string | null> }) =>

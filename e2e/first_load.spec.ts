@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { shownRoute } from './pages/shell_pages';
 import { shoot, signInThroughBridge } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 /** Reads whose 404 is an answer the app expects ("nothing yet"), not a fault. */

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { IntakePage } from './pages/food_pages';
 import { go, shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 /** Puts a questionnaire draft where the app keeps it, as the preferences store writes it. */

@@ -1,7 +1,6 @@
-import type { Page, Route } from '@playwright/test';
 import { BarcodePage, DiaryPage } from './pages/food_pages';
 import { go, shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, type Route, test } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 /** Answers the questionnaire on the service, so the diary has a plan and meal slots. */

@@ -1,9 +1,8 @@
 // Nothing lost: the diary's writes under every fault the stand-in can make, offline saves, held
 // writes that survive closing the app, and a sign-out that leaves nothing of them behind.
-import type { Page } from '@playwright/test';
 import { DiaryPage, keptEntries, type ShownEntry } from './pages/food_pages';
 import { go, shoot } from './support/bridge';
-import { expect, test, type WeekUser } from './support/fixtures';
+import { expect, type Page, test, type WeekUser } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 interface ServiceEntry {
@@ -279,5 +278,48 @@ test.describe('the fault matrix', () => {
     await page.reload();
     await expect(diary.meals()).toBeVisible();
     await agree(diary, user);
+  });
+});
+
+test.describe('an entry deleted in another tab of the same user', () => {
+  test('says the entry is gone, offers no retry and leaves the diary on the service’s copy', async ({
+    browser,
+    page,
+    weekUser: user,
+  }) => {
+    const diary = new DiaryPage(page);
+    await diary.openAs(user);
+    await (await diary.pick('яблоко', /^Яблоко/, 'Обед')).click();
+    await expect.poll(async () => (await made(user, 'Яблоко')).length).toBe(1);
+    const sheet = await diary.openEntry('Обед', /^Яблоко/);
+    const [apple] = await made(user, 'Яблоко');
+    if (!apple) throw new Error('the week has no apple');
+
+    // The same user in a second tab deletes it.
+    const second = await browser.newContext();
+    const tab = await second.newPage();
+    const other = new DiaryPage(tab);
+    await other.openAs(user);
+    await (await other.openEntry('Обед', /^Яблоко/)).getByRole('button', { name: 'Удалить' }).click();
+    await expect(other.toast()).toContainText('Запись удалена');
+    await expect.poll(async () => (await made(user, 'Яблоко')).length).toBe(0);
+    await second.close();
+
+    // This tab still shows it, and its step meets the gone entry.
+    const sent = await puts(user, apple.id);
+    await sheet.getByRole('button', { name: 'Больше: Яблоко' }).click();
+    const bar = page.getByRole('status').filter({ hasText: 'Дневник:' });
+    await expect(bar).toContainText('Дневник: Эта запись уже удалена');
+    await expect(bar.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
+    // The sheet of an entry that left the diary is empty, and the diary is the service's again.
+    await expect(sheet).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(diary.section('Обед')).not.toContainText('Яблоко');
+    await shoot(page, 'diary-entry-gone');
+    await bar.getByRole('button', { name: 'Понятно' }).click();
+    await expect(bar).toBeHidden();
+    // One send, refused, and not sent again over the fresh copy.
+    expect(await puts(user, apple.id)).toBe(sent + 1);
+    expect(await made(user, 'Яблоко')).toHaveLength(0);
   });
 });

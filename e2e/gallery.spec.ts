@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { GalleryPage } from './pages/gallery_pages';
 import { shoot } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 
 // Other runs clean test-results/ when they start; VUKS_SHOTS_DIR keeps a run's pictures elsewhere.
 const shots = process.env.VUKS_SHOTS_DIR ?? 'test-results';

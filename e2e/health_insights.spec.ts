@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { HomePage } from './pages/home_pages';
 import { AdaptationsPage, AiKnowsPage, HealthSummaryPage, IntakePage } from './pages/health_insight_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin, standInUrl } from './support/standin';
 
 test.describe('the health intake', () => {
@@ -134,7 +133,7 @@ test.describe('the adaptations', () => {
     await expect(page.getByText(/ждут ответа$/)).toBeVisible();
     await shoot(page, 'health-adaptations');
     await journal.row('Меньше соли').getByRole('button', { name: 'Смотреть' }).click();
-    await expect(journal.card()).toContainText('до 5 г в день');
+    await expect(journal.card()).toContainText('до 4 г в день');
     await shoot(page, 'health-adaptation-card');
     await journal.card().getByRole('button', { name: 'Применить' }).click();
     await expect(journal.card().getByRole('status')).toContainText('Применено');
@@ -152,7 +151,8 @@ test.describe('the adaptations', () => {
     const food = (await (await page.request.get(`${standInUrl}/v1/me/food`, { headers: asUser })).json()) as {
       health_targets: Record<string, unknown>;
     };
-    expect(food.health_targets['salt_g']).toBe(6);
+    // The record's own figure, as it was before the change.
+    expect(food.health_targets['salt_g']).toBe(5);
   });
 });
 

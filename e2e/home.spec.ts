@@ -17,8 +17,8 @@ test.describe('the home day', () => {
     await shoot(page, 'home-fresh');
     for (let i = 0; i < 8; i++) await home.glass().click();
     await expect(home.waterRow()).toHaveText('8 из 8 стаканов');
-    // Without a sleep plan there is no wind-down task: water and the night to log.
-    await expect(page.getByTestId('tasks-count')).toHaveText('1 из 2');
+    // A new user keeps nothing of sleep or the mind: no wind-down, no «Итог дня», only the water.
+    await expect(page.getByTestId('tasks-count')).toHaveText('1 из 1');
     await expect
       .poll(
         async () =>

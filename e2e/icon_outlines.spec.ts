@@ -1,6 +1,6 @@
 import * as lucide from 'lucide-react';
-import { expect, test } from '@playwright/test';
 import { outlinePath, type OutlineNode } from '../src/design/outline_path';
+import { expect, test } from './support/fixtures';
 
 interface Outline {
   readonly name: string;

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { AssistantPage } from './pages/assistant_pages';
 import { KitchenPage } from './pages/kitchen_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { standin, type SeededUser } from './support/standin';
 
 /** Today at 13:10 in the browser's zone (Moscow, UTC+3), so the lunch slot is the one nearest. */

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { shoot } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { standin, standInUrl } from './support/standin';
 import { pullDown } from './support/touch';
 

@@ -6,10 +6,11 @@ import {
   section,
   spaced,
   StepsSheet,
+  weekDays,
 } from './pages/move_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { type SeededUser, standin } from './support/standin';
+import { type SeededUser, standin, standInUrl } from './support/standin';
 
 const unique = (what: string) => `move-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 
@@ -148,6 +149,153 @@ test.describe('the steps of a day', () => {
     expect(held).toEqual([expect.objectContaining({ steps: 60000, source: 'manual' })]);
     await expect(page.getByText('Шаги сегодня')).toBeVisible();
   });
+
+  test('a pasted text that is no count stays as typed, says why and is never saved', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const user = await movementUser('move-profile', 'steps-paste');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const sheet = await StepsSheet.open(page);
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await sheet.field().click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    for (const [pasted, why] of [
+      ['-500', 'Число не может быть отрицательным.'],
+      ['1e309', 'Запиши число цифрами, без степени «e».'],
+      ['<b>1</b>', 'Это не число — проверь, что введено.'],
+      ['12abc', 'Это не число — проверь, что введено.'],
+    ] as const) {
+      await paste(pasted);
+      await expect(sheet.field()).toHaveValue(pasted);
+      await expect(sheet.root.getByRole('alert')).toHaveText(spaced(why));
+      await expect(sheet.button('Сохранить')).toHaveAttribute('aria-disabled', 'true');
+    }
+    await shoot(page, 'move-steps-refused');
+    await paste('\u0661\u0662\u0660\u0660');
+    await expect(sheet.field()).toHaveValue('1\u202f200');
+    await expect(sheet.root.getByRole('alert')).toHaveCount(0);
+    await sheet.button('Сохранить').click();
+    await expect(sheet.root).toBeHidden();
+    const held = ((await standin.held(user.email)).records['move_steps'] ?? []) as Record<string, unknown>[];
+    expect(held).toEqual([expect.objectContaining({ steps: 1200, source: 'manual' })]);
+  });
+});
+
+test.describe('the steps tile', () => {
+  test('the strip of half-hours takes the width the ring leaves', async ({ page }) => {
+    const user = await movementUser('move-week', 'strip');
+    await signIn(page, user);
+    const tab = new MoveTab(page);
+    await tab.open();
+    await expect(tab.stepsStrip()).toBeVisible();
+    const tile = await tab.stepsTile().boundingBox();
+    const strip = await tab.stepsStrip().boundingBox();
+    const ring = await tab
+      .stepsTile()
+      .getByRole('img', { name: /% цели шагов$/, includeHidden: true })
+      .boundingBox();
+    if (!tile || !strip || !ring) throw new Error('the steps tile is not laid out');
+    // The strip runs from the tile's left edge to 12 before the ring, which closes the row.
+    expect(strip.x - tile.x).toBeLessThan(1);
+    expect(ring.x - (strip.x + strip.width)).toBeCloseTo(12, 0);
+    expect(tile.x + tile.width - (ring.x + ring.width)).toBeLessThan(1);
+    await shoot(page, 'move-steps-strip');
+  });
+});
+
+test.describe('the health rules of the day', () => {
+  test('a rule reads as a paragraph under its name, across the tile', async ({ page }) => {
+    const user = await movementUser('move-profile', 'rules');
+    const rules = await fetch(`${standInUrl}/v1/move/profile`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+      body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
+    });
+    expect(rules.ok).toBe(true);
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const notice = page.getByTestId('health-notice');
+    const rule = notice.getByRole('group', { name: /^Без тяжёлых подходов, и высокоинтенсивных занятий/ });
+    await expect(rule).toBeVisible();
+    const box = await rule.evaluate((group) => {
+      const [name, text] = [...(group.querySelector('p')?.children ?? [])].map((e) =>
+        e.getBoundingClientRect(),
+      );
+      const line = parseFloat(getComputedStyle(group.querySelector('p') as Element).lineHeight);
+      return {
+        group: group.getBoundingClientRect().toJSON(),
+        name: name?.toJSON(),
+        text: text?.toJSON(),
+        line,
+      };
+    });
+    // The words run under the name from the same edge, over the tile's width, in two lines at most.
+    expect(box.text.left - box.name.left).toBeLessThan(1);
+    expect(box.text.width).toBeGreaterThan(box.group.width * 0.8);
+    expect(box.text.height).toBeLessThan(box.line * 2.5);
+    await shoot(page, 'move-health-rules');
+  });
+});
+
+test.describe('the training section', () => {
+  test('the swap reads as a sentence and the week keeps its labels whole', async ({ page }) => {
+    const user = await standin.scenario<SeededUser>('move-gym', { email: unique('training') });
+    // A walk on every day of the week, on top of the program's days.
+    const walk = await fetch(`${standInUrl}/v1/move/schedule`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${user.token}`,
+        'idempotency-key': `walk-${user.email}`,
+      },
+      body: JSON.stringify({
+        kind: 'walk',
+        style: null,
+        title: 'Вечерняя прогулка',
+        weekdays: [0, 1, 2, 3, 4, 5, 6],
+        time_min: 1140,
+        duration_min: 40,
+        reminder: false,
+      }),
+    });
+    expect(walk.ok).toBe(true);
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    await section(page, 'Тренировки');
+    await expect(
+      page.getByRole('button', { name: 'Сделать тренировку B вместо тренировки A' }),
+    ).toBeVisible();
+    const days = weekDays(page);
+    await expect(days).toHaveCount(7);
+    const labels = await days.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const label = cell.lastElementChild as HTMLElement;
+        return {
+          text: label.textContent,
+          cut: label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+          inside: label.getBoundingClientRect().right <= cell.getBoundingClientRect().right + 0.5,
+        };
+      }),
+    );
+    // The program's days are «зал»; the others carry the walk, whole.
+    expect(labels.map((l) => l.text)).toEqual([
+      'зал',
+      'вечерняя прогулка',
+      'вечерняя прогулка',
+      'зал',
+      'вечерняя прогулка',
+      'вечерняя прогулка',
+      'вечерняя прогулка',
+    ]);
+    expect(labels.filter((l) => l.cut || !l.inside)).toEqual([]);
+    await shoot(page, 'move-training-week');
+  });
 });
 
 test.describe('the movement questionnaire', () => {
@@ -234,6 +382,7 @@ test.describe('the movement pages', () => {
     await page.getByRole('button', { name: /^Если что-то не так/ }).click();
     await expect(page).toHaveURL(/\/move\/safety$/);
     await expect(page.getByRole('button', { name: 'Позвонить 112' })).toBeVisible();
+    await expect(page.getByText(spaced('Болит дольше двух недель — тоже к врачу.'))).toHaveCount(1);
     await shoot(page, 'move-safety');
   });
 

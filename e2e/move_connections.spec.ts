@@ -1,11 +1,45 @@
-import { MoveTab } from './pages/move_pages';
+import { MoveTab, StepsSheet } from './pages/move_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin } from './support/standin';
 
 const unique = (what: string) => `move-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 
 const HOUR = 3_600_000;
+
+/**
+ * The phone's store with steps walked at 10:00 and 14:00 of a day `daysBack` before today, by the
+ * phone's own clock: both hours count as active, and the import sends them as a list.
+ */
+async function daytimeSteps(page: Page, daysBack: number): Promise<void> {
+  await page.addInitScript((back) => {
+    const at = (hour: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - back);
+      d.setHours(hour, 0, 0, 0);
+      return d;
+    };
+    const walk = (id: string, hour: number, value: number) => ({
+      id,
+      type: 'STEPS',
+      value,
+      start: at(hour).toISOString(),
+      end: new Date(at(hour).getTime() + 600_000).toISOString(),
+    });
+    (window as unknown as { __vuksTestHealth: unknown }).__vuksTestHealth = {
+      records: [walk('s10', 10, 400), walk('s14', 14, 1200)],
+    };
+  }, daysBack);
+}
+
+/** From the tab's steps tile, links the store and comes back to the tab once the year is in. */
+async function linkFromTab(page: Page): Promise<void> {
+  const screen = await new MoveTab(page).openConnections();
+  await screen.button('Подключить Health Connect').click();
+  await expect(screen.message()).toContainText('Подключено.');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('main', { name: 'Движение' })).toBeVisible();
+}
 
 test.describe('the link with the phone health store', () => {
   test('connects from the movement tab, loads the year window by window and says what came', async ({
@@ -85,5 +119,32 @@ test.describe('the link with the phone health store', () => {
     await expect(screen.status('Данные с часов приходят только в приложении на телефоне.')).toBeVisible();
     await expect(screen.button(/Health Connect|Проверить связь/)).toHaveCount(0);
     await shoot(page, 'move-connections-browser');
+  });
+
+  test('a day walked in daytime hours loads on the tab once the store is linked', async ({ page }) => {
+    const seeded = await standin.scenario<SeededUser>('move-profile', { email: unique('hours') });
+    await daytimeSteps(page, 0);
+    await signIn(page, seeded);
+    await new MoveTab(page).open();
+    await linkFromTab(page);
+    const tab = page.getByRole('main', { name: 'Движение' });
+    await expect(tab.getByRole('group', { name: /^Шаги: 1600 из 8000,/ })).toBeVisible();
+    await expect(tab.getByText('Не загрузилось')).toHaveCount(0);
+    const held = (await standin.held(seeded.email)).records['move_steps'] ?? [];
+    expect(held).toEqual([
+      expect.objectContaining({ steps: 1600, active_hours: [10, 14], source: 'health' }),
+    ]);
+  });
+
+  test("the steps sheet shows yesterday's steps from the phone as the phone's", async ({ page }) => {
+    const seeded = await standin.scenario<SeededUser>('move-profile', { email: unique('sheet') });
+    await daytimeSteps(page, 1);
+    await signIn(page, seeded);
+    await new MoveTab(page).open();
+    await linkFromTab(page);
+    const sheet = await StepsSheet.open(page);
+    await sheet.button('Вчера').click();
+    await expect(sheet.line('1 600 шагов с телефона')).toBeVisible();
+    await expect(sheet.field()).toHaveCount(0);
   });
 });

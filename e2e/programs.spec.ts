@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { MoveTab, section } from './pages/move_pages';
 import { AiChat, DayEditor, NewProgramForm, newProgram, ProgramPage, spaced } from './pages/program_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin, standInUrl } from './support/standin';
 
 const unique = (what: string) =>

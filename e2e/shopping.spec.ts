@@ -2,7 +2,7 @@ import { KitchenPage } from './pages/kitchen_pages';
 import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { standInUrl, type SeededUser } from './support/standin';
+import { standin, standInUrl, type SeededUser } from './support/standin';
 
 /** Answers the questionnaire on the service, so the plan page has a plan with its limits. */
 async function givePlan(user: SeededUser): Promise<void> {
@@ -49,6 +49,68 @@ test.describe('the shopping list', () => {
     await page.getByRole('radio', { name: 'Запасы · 1' }).click();
     await expect(page.getByTestId('pantry-group-fridge')).toContainText('Молоко');
     await shoot(page, 'shopping-pantry');
+  });
+});
+
+test.describe('the shopping list the phone could not load', () => {
+  test('shows the failure with the held tick kept, never an empty list, and sends the tick once', async ({
+    page,
+    context,
+    user,
+  }) => {
+    const { email } = user;
+    await signIn(page, user);
+    const list = new ShoppingPage(page);
+    await list.fromHome();
+    await list.add('Молоко');
+    await expect(list.toast('Добавлено: 1 продукт')).toBeVisible();
+
+    // The service cannot be reached (a dropped connection reaches the page through the app's proxy
+    // as a 502): the tick is held, and the list is opened again meanwhile.
+    const unreachable = /\/v1\/shopping/;
+    await context.route(unreachable, (route) => route.abort('internetdisconnected'));
+    await list.tick('Молоко');
+    await expect(page.getByRole('status').filter({ hasText: 'Покупки: Нет связи' })).toBeVisible();
+    await page.reload();
+    const failed = page.getByTestId('load-error');
+    await expect(failed).toContainText(/Нет\sсвязи\sс\sсервером/);
+    await expect(failed).toContainText(/Изменения\sсохранены\sна\sтелефоне/);
+    await expect(page.getByRole('radio', { name: 'Список', exact: true })).toBeVisible();
+    await expect(page.getByText(/Список пуст/)).toBeHidden();
+    await expect(page.getByRole('radio', { name: /· 0/ })).toHaveCount(0);
+    await shoot(page, 'shopping-load-failed');
+
+    await context.unroute(unreachable);
+    await standin.clearRequests(email);
+    await failed.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByText('Куплено · 1')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Список · 0' })).toBeVisible();
+    await expect.poll(() => standin.count('POST', '/v1/shopping/items/:id/toggle', email)).toBe(1);
+  });
+});
+
+test.describe('a shopping line the service refuses', () => {
+  test('says what is wrong with it, keeps the text and offers no retry', async ({ page, user }) => {
+    const { email } = user;
+    await signIn(page, user);
+    const list = new ShoppingPage(page);
+    await list.fromHome();
+    await standin.clearRequests(email);
+
+    const line = 'молоко '.repeat(1500).slice(0, 10_000);
+    await list.add(line);
+    const bar = page.getByRole('status').filter({ hasText: 'Покупки:' });
+    await expect(bar).toContainText(/Строка\sслишком\sдлинная/);
+    await expect(bar.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
+    await expect(page.getByLabel('Что купить')).toHaveValue(line);
+    await shoot(page, 'shopping-line-refused');
+
+    await bar.getByRole('button', { name: 'Понятно' }).click();
+    await expect(bar).toBeHidden();
+    await expect(page.getByLabel('Что купить')).toHaveValue(line);
+    // Refused once, and not asked again.
+    expect(await standin.count('POST', '/v1/shopping/items/parse', email)).toBe(1);
+    expect(await standin.count('POST', '/v1/shopping/items', email)).toBe(0);
   });
 });
 

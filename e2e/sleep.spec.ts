@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
 import { keptEntries } from './pages/food_pages';
 import { dayText } from './pages/mind_pages';
 import { nightAxis, SleepTab, sleepUser, spaced } from './pages/sleep_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 test.describe('the morning sheet', () => {

@@ -1,12 +1,11 @@
 // A program workout from the training tab: the readiness check, sets and rests, the swap of an
 // exercise in the program too, and the finish online, held on the phone offline, and summed up later.
-import type { Page } from '@playwright/test';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin, standInUrl } from './support/standin';
-import { MoveTab } from './pages/move_pages';
+import { MoveTab, openLogSheet } from './pages/move_pages';
 import { Picker } from './pages/program_pages';
-import { Readiness, spaced, type Workout } from './pages/workout_pages';
+import { Readiness, spaced, Workout } from './pages/workout_pages';
 
 const unique = (what: string) =>
   `gym-${what}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
@@ -156,6 +155,32 @@ test.describe('a program workout', () => {
     await expect(overview).toBeVisible();
     await expect(overview.getByTestId('overview-row').last()).toContainText('Французский жим гантели');
     await expect(overview.getByTestId('overview-row').first()).toContainText('Жим гантелей лёжа');
+  });
+
+  test("a free workout's own «Добавить упражнение» puts the catalogue's pick in the workout", async ({
+    page,
+  }) => {
+    const user = await gymUser('free-pick');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const log = await openLogSheet(page);
+    await log.root.getByRole('button', { name: 'Свободная тренировка' }).click();
+    const workout = new Workout(page);
+    await workout.shown();
+    const empty = page.getByTestId('move-workout-empty');
+    await empty.getByRole('button', { name: 'Добавить упражнение' }).click();
+    const picker = new Picker(page);
+    await picker.shown();
+    await picker.search('Жим гантелей лёжа');
+    await picker.pick('Жим гантелей лёжа');
+    await workout.shown();
+    await expect(workout.exerciseName()).toHaveText('Жим гантелей лёжа');
+    await expect(empty).toHaveCount(0);
+    // The session kept on the phone holds it too.
+    const held = await page.evaluate(() =>
+      localStorage.getItem(Object.keys(localStorage).find((k) => k.startsWith('vuks.move.workout.')) ?? ''),
+    );
+    expect(held).toContain('Жим гантелей лёжа');
   });
 
   test('the sheets of the workout and the progress of an exercise', async ({ page }) => {

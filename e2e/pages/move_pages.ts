@@ -17,6 +17,16 @@ export class MoveTab {
     await expect(this.page.getByRole('main', { name: 'Движение' })).toBeVisible();
   }
 
+  /** The day's steps from the phone: the tile and its strip of half-hours. */
+  stepsTile(): Locator {
+    return this.page.getByRole('main', { name: 'Движение' }).getByRole('group', { name: /^Шаги: / });
+  }
+
+  stepsStrip(): Locator {
+    // The tile is read as one node: its parts are hidden from screen readers, not from sight.
+    return this.stepsTile().getByRole('img', { name: 'Шаги по получасам с 06:00', includeHidden: true });
+  }
+
   /** The connections, from the day's steps tile ("Подключения") of a day without steps. */
   async openConnections(): Promise<MoveConnections> {
     await this.page
@@ -61,6 +71,11 @@ export { spaced };
 /** The section of the tab. */
 export async function section(page: Page, name: 'Сегодня' | 'Динамика' | 'Тренировки'): Promise<void> {
   await page.getByRole('radiogroup', { name: 'Раздел движения' }).getByRole('radio', { name }).click();
+}
+
+/** The seven days of "Моя неделя" in the training section, each read as one node. */
+export function weekDays(page: Page): Locator {
+  return page.getByRole('main', { name: 'Движение' }).getByRole('img', { name: /^(пн|вт|ср|чт|пт|сб|вс): / });
 }
 
 /** "+" of the movement tab: the log sheet for the day shown. */

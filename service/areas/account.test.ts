@@ -243,6 +243,16 @@ describe('sign-out', () => {
 });
 
 describe('the user and the profile', () => {
+  it('of the nameless-user scenario holds an empty name, the one the home greets as «чемпион»', async () => {
+    const service = await standIn();
+    const { token } = (await service.call('POST', '/_standin/scenarios/nameless-user', { body: {} }))
+      .body as {
+      token: string;
+    };
+    const me = await service.call('GET', '/v1/me', { token });
+    expect(me.body).toMatchObject({ onboarded: true, profile: { name: '', sex: 'female', height_cm: 166 } });
+  });
+
   it('sets the profile and marks onboarding done', async () => {
     const service = await standIn();
     const signedUp = await register(service);

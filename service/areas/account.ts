@@ -265,6 +265,16 @@ export function register(api: AreaApi): void {
   api.scenario('fresh', () => ({}));
   api.scenario('signed-up-user', async (ctx) => seedUser(ctx.state, ctx.params, false));
   api.scenario('onboarded-user', async (ctx) => seedUser(ctx.state, ctx.params, true));
+  // An onboarded user whose profile holds an empty name, as one made before the name was asked: the
+  // home greets them as «чемпион». Params of `onboarded-user`.
+  api.scenario('nameless-user', async (ctx) => {
+    const seeded = await seedUser(ctx.state, ctx.params, true);
+    const id = String(seeded.user.id);
+    const user = ctx.state.data.users.get(id);
+    if (!user?.profile) return seeded;
+    ctx.state.data.users.set(id, { ...user, profile: { ...user.profile, name: '' } });
+    return { ...seeded, user: userJson(ctx.state.data.users.get(id) ?? user) };
+  });
 }
 
 export const defaultProfile: JsonObject = {

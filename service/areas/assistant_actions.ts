@@ -3,6 +3,7 @@
 import { fail } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { RequestContext } from '../routing';
+import { amountText } from '../russian';
 import { newId } from '../tokens';
 import {
   editedRecipe,
@@ -161,7 +162,7 @@ function portionOfDish(dish: JsonObject): JsonObject {
     name: String(dish.title),
     grams: Number(dish.portion_grams),
     nutrients: scaleNutrients(dish.per_portion, 1),
-    amount: `1 ${String(dish.unit ?? 'порция')}`,
+    amount: amountText(1, String(dish.unit ?? 'порция')),
     photo_url: null,
     estimated: false,
     food_id: null,

@@ -2,6 +2,7 @@
 // reply with a draft, a question or crisis help.
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { RequestContext } from '../routing';
+import { amountText } from '../russian';
 import { requireConsent } from './consents';
 import { documentsFromMedia } from './health_docs';
 import { newId } from '../tokens';
@@ -224,7 +225,7 @@ function leftoversReply(ctx: RequestContext): Reply {
   if (left.length === 0) return { lead: 'Готовых блюд не осталось.' };
   return {
     lead: 'Есть готовое:',
-    paragraphs: left.map((d) => `${String(d.title)}: ${String(d.portions_left)} порц.`),
+    paragraphs: left.map((d) => `${String(d.title)}: ${amountText(Number(d.portions_left), 'порция')}`),
     replies: left.flatMap((d) => [
       chip(`Порция: ${String(d.title)}`, 'dish_portion', { dish_id: String(d.id) }),
       chip(`Фото: ${String(d.title)}`, 'dish_photo', { dish_id: String(d.id) }),

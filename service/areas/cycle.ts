@@ -2,6 +2,7 @@
 // periods, the periods over their revisions, and the deletion of every cycle datum.
 import { created, fail, noContent } from '../envelope';
 import { isObject, type JsonObject } from '../json';
+import { DAYS, plural } from '../russian';
 import type { AreaApi, RequestContext } from '../routing';
 import { addDays, daysFrom, todayKey } from './food_common';
 import { mindDays, mindSettings, settingsId } from './mind';
@@ -20,6 +21,11 @@ function female(ctx: RequestContext): void {
   if (!isFemale(ctx)) throw cycleUnavailable();
 }
 
+/** «Задержка 7 дней» */
+export function delayTitle(days: number): string {
+  return `Задержка ${days} ${plural(days, DAYS)}`;
+}
+
 function signalsOf(current: JsonObject | null, stats: JsonObject): JsonObject[] {
   const out: JsonObject[] = [];
   const delay = current ? Number(current.delay_days) : 0;
@@ -28,7 +34,7 @@ function signalsOf(current: JsonObject | null, stats: JsonObject): JsonObject[] 
       kind: 'delay',
       level: delay >= 14 ? 'urgent' : 'attention',
       section: 'cycle',
-      title: `Задержка ${delay} дн.`,
+      title: delayTitle(delay),
       text: 'Месячные не начались в ожидаемое окно. Если есть вероятность беременности — сделай тест; если задержки повторяются — обсуди с гинекологом.',
       action: { kind: 'doctor' },
     });

@@ -6,6 +6,7 @@ import { isObject, type JsonObject } from '../json';
 import { page } from '../paging';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
+import { amountText } from '../russian';
 import { newId } from '../tokens';
 import { diaryEntries, readPortion } from './diary';
 import { foodOf } from './food_base';
@@ -114,7 +115,7 @@ export function register(api: AreaApi): void {
           name: String(dish.title),
           grams,
           nutrients: scaleNutrients(isObject(dish.per_portion) ? dish.per_portion : undefined, share),
-          amount: `${String(share).replace('.', ',')} ${String(dish.unit ?? 'порция')}`,
+          amount: amountText(share, String(dish.unit ?? 'порция')),
           photo_url: null,
           estimated: false,
           food_id: null,

@@ -202,10 +202,13 @@ describe('recipes', () => {
         .public_status,
     ).toBe('need_photo');
 
-    const review = await call('PUT', '/v1/recipes/cat-greek-salad/review', {
-      rating: 4,
-      photo_media_ids: [],
-    });
+    // A review stands only on a saved recipe: unsaved, the recipe is not found for it.
+    const body = { rating: 4, photo_media_ids: [] };
+    const refused = await call('PUT', '/v1/recipes/cat-greek-salad/review', body);
+    expect([refused.status, errorOf(refused).code]).toEqual([404, 'not_found']);
+    expect(items((await call('GET', '/v1/recipes/cat-greek-salad/reviews?limit=50')).body)).toEqual([]);
+    await call('PUT', '/v1/recipes/cat-greek-salad/saved');
+    const review = await call('PUT', '/v1/recipes/cat-greek-salad/review', body);
     expect(review.body).toMatchObject({ rating: 4, mine: true, recipe_id: 'cat-greek-salad' });
     const reviews = (await call('GET', '/v1/recipes/cat-greek-salad/reviews?limit=50')).body;
     expect([reviews.rating, (reviews.mine as JsonObject).rating, items(reviews).length]).toEqual([
@@ -256,7 +259,7 @@ describe('shopping', () => {
     const parsed = (await call('POST', '/v1/shopping/items/parse', { text: '2 л кефира, яблоки 6 шт, хлеб' }))
       .body;
     expect(items(parsed)).toEqual([
-      { name: 'Кефира', food_id: 'kefir', qty: 2, unit: 'л', aisle: 'dairy' },
+      { name: 'Кефир', food_id: 'kefir', qty: 2, unit: 'л', aisle: 'dairy' },
       { name: 'Яблоки', food_id: 'apple', qty: 6, unit: 'шт', aisle: 'produce' },
       { name: 'Хлеб', food_id: 'ryebread', qty: null, unit: null, aisle: 'bakery' },
     ]);
@@ -266,7 +269,7 @@ describe('shopping', () => {
       { items: items(parsed), text: '...' },
       { 'idempotency-key': 'a1' },
     );
-    expect(added.body).toMatchObject({ added: 3, hint: 'Уже есть дома: кефира' });
+    expect(added.body).toMatchObject({ added: 3, hint: 'Уже есть дома: кефир' });
     const list = items((await call('GET', '/v1/shopping')).body);
     const apples = list.find((l) => l.food_id === 'apple')!;
     expect(

@@ -1,6 +1,6 @@
 // What an adaptation changes in its section's own record: the food record's health targets, the
-// movement profile's rules or the sleep plan's signals. Applying writes the change's values; reverting
-// puts back what the change says was there before, and takes out only what was not there.
+// movement profile's rules or the sleep plan's signals. Applying writes the change's values and keeps
+// the record's own figures as its "before"; reverting puts those back, and takes out what was not there.
 import { fail, ServiceError } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { RequestContext } from '../routing';
@@ -28,6 +28,40 @@ function changed(map: JsonValue | undefined, a: JsonObject, on: boolean): JsonOb
     else delete out[k];
   }
   return out;
+}
+
+/** The map of the section's record that a change writes into; none without the record. */
+function sectionMap(ctx: RequestContext, section: JsonValue | undefined): JsonObject | undefined {
+  if (section === 'food') {
+    const record = ctx.own(foodProfiles).find('me');
+    return record ? (isObject(record.health_targets) ? record.health_targets : {}) : undefined;
+  }
+  if (section === 'move') {
+    const profile = ctx.own(moveProfiles).find(PROFILE_ID);
+    if (!profile) return undefined;
+    const health = isObject(profile.health) ? profile.health : {};
+    return isObject(health.rules) ? health.rules : {};
+  }
+  return undefined;
+}
+
+/**
+ * The change with its "before" as the section's record holds it now (null for a key it has not), so a
+ * waiting proposal shows the figures it would replace and a revert restores exactly those.
+ */
+export function withRecordBefore(ctx: RequestContext, a: JsonObject): JsonObject {
+  const change = a.change;
+  const map = sectionMap(ctx, a.section);
+  if (!isObject(change) || !map) return a;
+  const held = (key: string): JsonValue => map[key] ?? null;
+  if (isObject(change.after))
+    return {
+      ...a,
+      change: { ...change, before: Object.fromEntries(Object.keys(change.after).map((k) => [k, held(k)])) },
+    };
+  const target = typeof change.target === 'string' ? change.target : '';
+  if (target === '') return a;
+  return { ...a, change: { ...change, before: held(target.split('.').pop() ?? target) } };
 }
 
 const APNEA = {

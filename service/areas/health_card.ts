@@ -389,7 +389,17 @@ export function register(api: AreaApi): void {
       source: 'self',
       created_at: at,
     });
-    ctx.own(medications, userId).create({ name: 'Бисопролол', dose_label: '5 мг', active: true, times: [] });
+    ctx.own(medications, userId).create({
+      name: 'Бисопролол',
+      dose_value: 5,
+      dose_unit: 'мг',
+      dose_label: '5 мг',
+      prn: false,
+      times: [480],
+      start: addDays(today, -90),
+      end: null,
+      active: true,
+    });
     ctx.own(cardConflicts, userId).put('food:allergy_peanut', {
       topic: 'Аллергия на орехи',
       sides: [

@@ -9,12 +9,13 @@ import type { AreaApi, RequestContext, ScenarioContext } from '../routing';
 import { healthCollections } from './account_deletion';
 import { requireConsent } from './consents';
 import { todayKey } from './food_common';
-import { dangerSignals, metricSpecs, possible } from './health_catalog';
+import { dangerSignals, possible } from './health_catalog';
+import { DOCUMENTS, scripted } from './health_doc_scripts';
 import { liveObservations, observations } from './health';
 import { media } from './media';
 
 export const documents = defineCollection({
-  name: 'health_documents',
+  name: DOCUMENTS,
   changeType: 'health_document',
   idPrefix: 'doc',
   sortKey: (d) => [String(d.created_at ?? ''), String(d.id)],
@@ -36,230 +37,6 @@ const list = (v: JsonValue | undefined): JsonObject[] => (Array.isArray(v) ? v.f
 const num = (v: JsonValue | undefined): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? v : null;
 
-// ---- What recognition finds ----------------------------------------------------------------
-
-interface Row {
-  readonly ref: string;
-  readonly name: string;
-  readonly metric: string | null;
-  readonly value: number | null;
-  readonly unit: string | null;
-  readonly low?: number;
-  readonly high?: number;
-  readonly extra?: JsonObject;
-}
-
-function rowJson(r: Row, i: number, page = 1): JsonObject {
-  const status =
-    r.value === null || (r.low === undefined && r.high === undefined)
-      ? 'none'
-      : (r.low !== undefined && r.value < r.low) || (r.high !== undefined && r.value > r.high)
-        ? 'caution'
-        : 'ok';
-  return {
-    ref: r.ref,
-    name_printed: r.name,
-    metric: r.metric,
-    name: r.metric === null ? null : (metricSpecs.get(r.metric)?.name ?? r.name),
-    value: r.value,
-    value_text: r.value === null ? null : String(r.value).replace('.', ','),
-    unit: r.unit,
-    ref_low: r.low ?? null,
-    ref_high: r.high ?? null,
-    ref_text: null,
-    flag: status === 'caution' ? (r.high !== undefined && (r.value ?? 0) > r.high ? 'high' : 'low') : null,
-    status,
-    check: null,
-    quote: `${r.name} ${r.value === null ? '' : String(r.value).replace('.', ',')} ${r.unit ?? ''}`.trim(),
-    page,
-    bbox: [0.08, 0.3 + i * 0.07, 0.92, 0.35 + i * 0.07],
-    candidates: [],
-    dup: false,
-    include: true,
-    unit_ok: true,
-    units: [],
-    ...(r.extra ?? {}),
-  };
-}
-
-const glucose: Row = {
-  ref: 'r1',
-  name: 'Глюкоза',
-  metric: 'glucose',
-  value: 5.4,
-  unit: 'ммоль/л',
-  low: 3.9,
-  high: 6.1,
-};
-const hgb: Row = {
-  ref: 'r2',
-  name: 'Гемоглобин',
-  metric: 'hgb',
-  value: 128,
-  unit: 'г/л',
-  low: 120,
-  high: 140,
-};
-
-/** The 5th of March of this year, or of the last one while it has not come yet. */
-function marchFifth(ctx: { today: string }): string {
-  const year = Number(ctx.today.slice(0, 4));
-  const day = `${year}-03-05`;
-  return day <= ctx.today ? day : `${year - 1}-03-05`;
-}
-
-interface Reading {
-  readonly status: string;
-  readonly data: JsonObject;
-}
-
-type Script = (at: { today: string; userId: string; state: RequestContext['state'] }) => Reading;
-
-const labDate = (at: { today: string }) => ({
-  day: marchFifth(at),
-  minute: 540,
-  kind: 'collected',
-  confidence: 'high',
-  label: 'Дата взятия',
-  quote: '05.03',
-  page: 1,
-  alternatives: [],
-  ambiguous: [],
-  warnings: [],
-});
-
-const lab = (rows: JsonObject[], date: JsonObject | null = null, more: JsonObject = {}): JsonObject => ({
-  kind: 'lab',
-  title: 'Общий анализ крови',
-  provider: 'Лаборатория «Гемотест»',
-  order_no: '4417-22',
-  date,
-  dates: [],
-  patient: { name: 'Анна Смирнова', match: 'ok' },
-  rows,
-  ...more,
-});
-
-const SCRIPTS: Readonly<Record<string, Script>> = {
-  lab: (at) => ({ status: 'review', data: lab([rowJson(glucose, 0), rowJson(hgb, 1)], labDate(at)) }),
-  no_date: () => ({ status: 'waiting_date', data: lab([rowJson(glucose, 0), rowJson(hgb, 1)], null) }),
-  unit: (at) => ({
-    status: 'review',
-    data: lab(
-      [
-        rowJson(
-          {
-            ...glucose,
-            value: 95,
-            unit: 'мг/дл',
-            low: 70,
-            high: 110,
-            extra: {
-              unit_ok: false,
-              units: [
-                { unit: 'ммоль/л', factor: 1 },
-                { unit: 'мг/дл', factor: 0.0555 },
-              ],
-            },
-          },
-          0,
-        ),
-        rowJson(hgb, 1),
-      ],
-      labDate(at),
-    ),
-  }),
-  impossible: (at) => ({
-    status: 'review',
-    data: lab(
-      [rowJson({ ...glucose, value: 60, low: undefined, high: undefined }, 0), rowJson(hgb, 1)],
-      labDate(at),
-    ),
-  }),
-  unknown: (at) => ({
-    status: 'review',
-    data: lab(
-      [
-        rowJson(glucose, 0),
-        rowJson(
-          {
-            ref: 'r3',
-            name: 'Феритин',
-            metric: null,
-            value: 35,
-            unit: 'нг/мл',
-            low: 15,
-            high: 150,
-            extra: {
-              check: 'unknown',
-              candidates: [
-                { metric: 'ferritin', name: 'Ферритин', sure: true, unit_ok: true, units: [] },
-                { metric: 'iron', name: 'Железо', sure: false, unit_ok: false, units: [] },
-              ],
-            },
-          },
-          1,
-        ),
-      ],
-      labDate(at),
-    ),
-  }),
-  patient: (at) => ({
-    status: 'review',
-    data: lab([rowJson(glucose, 0)], labDate(at), {
-      patient: {
-        name: 'Пётр Иванов',
-        birth_date: '1961-04-02',
-        match: 'mismatch',
-        reason: 'Другое ФИО на бланке.',
-      },
-    }),
-  }),
-  duplicate: (at) => {
-    const earlier = [...at.state.data.recordTable(at.userId, documents.name).values()].find(
-      (r) => r.data.status === 'saved',
-    );
-    return {
-      status: 'review',
-      data: lab([rowJson(glucose, 0), rowJson(hgb, 1)], labDate(at), {
-        duplicate_of: earlier ? { document_id: earlier.id, reason: 'order_no' } : null,
-      }),
-    };
-  },
-  columns: (at) => {
-    const first = `${marchFifth(at).slice(0, 4)}-01-10`;
-    const second = marchFifth(at);
-    const rows = [
-      rowJson({ ...glucose, ref: 'c1', value: 5.1, extra: { column_day: first } }, 0),
-      rowJson({ ...glucose, ref: 'c2', extra: { column_day: second } }, 1),
-      rowJson({ ...hgb, ref: 'c3', value: 131, extra: { column_day: first } }, 2),
-      rowJson({ ...hgb, ref: 'c4', extra: { column_day: second } }, 3),
-    ];
-    return { status: 'review', data: lab(rows, null) };
-  },
-  study: (at) => ({
-    status: 'review',
-    data: {
-      kind: 'study',
-      title: 'УЗИ брюшной полости',
-      provider: 'Клиника «Здоровье»',
-      date: { ...labDate(at), kind: 'performed' },
-      patient: { name: 'Анна Смирнова', match: 'ok' },
-      rows: [],
-      conclusion: 'Эхопризнаки без патологии.',
-      findings: [{ organ: 'Печень', text: 'Не увеличена, контуры ровные.', status: 'ok' }],
-      diagnoses: [{ text: 'Здорова', icd10: 'Z00.0' }],
-      recommendations: [{ text: 'Повторить через год', due: null }],
-    },
-  }),
-};
-
-function scripted(name: string, at: Parameters<Script>[0]): Reading {
-  if (name.startsWith('failed:'))
-    return { status: 'failed', data: { kind: 'lab', error: name.slice(7), rows: [] } };
-  return (SCRIPTS[name] ?? SCRIPTS.lab!)(at);
-}
-
 function nextScript(ctx: RequestContext): string {
   const own = ctx.own(docScripts);
   const queue = own.find('queue');
@@ -273,6 +50,52 @@ function nextScript(ctx: RequestContext): string {
 
 const origin = (ctx: RequestContext) => `http://${String(ctx.headers.host ?? '127.0.0.1')}`;
 
+/** The number as the form would print it: a decimal comma, no trailing zeros. */
+const printed = (v: number) => String(v).replace('.', ',');
+
+/**
+ * The rows of a saved document as its values stand now: a value edited after saving is the row's value,
+ * with its unit and norm. A row whose value was deleted keeps what the form said.
+ */
+function rowsNow(ctx: RequestContext, doc: JsonObject): JsonObject[] {
+  const rows = list(doc.rows);
+  if (doc.status !== 'saved') return rows;
+  const stored = new Map(docObservations(ctx, String(doc.id)).map((o) => [String(o.id), o]));
+  return rows.map((r) => {
+    const o = typeof r.observation_id === 'string' ? stored.get(r.observation_id) : undefined;
+    if (!o || o.deleted === true) return r;
+    const value = num(o.value);
+    const [low, high] = [num(o.ref_low), num(o.ref_high)];
+    const same = value === num(r.value) && (o.unit ?? null) === (r.unit ?? null);
+    const flag =
+      value === null
+        ? null
+        : high !== null && value > high
+          ? 'high'
+          : low !== null && value < low
+            ? 'low'
+            : null;
+    return {
+      ...r,
+      value,
+      value_text:
+        typeof o.value_text === 'string'
+          ? o.value_text
+          : same
+            ? (r.value_text ?? null)
+            : value === null
+              ? null
+              : printed(value),
+      unit: o.unit ?? null,
+      ref_low: low,
+      ref_high: high,
+      ref_text: o.ref_text ?? null,
+      flag: same && low === num(r.ref_low) && high === num(r.ref_high) ? (r.flag ?? null) : flag,
+      status: o.status ?? r.status ?? 'none',
+    };
+  });
+}
+
 /** The document as the phone reads it; the script's bookkeeping stays inside. */
 function docJson(ctx: RequestContext, doc: JsonObject): JsonObject {
   const { script: _s, reads: _r, media_ids: _m, deleted: _d, saved_rows: _sr, ...rest } = doc;
@@ -280,6 +103,7 @@ function docJson(ctx: RequestContext, doc: JsonObject): JsonObject {
   const pages = doc.file_deleted === true ? [] : list(doc.pages);
   return {
     ...rest,
+    rows: rowsNow(ctx, doc),
     pages: pages.map((p) => ({
       ...p,
       url: `${origin(ctx)}/v1/health/documents/${encodeURIComponent(id)}/pages/${String(p.n)}`,

@@ -84,7 +84,7 @@ export function systemsOf(ctx: RequestContext): JsonObject[] {
             },
           ]
         : [],
-      actions: [{ section: 'food', text: 'Соль — до 5 г в день', adaptation_id: 'ad-salt' }],
+      actions: [{ section: 'food', text: 'Соль — до 4 г в день', adaptation_id: 'ad-salt' }],
       tests: [{ title: 'Липидный профиль', due: addDays(todayKey(ctx), 30) }],
     },
     {
@@ -139,7 +139,8 @@ const seedAdaptations = (ctx: RequestContext): JsonObject[] => {
       status: 'proposed',
       title: 'Меньше соли',
       why: 'давление дома выше 135/85',
-      change: { target: 'food.salt_g', before: 6, after: 5 },
+      // "before" is the food record's own figure, read when the change is listed and kept when applied.
+      change: { target: 'food.salt_g', before: null, after: 4 },
       reason: { facts: [{ id: 'bp', text: 'давление дома выше 135/85' }] },
       created_at: iso(0),
       applied_at: null,

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json';
 import { errorOf, standIn } from '../testing';
 
-async function signedIn() {
+async function signedIn(scenario = 'health-user', params: JsonObject = {}) {
   const service = await standIn();
   const seeded = (
-    await service.call('POST', '/_standin/scenarios/health-user', { body: { timezone: 'UTC' } })
+    await service.call('POST', `/_standin/scenarios/${scenario}`, { body: { timezone: 'UTC', ...params } })
   ).body as { token: string };
   const call = (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
     service.call(method, path, { token: seeded.token, body, headers });
@@ -34,6 +34,45 @@ describe('adaptations', () => {
     const answer = await call('POST', `/v1/health/adaptations/${id}/apply`, {});
     expect([answer.status, errorOf(answer).code]).toEqual([status, code]);
     expect((await change(id))?.status).toBe('proposed');
+  });
+
+  it("propose a change over the record's own figure, and a revert puts exactly that back", async () => {
+    const { call, change } = await signedIn();
+    await call('PUT', '/v1/me/food', { answers: { goal: 'keep' } });
+    const salt = async () => ((await call('GET', '/v1/me/food')).body.health_targets as JsonObject).salt_g;
+    expect(await salt()).toBe(5);
+    expect((await change('ad-salt'))?.change).toEqual({ target: 'food.salt_g', before: 5, after: 4 });
+    await call('POST', '/v1/health/adaptations/ad-salt/apply', {});
+    expect(await salt()).toBe(4);
+    expect((await change('ad-salt'))?.change).toMatchObject({ before: 5, after: 4 });
+    await call('POST', '/v1/health/adaptations/ad-salt/revert', {});
+    expect(await salt()).toBe(5);
+  });
+});
+
+describe('FINDRISC', () => {
+  const findrisc = async (call: Awaited<ReturnType<typeof signedIn>>['call']) =>
+    ((await call('GET', '/v1/health/scores')).body.items as JsonObject[]).find((s) => s.key === 'findrisc');
+  const input = (score: JsonObject | undefined, key: string) =>
+    (score?.inputs as JsonObject[]).find((i) => i.key === key);
+
+  it.each([
+    ['the profile', 'health-user', {}, { value: 22.5, points: 0, source: 'профиль' }],
+    ['the last weigh-in', 'health-week', {}, { value: 25.4, points: 1, source: 'показатели' }],
+    ['a heavier profile', 'health-user', { profile: { weight_kg: 86 } }, { value: 31.2, points: 3 }],
+  ])('takes the body-mass index from %s', async (_name, scenario, params, bmi) => {
+    const { call } = await signedIn(scenario, params);
+    expect(input(await findrisc(call), 'bmi')).toMatchObject(bmi);
+  });
+
+  it.each([
+    ['none', 'нет', 0],
+    ['distant', 'дальние родственники', 3],
+    ['close', 'родители, братья, сёстры, дети', 5],
+  ])('names the family answer %s in words and keeps the key as the answer', async (key, words, points) => {
+    const { call } = await signedIn();
+    await call('PUT', '/v1/health/scores/findrisc', { answers: { family: key } });
+    expect(input(await findrisc(call), 'family')).toMatchObject({ value: words, answer: key, points });
   });
 });
 

@@ -6,9 +6,10 @@ import { created, fail, ServiceError, type Reply } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
 import { requireConsent } from './consents';
-import { adaptationEffect } from './health_adaptation_effects';
+import { adaptationEffect, withRecordBefore } from './health_adaptation_effects';
 import { todayKey } from './food_common';
-import { healthProfiles } from './health';
+import { healthProfiles, liveObservations } from './health';
+import { weights } from './weights';
 import {
   accessOf,
   adaptationsOf,
@@ -90,6 +91,41 @@ function ageOf(ctx: RequestContext): number {
   return Number.isFinite(year) && year > 1900 ? new Date(ctx.state.now()).getUTCFullYear() - year : 45;
 }
 
+/** The newest of the day's records by day key; the later one of a tie. */
+function newest<T extends { day: string }>(records: readonly T[]): T | undefined {
+  return [...records].sort((a, b) => a.day.localeCompare(b.day)).at(-1);
+}
+
+/**
+ * The body-mass index from the newest height and weight the user measured, else from the profile;
+ * none without either. The source names where the weight came from.
+ */
+function bmiOf(ctx: RequestContext): { value: number | null; source: string } {
+  const profile = (ctx.user.profile ?? {}) as JsonObject;
+  const measured = (metric: string) =>
+    liveObservations(ctx, metric)
+      .filter((o) => typeof o.value === 'number')
+      .map((o) => ({ day: String(o.day), value: Number(o.value) }));
+  const weighIns = ctx
+    .own(weights)
+    .all()
+    .filter((w) => typeof w.kg === 'number')
+    .map((w) => ({ day: String(w.day), value: Number(w.kg) }));
+  const height = newest(measured('height'))?.value ?? profile.height_cm;
+  const weight = newest([...measured('weight'), ...weighIns]);
+  const kg = weight?.value ?? profile.weight_kg;
+  const source = weight ? 'показатели' : 'профиль';
+  if (typeof height !== 'number' || typeof kg !== 'number' || height <= 0) return { value: null, source };
+  return { value: Math.round((kg / (height / 100) ** 2) * 10) / 10, source };
+}
+
+/** The family answers as the score names them to the person. */
+const familyWords: Readonly<Record<string, string>> = {
+  none: 'нет',
+  distant: 'дальние родственники',
+  close: 'родители, братья, сёстры, дети',
+};
+
 function findrisc(ctx: RequestContext): JsonObject {
   const given = findriscAnswers(ctx);
   const answer = (key: string, fallback: JsonValue): JsonValue => given[key] ?? fallback;
@@ -100,9 +136,11 @@ function findrisc(ctx: RequestContext): JsonObject {
   const glucose = answer('high_glucose', false);
   const family = answer('family', 'none');
   const agePoints = age < 45 ? 0 : age < 55 ? 2 : age < 65 ? 3 : 4;
+  const bmi = bmiOf(ctx);
+  const bmiPoints = bmi.value === null ? 0 : bmi.value > 30 ? 3 : bmi.value >= 25 ? 1 : 0;
   const inputs: JsonObject[] = [
     { name: 'Возраст', key: 'age', value: age, points: agePoints, source: 'профиль' },
-    { name: 'ИМТ', key: 'bmi', value: 24.2, points: 0, source: 'профиль' },
+    { name: 'ИМТ', key: 'bmi', value: bmi.value, points: bmiPoints, source: bmi.source },
     {
       name: 'Движение 30 минут в день',
       key: 'active',
@@ -138,7 +176,7 @@ function findrisc(ctx: RequestContext): JsonObject {
     {
       name: 'Диабет у родных',
       key: 'family',
-      value: family,
+      value: familyWords[String(family)] ?? null,
       answer: family,
       points: family === 'close' ? 5 : family === 'distant' ? 3 : 0,
       source: 'медкарта',
@@ -147,7 +185,8 @@ function findrisc(ctx: RequestContext): JsonObject {
   const total = inputs.reduce((n, i) => n + Number(i.points), 0);
   const category =
     total < 7 ? 'low' : total < 12 ? 'slightly' : total < 15 ? 'moderate' : total < 21 ? 'high' : 'very_high';
-  return { key: 'findrisc', value: total, category, inputs, missing: [], applicable: true };
+  const missing = bmi.value === null ? ['рост и вес'] : [];
+  return { key: 'findrisc', value: total, category, inputs, missing, applicable: true };
 }
 
 function scoresOf(ctx: RequestContext): JsonObject[] {
@@ -237,10 +276,17 @@ function act(ctx: RequestContext, action: string): JsonObject {
   const status = String(a.status);
   const now = ctx.state.clock.iso();
   switch (action) {
-    case 'apply':
+    case 'apply': {
       if (status !== 'proposed' && status !== 'later') throw fail.invalid('Only a waiting change is applied');
-      adaptationEffect(ctx, a, true);
-      return own.patch(String(a.id), { status: 'applied', applied_at: now, can_revert: a.kind !== 'safety' });
+      const kept = withRecordBefore(ctx, a);
+      adaptationEffect(ctx, kept, true);
+      return own.patch(String(a.id), {
+        status: 'applied',
+        applied_at: now,
+        can_revert: a.kind !== 'safety',
+        change: kept.change ?? null,
+      });
+    }
     case 'decline':
       if (status !== 'proposed' && status !== 'later')
         throw fail.invalid('Only a waiting change is declined');
@@ -396,7 +442,10 @@ export function register(api: AreaApi): void {
 
   route(api, 'get', '/v1/health/adaptations', (ctx) => {
     const section = ctx.query.get('section');
-    return { items: adaptationsOf(ctx).filter((a) => !section || a.section === section) };
+    const items = adaptationsOf(ctx)
+      .filter((a) => !section || a.section === section)
+      .map((a) => (a.status === 'proposed' || a.status === 'later' ? withRecordBefore(ctx, a) : a));
+    return { items };
   });
   for (const action of ['apply', 'decline', 'revert'])
     route(api, 'post', `/v1/health/adaptations/:id/${action}`, (ctx) => act(ctx, action));

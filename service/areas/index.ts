@@ -7,6 +7,7 @@ export { register as healthSummary } from './health_summary';
 export { register as healthCard } from './health_card';
 export { register as healthInsights } from './health_insights';
 export { register as healthDocs } from './health_docs';
+export { register as healthDocsSeed } from './health_docs_seed';
 export { register as accountExport } from './account_export';
 export { register as accountDeletion } from './account_deletion';
 export { register as sync } from './sync';

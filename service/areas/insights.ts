@@ -3,6 +3,7 @@
 import { fail } from '../envelope';
 import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
+import { DAYS, plural } from '../russian';
 import type { AreaApi, RequestContext } from '../routing';
 import { diaryEntries } from './diary';
 import { addDays, todayKey } from './food_common';
@@ -38,13 +39,27 @@ function recordedDays(ctx: RequestContext, to: string): number {
   return days.size;
 }
 
+/** «Из 21 записанной ночи лучшие шли…»; without a count, «Из нескольких записанных ночей…». */
+export function nightsText(nights: number): string {
+  const counted =
+    nights > 0
+      ? `${nights} ${plural(nights, ['записанной ночи', 'записанных ночей', 'записанных ночей'])}`
+      : 'нескольких записанных ночей';
+  return `Из ${counted} лучшие шли после отбоя до 23:30.`;
+}
+
+/** The started experiment's note: «Эксперимент на 7 дней начнётся завтра…». */
+export function experimentText(days: number): string {
+  return `Эксперимент на ${days} ${plural(days, DAYS)} начнётся завтра. В следующее воскресенье сравню, как спалось.`;
+}
+
 function weeklyText(nights: number): JsonObject {
   return {
     title: 'Итог недели',
     observations: [
       {
         title: 'Вечера решают утро',
-        body: `Из ${nights || 'нескольких'} записанных ночей лучшие шли после отбоя до 23:30.`,
+        body: nightsText(nights),
       },
       { title: 'Вода держится', body: 'В пять дней из семи ты выпивал{|а} шесть стаканов и больше.' },
       { title: 'Отметки днём', body: 'Настроение ровнее в дни с прогулкой.' },
@@ -108,7 +123,7 @@ export function register(api: AreaApi): void {
       experiment: { key, days, start },
       text: {
         ...text,
-        body: `Эксперимент на ${days} дней начнётся завтра. В следующее воскресенье сравню, как спалось.`,
+        body: experimentText(days),
       },
     });
   });

@@ -90,6 +90,8 @@ async function kitchen(ctx: ScenarioContext): Promise<JsonValue> {
     'cat-greek-salad',
     'cat-kefir-smoothie',
     'cat-syrniki',
+    // Reviewed below: a review stands only on a saved recipe.
+    'cat-shakshuka',
   ])
     saved.put(id, { saved: true });
 
@@ -133,6 +135,7 @@ async function kitchen(ctx: ScenarioContext): Promise<JsonValue> {
     const other = (await ctx.run('onboarded-user', { profile: { name } })) as JsonObject & {
       user: JsonObject;
     };
+    ctx.own(savedRecipes, String(other.user.id)).put('cat-shakshuka', { saved: true });
     ctx.own(recipeReviews, String(other.user.id)).put('cat-shakshuka', {
       recipe_id: 'cat-shakshuka',
       rating,

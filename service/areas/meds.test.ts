@@ -179,3 +179,20 @@ describe('the day page under the switch', () => {
     expect((await page()).changes).toEqual([]);
   });
 });
+
+describe('the medications a scenario seeds', () => {
+  // The app's reader requires "start": a medication without one makes the whole page fail to load.
+  it.each([
+    ['health-card', {}],
+    ['today-day', {}],
+    ['mind-user', { meds: true }],
+    ['meds-fatigue', {}],
+  ])('of %s each carry their start day', async (scenario, params) => {
+    const service = await standIn();
+    const { token } = (await service.call('POST', `/_standin/scenarios/${scenario}`, { body: params }))
+      .body as { token: string };
+    const items = (await service.call('GET', '/v1/meds', { token })).body.items as JsonObject[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const med of items) expect(med.start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});

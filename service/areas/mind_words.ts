@@ -21,7 +21,7 @@ export const helpLines: readonly JsonObject[] = [
 export function urgentSafety(): JsonObject {
   return {
     level: 'danger',
-    title: 'Ты не {один|одна} на {один|одна} с этим',
+    title: 'Ты не {один|одна} с этим',
     text: 'То, что ты {написал|написала}, звучит очень тяжело. Помощь рядом — прямо сейчас.',
     lines: [...helpLines],
     actions: [],
@@ -94,7 +94,8 @@ export function draftOf(text: string): { draft: JsonObject; reply: string } {
 /** The one short question about a day that the stand-in prepares. */
 export function questionOf(text: string): string {
   const tags = suggestedTags(text);
-  if (tags.includes('conflict')) return 'Что ты хотел бы сказать в том разговоре, если бы начать заново?';
+  if (tags.includes('conflict'))
+    return 'Что ты {хотел|хотела} бы сказать в том разговоре, если бы начать заново?';
   if (tags.includes('work')) return 'Что в работе сегодня забрало больше всего сил?';
   return 'Что из сегодняшнего дня хочется запомнить?';
 }

@@ -98,6 +98,44 @@ describe('activities and steps', () => {
     expect(await changeTypes(s, token)).toEqual(['activity', 'activity', 'activity']);
   });
 
+  // The load is the minutes times the effort the person gave: the RPE, else the feel grade's (2, 4, 7, 9).
+  it.each([
+    ["neither feel nor RPE: the kind's usual effort", { duration_min: 40 }, 360],
+    ['«тяжело»', { duration_min: 40, feel: 2 }, 280],
+    ['«легко»', { duration_min: 40, feel: 0 }, 80],
+    ['an RPE typed over the feel', { duration_min: 40, feel: 0, rpe: 8 }, 320],
+    ['one minute «тяжело»', { duration_min: 1, feel: 2 }, 7],
+  ])('counts the load from %s', async (_name, changes, load) => {
+    const { call } = await signedIn();
+    const made = await call('POST', '/v1/move/activities', activity);
+    const id = String(made.body.id);
+    // As the activity screen answers the feel question: the grade in, any typed RPE out.
+    const rated = await call('PATCH', `/v1/move/activities/${id}`, { rpe: null, ...changes }, ifMatch(1));
+    expect(rated.body.load).toBe(load);
+  });
+
+  it('counts the brisk walking of its days into the week, as the explanation lists it', async () => {
+    const { call } = await signedIn('move-profile');
+    await call('POST', '/v1/move/activities', activity);
+    const brisk = (day: string, minutes: number) => ({ day, steps: 6000, buckets: [], brisk_min: minutes });
+    const steps = [brisk('2026-03-01', 40), brisk('2026-03-02', 12), brisk('2026-03-03', 9)];
+    await call('POST', '/v1/move/import', { platform: 'android', steps, workouts: [], hr_rest: [] });
+    const week = (await call('GET', '/v1/move/today?day=2026-03-04')).body.week as JsonObject;
+    // The run's 60 and the 21 brisk minutes of Monday and Tuesday; Sunday belongs to the week before.
+    expect(week).toMatchObject({
+      from: '2026-03-02',
+      active_min: 81,
+      left_text: 'До нормы недели — 69 активных минут.',
+    });
+  });
+
+  it("records an activity done from the schedule as the schedule's", async () => {
+    const { call } = await signedIn();
+    const item = await call('POST', '/v1/move/schedule', { kind: 'walk', title: 'Прогулка', weekdays: [0] });
+    const done = await call('POST', `/v1/move/schedule/${String(item.body.id)}/done`, { day: '2026-03-02' });
+    expect(done.body).toMatchObject({ source: 'schedule', schedule_id: item.body.id, label: 'Прогулка' });
+  });
+
   it('puts the steps of a day with If-Match 0 when the day has none, then by revision', async () => {
     const { call } = await signedIn();
     const made = await call(
@@ -201,7 +239,7 @@ describe('programs', () => {
     const saved = await call('PUT', `/v1/move/programs/${id}/days/${String(day.id)}`, body, ifMatch(1));
     expect(saved.body).toMatchObject({ name: 'A+', rev: 2 });
     const versions = items((await call('GET', `/v1/move/programs/${id}/versions`)).body);
-    expect(versions.map((v) => v.version)).toEqual([1, 2, 3]);
+    expect(versions.map((v) => v.version)).toEqual([3, 2, 1]);
     const back = await call('POST', `/v1/move/programs/${id}/rollback`, { version: 1 });
     expect(back.body).toMatchObject({ name: 'Моя', version: 4 });
   });

@@ -481,7 +481,7 @@ export function register(api: AreaApi): void {
         label: item.title ?? null,
         start_min: num(item.time_min, 18 * 60),
         duration_min: num(item.duration_min, 30),
-        source: 'manual',
+        source: 'schedule',
         schedule_id: String(item.id),
       }),
     );

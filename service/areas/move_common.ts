@@ -3,6 +3,7 @@
 // the week and day arithmetic.
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
+import { plural } from '../russian';
 import type { RequestContext } from '../routing';
 import { addDays, daysFrom, todayKey } from './food_common';
 
@@ -84,8 +85,20 @@ export function kindFigures(kind: string): KindFigures {
 }
 
 const feelIntensity: readonly Intensity[] = ['light', 'moderate', 'vigorous', 'vigorous'];
+/** The effort of each feel grade on the 0–10 scale: «легко», «умеренно», «тяжело», «на пределе». */
+const feelEffort = [2, 4, 7, 9] as const;
 
-/** How an activity counts: its intensity, the minutes by class, the norm parts and a load. */
+/** The effort of the activity: its RPE, else its feel grade's; none when neither is known. */
+function effortOf(data: JsonObject): number | undefined {
+  if (typeof data.rpe === 'number') return data.rpe;
+  if (typeof data.feel !== 'number') return undefined;
+  return feelEffort[Math.min(3, Math.max(0, Math.round(data.feel)))];
+}
+
+/**
+ * How an activity counts: its intensity, the minutes by class, the norm parts and a load: minutes times
+ * the effort the person gave, or times the kind's usual effort (MET) when they gave none.
+ */
 export function counted(data: JsonObject): JsonObject {
   const figures = kindFigures(String(data.kind));
   const minutes = typeof data.duration_min === 'number' ? data.duration_min : 0;
@@ -101,7 +114,7 @@ export function counted(data: JsonObject): JsonObject {
     vigorous_min: vigorous,
     active_min: moderate + 2 * vigorous,
     parts: [...figures.parts],
-    load: Math.round(minutes * figures.met),
+    load: Math.round(minutes * (effortOf(data) ?? figures.met)),
     label: typeof data.label === 'string' && data.label !== '' ? data.label : figures.label,
   };
 }
@@ -197,7 +210,6 @@ export function weekOf(ctx: RequestContext, day: string): JsonObject {
   const to = addDays(from, 6);
   const list = activitiesIn(ctx, from, to);
   const t = targetsOf(ctx);
-  const active = list.reduce((s, a) => s + num(a.active_min), 0);
   const strengthDays = new Set(list.filter((a) => texts(a.parts).includes('strength')).map((a) => a.day))
     .size;
   const flex = list.filter((a) => texts(a.parts).includes('flex')).length;
@@ -206,6 +218,9 @@ export function weekOf(ctx: RequestContext, day: string): JsonObject {
     .own(moveSteps)
     .all()
     .filter((s) => String(s.day) >= from && String(s.day) <= to);
+  // Brisk walking outside workouts counts as moderate minutes, as the explanation of the week lists it.
+  const brisk = steps.reduce((s, d) => s + Math.min(1440, Math.max(0, num(d.brisk_min))), 0);
+  const active = list.reduce((s, a) => s + num(a.active_min), 0) + brisk;
   const stepsAvg =
     steps.length > 0 ? Math.round(steps.reduce((s, d) => s + num(d.steps), 0) / steps.length) : null;
   const left = Math.max(0, t.active - active);
@@ -229,6 +244,13 @@ export function weekOf(ctx: RequestContext, day: string): JsonObject {
       flex: flex >= t.flex,
       ...(t.balance > 0 ? { balance: balance >= t.balance } : {}),
     },
-    left_text: left > 0 ? `До нормы недели — ${left} активных минут.` : 'Норма недели выполнена.',
+    left_text: leftText(left),
   };
+}
+
+/** «До нормы недели — 21 активная минута.», or that the norm is met. */
+export function leftText(left: number): string {
+  if (left <= 0) return 'Норма недели выполнена.';
+  const minutes = plural(left, ['активная минута', 'активные минуты', 'активных минут']);
+  return `До нормы недели — ${left} ${minutes}.`;
 }

@@ -3,6 +3,7 @@
 // Neither stores anything: the app saves what the user accepts.
 import type { Fields } from '../body';
 import { clone, type JsonObject } from '../json';
+import { DAYS, plural } from '../russian';
 import { catalogue, equipmentFor, type CatalogueExercise } from './move_catalogue';
 import { num, texts } from './move_common';
 import { estimate, objects, warningsOf, type Lookup } from './move_program_facts';
@@ -156,7 +157,7 @@ export function composeProgram(f: Fields, joints: readonly string[]): Composed {
   });
   const draft: JsonObject = {
     id: '',
-    name: `${{ muscle: 'Мышцы', strength: 'Сила', health: 'Здоровье', lose: 'Форма', endurance: 'Выносливость' }[goal] ?? 'Программа'}, ${count} ${count < 5 ? 'дня' : 'дней'}`,
+    name: programName(goal, count),
     goal,
     mode: 'rotation',
     weekdays: weekdayPlans[count] ?? [0, 2, 4],
@@ -173,7 +174,7 @@ export function composeProgram(f: Fields, joints: readonly string[]): Composed {
   const checks = [
     {
       ok: longest <= minutes + 5,
-      text: `Каждая тренировка — около ${minutes} минут, самая длинная ≈ ${longest} мин.`,
+      text: lengthText(minutes, longest),
     },
     { ok: true, text: 'Каждая группа мышц работает хотя бы раз в неделю.' },
     ...(kneeCare ? [{ ok: true, text: 'Выпады убраны: колено просит бережности.' }] : []),
@@ -190,6 +191,24 @@ export function composeProgram(f: Fields, joints: readonly string[]): Composed {
     ...(priorities.length > 0 ? ['Приоритетным мышцам — по три лишних подхода.'] : []),
   ];
   return { draft, checks, why, reply: 'Составила программу — посмотри и сохрани или попроси изменить.' };
+}
+
+const goalWords: Readonly<Record<string, string>> = {
+  muscle: 'Мышцы',
+  strength: 'Сила',
+  health: 'Здоровье',
+  lose: 'Форма',
+  endurance: 'Выносливость',
+};
+
+/** «Сила, 3 дня»: the composed program's name. */
+export function programName(goal: string, days: number): string {
+  return `${goalWords[goal] ?? 'Программа'}, ${days} ${plural(days, DAYS)}`;
+}
+
+/** «Каждая тренировка — около 45 минут, самая длинная ≈ 52 мин.» */
+export function lengthText(minutes: number, longest: number): string {
+  return `Каждая тренировка — около ${minutes} ${plural(minutes, ['минуты', 'минут', 'минут'])}, самая длинная ≈ ${longest} мин.`;
 }
 
 const weekdayWords: readonly [RegExp, number, string][] = [

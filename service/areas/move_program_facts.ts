@@ -2,6 +2,7 @@
 // their zone, and the warnings with the corrected program that mends each.
 import { clone, isObject, type JsonObject } from '../json';
 import { catalogue, muscleNames } from './move_catalogue';
+import { counted, type Forms } from '../russian';
 import { num, texts } from './move_common';
 
 export type Lookup = (exerciseId: string) => JsonObject | undefined;
@@ -80,6 +81,14 @@ export interface Warning {
   readonly fix: JsonObject;
 }
 
+const SETS: Forms = ['подход', 'подхода', 'подходов'];
+
+/** «Грудь: 4,5 подхода в неделю — мало для роста.» */
+export function volumeText(label: string, sets: number, zone: 'high' | 'low'): string {
+  const verdict = zone === 'high' ? 'больше, чем даёт пользу' : 'мало для роста';
+  return `${label}: ${counted(sets, SETS)} в неделю — ${verdict}.`;
+}
+
 /** The service's warnings about a program, at most one per muscle and one per long day. */
 export function warningsOf(program: JsonObject, lookup: Lookup): Warning[] {
   const out: Warning[] = [];
@@ -89,14 +98,14 @@ export function warningsOf(program: JsonObject, lookup: Lookup): Warning[] {
     if (v.zone === 'high')
       out.push({
         kind: 'high_volume',
-        text: `${label}: ${String(v.sets).replace('.', ',')} подходов в неделю — больше, чем даёт пользу.`,
+        text: volumeText(label, num(v.sets), 'high'),
         fixText: 'Снять по подходу: объём вернётся в норму',
         fix: shifted(program, muscle, -1, lookup),
       });
     else if (v.zone === 'low' && majors.includes(muscle) && num(v.sets) > 0)
       out.push({
         kind: 'low_volume',
-        text: `${label}: ${String(v.sets).replace('.', ',')} подходов в неделю — мало для роста.`,
+        text: volumeText(label, num(v.sets), 'low'),
         fixText: 'Добавить по подходу: до нормы',
         fix: shifted(program, muscle, 1, lookup),
       });

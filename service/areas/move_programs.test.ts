@@ -18,7 +18,7 @@ const days = (program: JsonObject) => program.days as JsonObject[];
 const names = (day: JsonObject | undefined) => (day?.items as JsonObject[]).map((i) => i.exercise_id);
 
 describe('program writes', () => {
-  it('check and raise the revision on activation and rollback, and keep each version with its reason', async () => {
+  it('check and raise the revision on activation and rollback, and keep each earlier version with the change made over it', async () => {
     const call = await signedIn();
     const made = (await call('POST', '/v1/move/programs', { name: 'Моя', days: [{ name: 'A', items: [] }] }))
       .body;
@@ -43,11 +43,40 @@ describe('program writes', () => {
     // A rollback brings the old content back, not the old activation.
     expect(back).toMatchObject({ name: 'Моя', active: true, version: 4, rev: 4 });
     const versions = list((await call('GET', `/v1/move/programs/${id}/versions`)).body);
+    // Newest first: going back to version 3 undoes the rollback; the current one has nothing over it.
     expect(versions.map((v) => [v.version, v.reason])).toEqual([
-      [1, 'create'],
-      [2, 'activate'],
-      [3, 'ai_edit'],
-      [4, 'rollback'],
+      [4, null],
+      [3, 'rollback'],
+      [2, 'ai_edit'],
+      [1, 'activate'],
+    ]);
+  });
+
+  it('name the spoken edit on the version it replaced, after a hand edit', async () => {
+    const call = await signedIn();
+    const made = (await call('POST', '/v1/move/programs', { name: 'Моя', days: [{ name: 'A', items: [] }] }))
+      .body;
+    const id = String(made.id);
+    const day = String(days(made)[0]?.id);
+    const byHand = await call(
+      'PUT',
+      `/v1/move/programs/${id}/days/${day}`,
+      { name: 'A', weekday: null, items: [{ key: 'k1', exercise_id: 'ex_bench', sets: 3, reps: [8, 12] }] },
+      { 'if-match': '1' },
+    );
+    expect(byHand.status).toBe(200);
+    const spoken = await call(
+      'PUT',
+      `/v1/move/programs/${id}`,
+      { name: 'Моя', days: [{ name: 'A', items: [] }], reason: 'ai_edit' },
+      { 'if-match': '2' },
+    );
+    expect(spoken.body).toMatchObject({ version: 3 });
+    const versions = list((await call('GET', `/v1/move/programs/${id}/versions`)).body);
+    expect(versions.map((v) => [v.version, v.reason, typeof v.created_at])).toEqual([
+      [3, null, 'string'],
+      [2, 'ai_edit', 'string'],
+      [1, 'manual', 'string'],
     ]);
   });
 

@@ -4,6 +4,7 @@
 import { fail } from '../envelope';
 import { isObject, type JsonObject } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
+import { numberText } from '../russian';
 import {
   activitiesIn,
   addDays,
@@ -60,7 +61,7 @@ export function recordsOf(ctx: RequestContext, from = '0000-01-01'): JsonObject[
     name: id,
     kind: 'e1rm',
     value: r.value,
-    text: `${r.weight} кг × ${r.reps}`,
+    text: `${numberText(r.weight, 2)} кг × ${r.reps}`,
     day: r.day,
     weight: r.weight,
     reps: r.reps,

@@ -296,7 +296,8 @@ export const templates: readonly JsonObject[] = specs.map((s) => ({
   name: s.name,
   level: s.level,
   place: s.place,
-  days_label: `${s.weekdays.length} ${s.weekdays.length < 5 ? 'дня' : 'дней'} в неделю`,
+  // The app adds the word for the number itself: the label is the count, such as «3» or «3–4».
+  days_label: String(s.weekdays.length),
   minutes: s.minutes,
   note: s.note,
   mode: 'rotation',

@@ -423,17 +423,19 @@ export function register(api: AreaApi): void {
   api.get('/v1/move/programs/:id', (ctx) =>
     programJson(ctx.own(movePrograms).get(ctx.params.id ?? ''), lookupOf(ctx)),
   );
+  // Every version, newest first, made at `created_at`, with the reason of the change made over it: going
+  // back to a version undoes that change ("ai_edit", "rollback" or a hand edit). The current one has none.
   api.get('/v1/move/programs/:id/versions', (ctx) => {
     const p = ctx.own(movePrograms).get(ctx.params.id ?? '');
-    const versions = (Array.isArray(p.versions) ? p.versions : []).filter(isObject);
-    return {
-      items: versions.map((v) => ({
-        version: v.version ?? 0,
-        reason: v.reason ?? 'manual',
-        created_at: v.created_at ?? null,
-      })),
-      next_cursor: null,
-    };
+    const versions = (Array.isArray(p.versions) ? p.versions : [])
+      .filter(isObject)
+      .sort((a, b) => num(a.version) - num(b.version));
+    const items = versions.map((v, i) => ({
+      version: v.version ?? 0,
+      reason: versions[i + 1]?.reason ?? null,
+      created_at: v.created_at ?? null,
+    }));
+    return { items: items.reverse(), next_cursor: null };
   });
   api.post('/v1/move/programs', (ctx) =>
     created(programJson(newProgram(ctx, readProgram(ctx.fields())), lookupOf(ctx))),

@@ -5,6 +5,7 @@ import type { Fields } from '../body';
 import { fail } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
+import { numberText, plural } from '../russian';
 import type { AreaApi, RequestContext } from '../routing';
 import { addDays } from './food_common';
 import { muscleNames } from './move_catalogue';
@@ -211,7 +212,7 @@ function progressOf(ctx: RequestContext, id: string, days: number): JsonObject {
           reps: null,
           time_s: null,
           kind: 'keep',
-          text: `В следующий раз: ${String(last.weight).replace('.', ',')} кг, добери до ${String(reps[reps.length - 1] ?? 12)} повторов.`,
+          text: nextStepText(num(last.weight), num(reps[reps.length - 1], 12)),
         }
       : null,
     plateau: { since: null },
@@ -534,4 +535,9 @@ export function register(api: AreaApi): void {
     });
     return { ...seeded, program_id: String(program.id) };
   });
+}
+
+/** «В следующий раз: 62,5 кг, добери до 12 повторов.» */
+export function nextStepText(weight: number, reps: number): string {
+  return `В следующий раз: ${numberText(weight, 2)} кг, добери до ${reps} ${plural(reps, ['повтора', 'повторов', 'повторов'])}.`;
 }

@@ -69,6 +69,16 @@ type Kind = { key: string; on: boolean; paused?: boolean; time_min?: number; per
 
 const groupsOf = (s: JsonObject) => (s.groups ?? []) as Group[];
 
+/**
+ * The kinds the service stopped sending because the user ignored them, as the day's fatigue cards ask
+ * about them; read without storing the default settings of a user who never opened them.
+ */
+export function pausedKinds(state: StandInState, userId: string): string[] {
+  const stored = new OwnedCollection(state, userId, notificationSettings).find(ID);
+  if (!stored) return [];
+  return groupsOf(stored).flatMap((g) => (g.kinds ?? []).filter((k) => k.paused === true).map((k) => k.key));
+}
+
 function findKind(s: JsonObject, key: string): Kind {
   for (const g of groupsOf(s)) for (const k of g.kinds ?? []) if (k.key === key) return k;
   throw fail.invalid(`No notification kind "${key}"`, 'kinds');
@@ -241,7 +251,8 @@ export function register(api: AreaApi): void {
     return { ok: true };
   });
 
-  // Settings in a chosen shape; params: {"user_id", "paused"?: kind key, "reduced"?: true, "move"?: true}.
+  // Settings in a chosen shape; params: {"user_id", "paused"?: kind key, "reduced"?: true, "move"?: true,
+  // "meds"?: true}. A paused kind is asked about by the day's fatigue card.
   api.scenario('notification-settings', (ctx) => {
     const userId = ctx.params.text('user_id');
     const s = clone(settingsOf(ctx.state, userId));
@@ -251,6 +262,10 @@ export function register(api: AreaApi): void {
       const move = groupsOf(s).find((g) => g.key === 'move');
       if (move)
         Object.assign(move, { available: true, kinds: [{ key: 'move_schedule', on: true, count: 4 }] });
+    }
+    if (ctx.params.optionalBool('meds') === true) {
+      const meds = groupsOf(s).find((g) => g.key === 'meds');
+      if (meds) Object.assign(meds, { available: true, count: 1 });
     }
     if (ctx.params.optionalBool('reduced') === true) {
       delete s.quiet;

@@ -102,7 +102,7 @@ const who5: Form = {
   kind: 'who5',
   title: 'WHO-5',
   intro: 'Пять вопросов о самочувствии за две недели. Чем больше баллов, тем лучше.',
-  period: 'Как ты себя чувствовал(а) последние две недели?',
+  period: 'Как ты себя {чувствовал|чувствовала} последние две недели?',
   questions: [
     'Мне было весело, настроение было хорошим',
     'Я чувствовал(а) себя спокойно и расслабленно',
@@ -218,7 +218,7 @@ function formJson(form: Form): JsonObject {
   };
 }
 
-function crisisSafety(): JsonObject {
+export function crisisSafety(): JsonObject {
   return {
     level: 'risk',
     title: 'Ты не {один|одна}',

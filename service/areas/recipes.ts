@@ -242,9 +242,11 @@ export function register(api: AreaApi): void {
     return { ...answer, rating: ratingOf(ctx, id), photos, mine };
   });
 
+  // A review is left on a saved recipe only; any other is not found, as the app tells the person.
   api.put('/v1/recipes/:id/review', (ctx) => {
     const id = ctx.params.id ?? '';
-    if (!recipeFor(ctx, id)) throw fail.notFound();
+    if (!recipeFor(ctx, id) || !ctx.own(savedRecipes).find(id))
+      throw fail.notFound('Отзыв можно оставить только на сохранённый рецепт');
     const fields = ctx.fields();
     const mediaIds = fields.has('photo_media_ids') ? fields.array('photo_media_ids', { max: 10 }) : [];
     const ids = mediaIds.filter((m): m is string => typeof m === 'string');

@@ -21,17 +21,37 @@ const amount = String.raw`(\d+(?:[.,]\d+)?)\s*(кг|гр|г|мл|л|штук[и]
 const leading = new RegExp(`^${amount}\\s+(.+)$`, 'iu');
 const trailing = new RegExp(`^(.+?)\\s+${amount}$`, 'iu');
 
+const stemOf = (word: string) => (word.length > 4 ? word.slice(0, word.length - 2) : word);
+
+const namesOf = (food: JsonObject): string[] =>
+  [food.name, ...(Array.isArray(food.aliases) ? food.aliases : [])].filter(
+    (n): n is string => typeof n === 'string',
+  );
+
 /** The food of the base whose name or alias starts the same way as the text's first word. */
 function foodFor(name: string): JsonObject | undefined {
-  const word = searchForm(name).split(/\s+/)[0] ?? '';
-  const stem = word.length > 4 ? word.slice(0, word.length - 2) : word;
+  const stem = stemOf(searchForm(name).split(/\s+/)[0] ?? '');
   if (stem === '') return undefined;
-  return baseFoods.find((food) =>
-    [food.name, ...(Array.isArray(food.aliases) ? food.aliases : [])]
-      .filter((n): n is string => typeof n === 'string')
-      .some((n) => searchForm(n).startsWith(stem)),
-  );
+  return baseFoods.find((food) => namesOf(food).some((n) => searchForm(n).startsWith(stem)));
 }
+
+/**
+ * The first word as a product is named, «гречка» for «2 кг гречки»: the base's own word for a food it
+ * knows; else a feminine noun after an amount loses its genitive ending («свёклы», «муки»).
+ */
+function nominative(word: string, food: JsonObject | undefined, afterAmount: boolean): string {
+  const typed = searchForm(word);
+  const words = food ? namesOf(food).map((n) => n.split(/[\s,]+/)[0]?.toLocaleLowerCase('ru') ?? '') : [];
+  if (words.some((w) => searchForm(w) === typed)) return word;
+  const own = words.find((w) => searchForm(w).startsWith(stemOf(typed)));
+  if (own) return own;
+  return afterAmount ? word.replace(/ы$/u, 'а').replace(/([гкх])и$/u, '$1а') : word;
+}
+
+/** A word that could be a name: Russian words have a vowel and never begin with ъ, ь or ы. */
+const wordLike = (word: string) => /[аеёиоуыэюяaeiouy]/iu.test(word) && !/^[ъьы]/iu.test(word);
+
+const capital = (name: string) => name.charAt(0).toLocaleUpperCase('ru') + name.slice(1);
 
 /** Counting words said in place of a number: «десяток яиц», «пара лимонов». */
 const counted: Readonly<Record<string, number>> = { десяток: 10, дюжина: 12, пара: 2 };
@@ -43,11 +63,12 @@ function lineOf(piece: string): JsonObject | undefined {
   const count = counted[first.toLocaleLowerCase('ru')];
   if (count !== undefined && rest.length > 0) {
     const food = foodFor(rest.join(' '));
+    if (!food && !rest.some(wordLike)) return undefined;
     const alias = Array.isArray(food?.aliases) ? food.aliases.find((a) => typeof a === 'string') : undefined;
     const name =
       typeof alias === 'string' ? alias : typeof food?.name === 'string' ? food.name : rest.join(' ');
     return {
-      name: name.charAt(0).toLocaleUpperCase('ru') + name.slice(1),
+      name: capital(name),
       food_id: food?.id ?? null,
       qty: count,
       unit: 'шт',
@@ -62,9 +83,13 @@ function lineOf(piece: string): JsonObject | undefined {
   if (lead) [qty, unit, name] = [Number(lead[1]!.replace(',', '.')), lead[2] ?? null, lead[3]!];
   else if (trail) [name, qty, unit] = [trail[1]!, Number(trail[2]!.replace(',', '.')), trail[3] ?? null];
   const food = foodFor(name);
+  const [word = '', ...others] = name.split(' ');
+  // Text with no food in it is no product: «ъъъ щщщ» parses to nothing.
+  if (!food && ![word, ...others].some(wordLike)) return undefined;
+  const named = [nominative(word, food, lead !== null && unit !== null), ...others].join(' ');
   const unitName = unit ? (units[unit.toLowerCase()] ?? unit) : qty === null ? null : 'шт';
   return {
-    name: name.charAt(0).toLocaleUpperCase('ru') + name.slice(1),
+    name: capital(named),
     food_id: food?.id ?? null,
     qty,
     unit: unitName,

@@ -136,11 +136,11 @@ function readNight(body: JsonObject): JsonObject {
   };
 }
 
-function safetyOf(level: 'risk' | 'danger'): JsonObject {
+export function safetyOf(level: 'risk' | 'danger'): JsonObject {
   return {
     level,
     title: 'Помощь рядом',
-    text: 'То, что ты написал, звучит очень тяжело. Поговори с кем-то прямо сейчас — это помогает.',
+    text: 'То, что ты {написал|написала}, звучит очень тяжело. Поговори с кем-то прямо сейчас — это помогает.',
     lines: [...helpLines],
     actions: [],
   };

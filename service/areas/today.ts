@@ -1,7 +1,8 @@
 // The home day: the day key, water with its goal, what was eaten, the day's marks (water and done tasks)
 // under the day with its revision, and what the other areas keep for the day as far as the stand-in
 // stores it: the night and the sleep plan, mood marks, medications with today's doses, the planned
-// movement with its steps, health tasks and the reminder cards.
+// movement with its steps, health tasks and the reminder cards. The sleep-and-mind part (night, mood,
+// doses) comes only for a user who keeps something there or works on the mind.
 import { fail } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
@@ -11,10 +12,11 @@ import { hasConsent } from './consents';
 import { diaryEntries } from './diary';
 import { todayHealthOf } from './health_summary';
 import { addDays, dayKeyIn, entryTotal, sumNutrients, todayKey } from './food_common';
-import { mindDays, moodMarks } from './mind';
-import { medications, medSlotsOf } from './mind_cycle';
+import { mindDays, mindSettings, moodMarks } from './mind';
+import { cyclePeriods, medications, medSlotsOf } from './mind_cycle';
 import { moveBriefOf } from './move_brief';
 import { moveSchedule, moveSteps, weekdayOf } from './move_common';
+import { pausedKinds } from './notification_settings';
 import { sleepPlans } from './sleep_plans';
 
 export const dayMarks = defineCollection({ name: 'day_marks', changeType: 'day_marks', idPrefix: 'dm' });
@@ -86,6 +88,31 @@ function mindOf(ctx: RequestContext, day: string, extras: JsonObject | undefined
   };
 }
 
+/**
+ * Whether the day answer carries the sleep-and-mind part: the user works on the mind, or keeps a record
+ * of sleep or the mind (a night, a nap, a dream, a sleep plan, a mood mark, a day summary, diary
+ * settings, a period or a medication). A new user's day without it has no «Итог дня» to do.
+ */
+function keepsSleepAndMind(ctx: RequestContext, extras: JsonObject | undefined): boolean {
+  const goals = ctx.user.profile?.goals;
+  if (Array.isArray(goals) && goals.includes('mind')) return true;
+  if (isObject(extras?.cycle)) return true;
+  // By name: the sleep area's own collections are made in a file that reads the nights of this one.
+  const kept = [sleepNights, sleepPlans, moodMarks, mindDays, mindSettings, cyclePeriods, medications]
+    .map((c) => c.name)
+    .concat('sleep_naps', 'dreams');
+  return kept.some((name) => ctx.state.data.recordTable(ctx.user.id, name).size > 0);
+}
+
+/** The cards the day asks the user about: those seeded, and one for each kind the service paused. */
+function pushCards(ctx: RequestContext, extras: JsonObject | undefined): JsonValue[] {
+  const seeded = (Array.isArray(extras?.push_cards) ? extras.push_cards : []).filter(
+    (c) => !(isObject(c) && c.kind === 'fatigue'),
+  );
+  const fatigue = pausedKinds(ctx.state, ctx.user.id).map((kind) => ({ kind: 'fatigue', push_kind: kind }));
+  return [...seeded, ...fatigue];
+}
+
 function dayJson(ctx: RequestContext): JsonObject {
   const day = todayKey(ctx);
   const marks = ctx.own(dayMarks).find(day);
@@ -103,12 +130,12 @@ function dayJson(ctx: RequestContext): JsonObject {
     tasks: Array.isArray(extras?.tasks) ? extras.tasks : [],
     supplements_due: Array.isArray(extras?.supplements_due) ? extras.supplements_due : [],
     done: texts(marks?.done),
-    sleep: sleepOf(ctx, day),
-    mind: mindOf(ctx, day, extras),
-    meds_due: medsDue(ctx, day),
+    ...(keepsSleepAndMind(ctx, extras)
+      ? { sleep: sleepOf(ctx, day), mind: mindOf(ctx, day, extras), meds_due: medsDue(ctx, day) }
+      : {}),
     ...(move ? { move } : {}),
     ...healthPart(ctx, extras?.health),
-    push_cards: Array.isArray(extras?.push_cards) ? extras.push_cards : [],
+    push_cards: pushCards(ctx, extras),
   };
 }
 
@@ -148,10 +175,11 @@ export function register(api: AreaApi): void {
         tasks: [{ id: 'bp-1', title: 'Измерить давление', meta: 'утром и вечером', action: 'record_bp' }],
         marks: [],
       },
-      push_cards: [{ kind: 'fatigue', push_kind: 'sleep_morning' }],
       cycle: { day: 12, phase: 'follicular', days_to_next: [14, 16] },
     };
     ctx.own(dayExtras, userId).put(day, extras as JsonObject);
+    // The morning question has gone unopened: the service paused it and the day asks about it.
+    await ctx.run('notification-settings', { user_id: userId, paused: 'sleep_morning' });
     const start = addDays(day, -30);
     ctx
       .own(medications, userId)
@@ -193,5 +221,19 @@ export function register(api: AreaApi): void {
       reminder: true,
     });
     return { ...seeded, today: day };
+  });
+
+  // A user taking «Сертралин» at 09:00 whose dose reminders went unopened: the service paused them and
+  // the day's fatigue card asks about them. Params of `mind-user`; → the seeded user plus `today`.
+  api.scenario('meds-fatigue', async (ctx) => {
+    const seeded = (await ctx.run('mind-user', { ...ctx.params.source, meds: true })) as JsonObject & {
+      user: JsonObject;
+    };
+    await ctx.run('notification-settings', {
+      user_id: String(seeded.user.id),
+      paused: 'meds_dose',
+      meds: true,
+    });
+    return seeded;
   });
 }

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json';
 import { errorOf, standIn } from '../testing';
 
-async function userOf(scenario: string) {
+async function userOf(scenario: string, params: JsonObject = {}) {
   const s = await standIn();
-  const seeded = (await s.call('POST', `/_standin/scenarios/${scenario}`, { body: {} })).body as {
+  const seeded = (await s.call('POST', `/_standin/scenarios/${scenario}`, { body: params })).body as {
     token: string;
     today: string;
   };
@@ -49,6 +49,47 @@ describe('the day', () => {
       bed_min: -50,
       wake_min: 430,
     });
+  });
+
+  it.each([
+    ['«Выключить»', 'off', false],
+    ['«Оставить»', 'keep', true],
+  ])('lists a fatigue card until it is answered: %s', async (_name, action, on) => {
+    const { call } = await userOf('today-day');
+    const cards = async () => (await call('GET', '/v1/today')).body.push_cards;
+    expect(await cards()).toEqual([{ kind: 'fatigue', push_kind: 'sleep_morning' }]);
+    await call('POST', '/v1/me/notifications/fatigue', { kind: 'sleep_morning', action });
+    expect(await cards()).toEqual([]);
+    const settings = (await call('GET', '/v1/me/notifications/settings')).body;
+    const kinds = (settings.groups as JsonObject[]).flatMap((g) => (g.kinds ?? []) as JsonObject[]);
+    expect(kinds.find((k) => k.key === 'sleep_morning')).toMatchObject({ on, paused: false });
+  });
+
+  it('asks about the medication reminders of a user who stopped opening them', async () => {
+    const { call } = await userOf('meds-fatigue');
+    const day = (await call('GET', '/v1/today')).body;
+    expect(day.push_cards).toEqual([{ kind: 'fatigue', push_kind: 'meds_dose' }]);
+    expect(day.meds_due).toEqual([
+      expect.objectContaining({ medication_id: 'med-sertraline', slot_min: 540 }),
+    ]);
+  });
+
+  // The sleep-and-mind part makes the home list «Итог дня»: a new user who keeps nothing there has none.
+  it.each([
+    ['a new user working on food and sleep', 'onboarded-user', {}, false],
+    ['a new user working on the mind', 'onboarded-user', { profile: { goals: ['mind'] } }, true],
+    ['a user with mood marks and doses', 'today-day', {}, true],
+    ['a user with a medication', 'health-card', {}, true],
+  ])('carries the sleep-and-mind part for %s: %s', async (_name, scenario, params, extended) => {
+    const { call } = await userOf(scenario, params);
+    const day = (await call('GET', '/v1/today')).body;
+    expect(['sleep', 'mind', 'meds_due'].map((k) => k in day)).toEqual([extended, extended, extended]);
+  });
+
+  it('carries the part once a new user marks a mood', async () => {
+    const { call } = await userOf('onboarded-user');
+    await call('POST', '/v1/mind/marks', { level: 1, feelings: [] }, { 'idempotency-key': 'm1' });
+    expect((await call('GET', '/v1/today')).body).toMatchObject({ mind: { marks: [expect.any(Object)] } });
   });
 });
 

@@ -1,6 +1,21 @@
 // Code that failed to arrive is asked for again under a new address, never from a foreign one.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeLoader, failedModuleUrl } from '@/core/code_loader';
+import { codeLoader, failedModuleUrl, fetchWhenQuiet, sharedCodeLoader } from '@/core/code_loader';
+
+// The page's quiet moments, run by hand.
+const idle = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
+vi.mock('@/platform/idle', () => ({
+  whenIdle: (fn: () => void) => {
+    idle.waiting.push(fn);
+    return () => {
+      idle.waiting = idle.waiting.filter((f) => f !== fn);
+    };
+  },
+}));
+const quietMoment = async () => {
+  idle.waiting.shift()?.();
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 const origin = 'https://vuks.test';
 beforeEach(() => void vi.stubGlobal('location', { origin }));
@@ -70,5 +85,50 @@ describe('a loader tried again', () => {
     const loader = codeLoader(load);
     await Promise.all([loader(), loader()]);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a file that other files import too', () => {
+  it('is asked for again under its own address', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(missing(`${origin}/assets/shared-a1.js`))
+      .mockResolvedValue('code');
+    const loader = sharedCodeLoader(load);
+    await expect(loader()).rejects.toThrow(TypeError);
+    await expect(loader()).resolves.toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the code of a tab fetched once it is quiet', () => {
+  beforeEach(() => void (idle.waiting.length = 0));
+
+  it('fetches one file a quiet moment, past one that fails', async () => {
+    const files = [
+      vi.fn().mockResolvedValue('a'),
+      vi.fn().mockRejectedValue(missing(`${origin}/assets/b.js`)),
+      vi.fn().mockResolvedValue('c'),
+    ];
+    fetchWhenQuiet(files);
+    expect(files.map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    for (const seen of [
+      [1, 0, 0],
+      [1, 1, 0],
+      [1, 1, 1],
+    ]) {
+      await quietMoment();
+      expect(files.map((f) => f.mock.calls.length)).toEqual(seen);
+    }
+    expect(idle.waiting).toHaveLength(0);
+  });
+
+  it('fetches nothing more once the tab is left', async () => {
+    const files = [vi.fn().mockResolvedValue('a'), vi.fn().mockResolvedValue('b')];
+    const stop = fetchWhenQuiet(files);
+    await quietMoment();
+    stop();
+    await quietMoment();
+    expect(files.map((f) => f.mock.calls.length)).toEqual([1, 0]);
   });
 });

@@ -1,4 +1,7 @@
+// The one way code split off the start is loaded: a loader per file, tried again after a failure, and
+// the files a tab's own sheets need fetched once the tab is quiet.
 import { isMissingCode } from '@/core/missing_code';
+import { whenIdle } from '@/platform/idle';
 
 type FreshImport = (url: string) => Promise<unknown>;
 
@@ -46,5 +49,39 @@ export function codeLoader<T>(load: () => Promise<T>, fresh: FreshImport = impor
       throw error;
     });
     return loaded;
+  };
+}
+
+/**
+ * `codeLoader` for a file that other files import too: tried again under its own address, so that it
+ * stays one module (a second copy under another address would hold its own state).
+ */
+export function sharedCodeLoader<T>(load: () => Promise<T>): () => Promise<T> {
+  return codeLoader(load, () => load() as Promise<never>);
+}
+
+// A page is quiet at its first idle moment; a page that never is still gets the code after this long.
+const QUIET_WAIT_MS = 8000;
+
+/**
+ * Fetches the code of a tab's own sheets at the tab's quiet moments, one file a moment, so that a tab
+ * opened online opens them offline too; never before its first screen, and a failure waits for the tap.
+ * The returned function stops what has not started yet.
+ */
+export function fetchWhenQuiet(loaders: readonly (() => Promise<unknown>)[]): () => void {
+  const left = [...loaders];
+  let cancel = () => {};
+  const next = () => {
+    const load = left.shift();
+    if (!load) return;
+    const then = () => {
+      if (left.length > 0) cancel = whenIdle(next, QUIET_WAIT_MS);
+    };
+    load().then(then, then);
+  };
+  cancel = whenIdle(next, QUIET_WAIT_MS);
+  return () => {
+    left.length = 0;
+    cancel();
   };
 }

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dateLong,
-  decimal,
-  grouped,
-  GroupedDigits,
-  hoursMinutes,
-  plural,
-  sexed,
-  signedDecimal,
-  typo,
-} from '@/core/format';
+import { dateLong, decimal, grouped, hoursMinutes, plural, sexed, signedDecimal, typo } from '@/core/format';
 
 // Visible names for the invisible characters.
 const NB = '\u00A0';
@@ -152,18 +142,6 @@ describe('numbers', () => {
   ])('%j', (actual, expected) => {
     expect(actual).toBe(expected);
   });
-});
-
-describe('GroupedDigits', () => {
-  it.each([
-    ['12345', `12${NN}345`],
-    ['1234567', `123${NN}456`],
-    ['8 000 шагов', `8${NN}000`],
-    ['00012', '12'],
-    ['', ''],
-  ])('an edit to %j shows %j with the cursor at its end', (typed, shown) =>
-    expect(GroupedDigits.formatEditUpdate(typed)).toEqual({ text: shown, cursor: shown.length }),
-  );
 });
 
 describe('dateLong', () => {

@@ -113,25 +113,6 @@ export function grouped(n: number): string {
   return (n < 0 && digits !== '0' ? MINUS : '') + out;
 }
 
-/** What a text field shows after an edit, and where its cursor stands. */
-export interface FormattedEdit {
-  readonly text: string;
-  readonly cursor: number;
-}
-
-/**
- * The input formatter of a count typed digit by digit (the steps field): keeps only the first six
- * digits of the new text, shows them through `grouped`, and puts the cursor at the end; an empty
- * result stays empty.
- */
-export const GroupedDigits = {
-  formatEditUpdate(text: string): FormattedEdit {
-    const digits = text.replace(/\D/g, '').slice(0, 6);
-    const shown = digits === '' ? '' : grouped(Number(digits));
-    return { text: shown, cursor: shown.length };
-  },
-} as const;
-
 /** A duration in minutes as hours and minutes: "1 ч 35 мин", "1 ч", "0 мин". */
 export function hoursMinutes(minutes: number): string {
   const h = Math.trunc(minutes / 60);

@@ -62,9 +62,26 @@ describe('connecting and importing the three links', () => {
       profile = { ...profile, ...(req.body as object), rev: 2 };
       return reply.json(profile);
     });
+    h.http.on('POST', '/v1/move/import', () => reply.json({ steps: 0 }));
     await syncAllHealth(h.store);
     expect(healthImportPending(h.store, 'move')).toBe(false);
     expect(h.prefs.getBool('vuks.move.health_on.u1')).toBe(true);
+  });
+
+  it('a pending movement connect whose first import fails is connected all the same, and says so in the log', async () => {
+    await setup({ 'vuks.health.move_pending.u1': true });
+    let profile: Record<string, unknown> = { rev: 1 };
+    h.http.on('GET', '/v1/move/profile', () => reply.json(profile));
+    h.http.on('PATCH', '/v1/move/profile', (req) => {
+      profile = { ...profile, ...(req.body as object), rev: 2 };
+      return reply.json(profile);
+    });
+    h.http.on('POST', '/v1/move/import', reply.error(500, 'internal'));
+    await syncAllHealth(h.store);
+    expect(h.prefs.getBool('vuks.move.health_on.u1')).toBe(true);
+    // The link is on: a later disconnect is not undone by a connect still waiting.
+    expect(healthImportPending(h.store, 'move')).toBe(false);
+    expect(log.lines).toContainEqual(expect.stringMatching(/^health sync move: /));
   });
 
   it('a refused permission connects nothing', async () => {

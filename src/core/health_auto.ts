@@ -6,6 +6,7 @@ import type { Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import type { PeriodicTask } from '@/platform/background';
 import { debugLog, errorText } from '@/platform/debug_log';
+import { userPrefKey } from '@/core/user_keys';
 
 /** One area's link to the health store, as the core drives it. */
 export interface HealthImporter {
@@ -44,7 +45,7 @@ export const HEALTH_TASK: PeriodicTask = {
 };
 
 export const healthPendingKey = (store: Store, name: string) =>
-  `vuks.health.${name}_pending.${store.get(userIdProvider) ?? 'anon'}`;
+  userPrefKey(`health.${name}_pending`, store.get(userIdProvider) ?? 'anon');
 
 /** Connecting the link was asked for but waits for the service (movement waits for its profile). */
 export function healthImportPending(store: Store, name: string): boolean {
@@ -83,8 +84,14 @@ export async function syncAllHealth(store: Store): Promise<void> {
     if (noStore && !link.linked(store) && !healthImportPending(store, link.name)) continue;
     await healthStep('health sync ', link.name, async () => {
       if (healthImportPending(store, link.name) && !link.linked(store)) {
-        if ((await link.connect(store)) !== 'waiting')
-          await store.get(prefsProvider).remove(healthPendingKey(store, link.name));
+        let waiting = true;
+        try {
+          waiting = (await link.connect(store)) === 'waiting';
+        } finally {
+          // A link that came on has connected, even when its first import then failed.
+          if (!waiting || link.linked(store))
+            await store.get(prefsProvider).remove(healthPendingKey(store, link.name));
+        }
       } else {
         await link.sync(store);
       }

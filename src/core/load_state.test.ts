@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { failureWords, loadStateOf, resourceRead, type LoadState } from '@/core/load_state';
+import { failureWords, loadStateOf, resourceRead, type LoadingOf, type LoadState } from '@/core/load_state';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/notifier';
 import type { ResourceStatus } from '@/core/resource_status';
 
@@ -36,17 +36,33 @@ describe('a server-owned value seen as a read', () => {
     retryPending: null,
   });
   const down = new ApiFailure('network');
+  const refused = new ApiFailure('invalid_request', { status: 422, field: 'text' });
+  const never = { isLoaded: false, lastLoadFailure: null };
+  const failed = { isLoaded: false, lastLoadFailure: down };
+  const loaded = { isLoaded: true, lastLoadFailure: null };
 
-  it.each<[string, boolean, ResourceStatus | undefined, LoadState]>([
-    ['before it has a status', false, undefined, 'loading'],
-    ['while its first load runs', false, status(true, null), 'loading'],
-    ['while a retry of a failed first load runs', false, status(true, down), 'loading'],
-    ['after its first load failed', false, status(false, down), 'error'],
-    ['once loaded, even when a later load failed', true, status(false, down), 'empty'],
-    ['once loaded, while it loads again', true, status(true, null), 'empty'],
-    ['when it settled without a load', false, status(false, null), 'empty'],
-  ])('%s', (_name, loaded, s, state) => {
-    expect(loadStateOf(resourceRead<readonly number[]>([], loaded, s), empty)).toBe(state);
+  it.each<[string, LoadingOf, ResourceStatus | undefined, LoadState]>([
+    ['before it has a status', never, undefined, 'loading'],
+    ['while its first load runs', never, status(true, null), 'loading'],
+    ['while a retry of a failed first load runs', failed, status(true, down), 'loading'],
+    ['after its first load failed', failed, status(false, down), 'error'],
+    // The banner's line of the load may be replaced or dismissed: the list is still not loaded.
+    ['after its first load failed and a write was refused', failed, status(false, refused), 'error'],
+    ['after its first load failed and the banner was dismissed', failed, status(false, null), 'error'],
+    [
+      'once loaded, even when a later load failed',
+      { isLoaded: true, lastLoadFailure: down },
+      status(false, down),
+      'empty',
+    ],
+    ['once loaded, while it loads again', loaded, status(true, null), 'empty'],
+    ['when it settled without a load', never, status(false, null), 'loading'],
+  ])('%s', (_name, loading, s, state) => {
+    expect(loadStateOf(resourceRead<readonly number[]>([], loading, s), empty)).toBe(state);
+  });
+
+  it('gives the load failure itself to the error tile', () => {
+    expect(resourceRead([], failed, status(false, refused)).error).toBe(down);
   });
 });
 

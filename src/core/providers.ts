@@ -79,6 +79,7 @@ export function sessionServices(ref: Ref): SessionServices {
     notice: () => ref.read(sessionNoticeProvider.notifier),
     signOutHooks: () => ref.read(signOutHooksProvider.notifier),
     keptWrites: () => ref.read(keptWritesProvider),
+    secure: () => ref.read(secureStoreProvider),
   };
 }
 

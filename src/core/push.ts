@@ -20,6 +20,7 @@ import { HeldBroadcast } from '@/platform/held_broadcast';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { PushMessage, PushPlatform } from '@/platform/push_platform';
 import type { Prefs } from '@/platform/prefs';
+import { userPrefKey } from '@/core/user_keys';
 
 /** In this order: the diagnostics pick their texts by it. */
 export type PushPermission = 'granted' | 'denied' | 'unknown';
@@ -51,10 +52,10 @@ export const ASKED_KEY = 'vuks.push.asked';
 const SNOOZE_MS = 604_800_000;
 const HOOK_STEP_MS = 5000;
 
-export const deviceKey = (userId: string) => `vuks.push.device.${userId}`;
-export const sentKey = (userId: string) => `vuks.push.sent.${userId}`;
-export const snoozeKey = (userId: string) => `vuks.push.snooze.${userId}`;
-export const welcomeKey = (userId: string) => `vuks.push.welcome.${userId}`;
+export const deviceKey = (userId: string) => userPrefKey('push.device', userId);
+export const sentKey = (userId: string) => userPrefKey('push.sent', userId);
+export const snoozeKey = (userId: string) => userPrefKey('push.snooze', userId);
+export const welcomeKey = (userId: string) => userPrefKey('push.welcome', userId);
 
 export { linkInbox, pushAlive, type InboxLink } from '@/core/push_presence';
 

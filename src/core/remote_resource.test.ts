@@ -13,7 +13,9 @@ import {
   type Doc,
   type Docs,
 } from '@/core/remote_resource_test_kit';
-import { bannerProvider, resourceStatusProvider } from '@/core/resource_status';
+import { ApiFailure } from '@/core/api_failure';
+import { bannerProvider, resourceStatusProvider, runBannerAction } from '@/core/resource_status';
+import { goneText, refusedText } from '@/core/write_refusal';
 import { deferred, makeHarness, reply, signedIn } from '@/test/harness';
 
 describe('loading', () => {
@@ -129,7 +131,7 @@ describe('per-key changes', () => {
 
   it('drops the changes on another failure and shows it with a reload as retry', async () => {
     const { h, docs, status } = await setup();
-    h.http.once('PUT', '/v1/docs/items/a', reply.error(422, 'invalid', { message: 'Так нельзя' }));
+    h.http.once('PUT', '/v1/docs/items/a', reply.error(500, 'server', { message: 'Так нельзя' }));
     await expect(docs.setItem('a', -1)).resolves.toBe(false);
     expect(docs.state.items['a']).toBe(1);
     expect(status()?.failure?.explanation).toBe('Так нельзя');
@@ -295,7 +297,7 @@ describe('whole-value writes', () => {
 
   it('drops a failed write and offers to send it again with the same key', async () => {
     const { h, docs, status } = await setup();
-    h.http.once('POST', '/v1/docs/items', reply.error(400, 'invalid'));
+    h.http.once('POST', '/v1/docs/items', reply.error(500, 'server'));
     await expect(docs.add('b', 2)).resolves.toBe(false);
     expect(status()?.pending).toBe(false);
     await status()?.retry?.();
@@ -325,6 +327,107 @@ describe('whole-value writes', () => {
       await docs.retryPending();
       expect(status()).toMatchObject({ pending: false, failure: { code: 'invalid' } });
     });
+  });
+});
+
+describe('a refusal that sending again cannot mend', () => {
+  const words = { value: 'Такого числа не бывает — проверь его.' };
+  const post = (api: ApiClient, key: string) =>
+    api.post('/v1/docs/items', { id: 'q', value: 1e9 }, { auth: true, key }).then(() => undefined);
+  const refused = (extra: { message?: string; field?: string }) => reply.error(422, 'invalid_request', extra);
+
+  it.each([
+    ['a field the write names, in its words', { message: 'value is too long', field: 'value' }, words.value],
+    [
+      'a field of no words, in the service’s Russian',
+      { message: 'Слишком много', field: 'id' },
+      'Слишком много',
+    ],
+    ['a field of no words, in a plain refusal', { message: 'id is too long', field: 'id' }, refusedText],
+  ])('says %s, offers no retry, and is put away by «Понятно»', async (_name, extra, text) => {
+    const { h, docs, status } = await setup();
+    h.http.once('POST', '/v1/docs/items', refused(extra));
+    await expect(docs.write(post, { fields: words })).resolves.toBe(false);
+    expect(status()?.failure?.explanation).toBe(text);
+    expect(status()?.retry).toBeNull();
+
+    const banner = h.store.get(bannerProvider);
+    expect(banner.failure).toMatchObject({ text: `Документы: ${text}`, action: 'dismiss', label: 'Понятно' });
+    await runBannerAction(h.store, banner);
+    expect(status()?.failure).toBeNull();
+    expect(h.store.get(bannerProvider).failure).toBeNull();
+    expect(h.http.sent('POST', '/v1/docs/items')).toHaveLength(1);
+  });
+
+  it('drops a refused change in the words of its writer, with no retry', async () => {
+    const { h, docs, status } = await setup();
+    h.http.once('PUT', '/v1/docs/items/a', refused({ message: 'too big', field: 'value' }));
+    const writer = { ...itemWriter('a'), fields: words };
+    await expect(
+      docs.change('item:a', (d) => ({ ...d, items: { ...d.items, a: 1e9 } }), writer),
+    ).resolves.toBe(false);
+    expect(docs.state.items['a']).toBe(1);
+    expect(status()).toMatchObject({ retry: null, failure: { explanation: words.value } });
+  });
+
+  it('keeps offering the held writes once a refusal beside them is put away', async () => {
+    const { h, docs, status } = await setup();
+    h.http.once('PUT', '/v1/docs/items/a', refused({ message: 'too big', field: 'value' }));
+    await docs.setItem('a', 1e9);
+    h.http.once('POST', '/v1/docs/items', 'network');
+    await expect(docs.add('b', 2)).resolves.toBe(false);
+    expect(status()).toMatchObject({ pending: true, retry: null, failure: { code: 'invalid_request' } });
+    status()?.dismiss?.();
+    expect(status()).toMatchObject({ pending: true, failure: { code: 'network' } });
+    expect(h.store.get(bannerProvider).failure?.label).toBe('Повторить');
+  });
+});
+
+describe('a record gone meanwhile', () => {
+  it.each([
+    ['a change met by a conflict with no current copy', 'PUT', (docs: Docs) => docs.setItem('a', 3)],
+    ['a write answered «not found»', 'POST', (docs: Docs) => docs.add('b', 2)],
+  ] as const)(
+    '%s: reads the value again, says it is gone and offers no retry',
+    async (_name, method, run) => {
+      const { h, svc, docs, status } = await setup();
+      const gone =
+        method === 'PUT'
+          ? reply.error(409, 'conflict', { details: { current: null } })
+          : reply.error(404, 'not_found', { message: 'Not found' });
+      h.http.once(method, method === 'PUT' ? '/v1/docs/items/a' : '/v1/docs/items', () => {
+        delete svc.state.items['a'];
+        return gone;
+      });
+      await expect(run(docs)).resolves.toBe(false);
+      await h.settle();
+      // One send: a gone record is not sent again over the fresh copy.
+      expect(h.http.sent(method, method === 'PUT' ? '/v1/docs/items/a' : '/v1/docs/items')).toHaveLength(1);
+      expect(h.http.sent('GET', '/v1/docs')).toHaveLength(2);
+      expect(docs.state.items).toEqual({});
+      expect(status()).toMatchObject({ retry: null, failure: { explanation: goneText } });
+      expect(h.store.get(bannerProvider).failure).toMatchObject({
+        text: `Документы: ${goneText}`,
+        label: 'Понятно',
+      });
+    },
+  );
+
+  it('offers the reload when the read after it failed too', async () => {
+    const { h, docs, status } = await setup();
+    h.http.once('POST', '/v1/docs/items', reply.error(404, 'not_found'));
+    h.http.once('GET', '/v1/docs', 'network');
+    await expect(docs.add('b', 2)).resolves.toBe(false);
+    await status()?.retry?.();
+    expect(h.http.sent('GET', '/v1/docs')).toHaveLength(3);
+  });
+
+  it('still says a record changed elsewhere is changed, with a reload as retry', async () => {
+    const { h, docs, status } = await setup();
+    h.http.once('POST', '/v1/docs/items', reply.error(409, 'conflict', { details: { current: { rev: 2 } } }));
+    await expect(docs.add('b', 2)).resolves.toBe(false);
+    expect(status()?.failure?.explanation).toBe(new ApiFailure('conflict').explanation);
+    expect(status()?.retry).not.toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { apiClientProvider, clockProvider, keptWritesProvider, userIdProvider } 
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { isUnreadable, type JsonObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
+import { isGone, shownFailure, worthRetrying, type FieldWords } from '@/core/write_refusal';
 import { debugLog } from '@/platform/debug_log';
 import type { Timer } from '@/platform/clock';
 
@@ -31,6 +32,8 @@ export interface ObjectWriter<T> {
   fingerprint(value: T): string;
   /** True asks for a reload before the send (the value's day is no longer today, say). */
   needsFresh?(confirmed: T): boolean;
+  /** What the banner says of each field the service may refuse. */
+  readonly fields?: FieldWords;
 }
 
 export type WriteOperation = (api: ApiClient, key: string) => Promise<void>;
@@ -49,6 +52,8 @@ export interface WriteOptions<T> {
   readonly quiet?: boolean;
   /** Runs once the service has the write, however it got there: sent now, resent later, found applied. */
   readonly landed?: () => void;
+  /** What the banner says of each request field the service may refuse, in place of a retry. */
+  readonly fields?: FieldWords;
 }
 
 /** A whole-value write rebuilt from its kept form. */
@@ -60,6 +65,7 @@ export interface RevivedWrite<T> {
   /** The form kept from now on, when the write learns at its sends what a restart must not forget. */
   readonly kept?: KeptForm;
   readonly landed?: () => void;
+  readonly fields?: FieldWords;
 }
 
 /** A per-key change rebuilt from its kept form. */
@@ -76,6 +82,7 @@ interface PendingWrite<T> {
   readonly kept: KeptForm | undefined;
   readonly quiet: boolean;
   readonly landed: (() => void) | undefined;
+  readonly fields: FieldWords | undefined;
   /** The key of its `shows` in the optimistic layer, when it has one. */
   readonly shown: string | undefined;
   /** When it was asked for, against the changes (see `inMadeOrder`). */
@@ -379,6 +386,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       kept: options.kept,
       quiet: options.quiet ?? false,
       landed: options.landed,
+      fields: options.fields,
       shown,
       made: ++this.madeCount,
       sent: false,
@@ -530,8 +538,16 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       retry: this.statusFailure ? this.retryAction : pending ? retryPending : null,
       pending,
       retryPending: pending ? retryPending : null,
+      // A failure that sending again cannot mend is only read, then put away.
+      dismiss: this.statusFailure && !this.retryAction ? () => this.dismiss() : null,
     };
     this.ref.read(resourceStatusProvider.notifier).set(this.resource, status);
+  }
+
+  private dismiss(): void {
+    if (!this.mounted) return;
+    this.statusFailure = null;
+    this.publish();
   }
 
   /** One fetch attempt; its answer is taken in once `before` has ended. */
@@ -636,20 +652,26 @@ export abstract class RemoteResource<T> extends Notifier<T> {
         return 'held';
       }
       w.sent = false;
-      const conflict = f.code === 'conflict';
+      const gone = isGone(f);
+      const conflict = f.code === 'conflict' && !gone;
       const taken = conflict && f.current !== null && this.takeConflict(f.current);
-      if ((conflict && !taken) || unreadable(e)) await this.load(g);
+      // A gone record leaves the screen on what the service holds now.
+      const reloaded = (conflict && !taken) || gone || unreadable(e) ? await this.load(g) : true;
       // Once held, the caller has gone on: a later refusal is the banner's to show.
       if (w.quiet && !w.held) {
         if (this.alive(g)) this.publish();
         return 'failed';
       }
-      this.statusFailure = f;
-      this.retryAction = conflict
-        ? () => this.refresh()
-        : async () => {
-            await this.write(w.op, { key: w.key, applied: w.applied, reload: w.reload, landed: w.landed });
-          };
+      this.statusFailure = shownFailure(f, w.fields);
+      const again = { key: w.key, applied: w.applied, reload: w.reload, landed: w.landed, fields: w.fields };
+      this.retryAction =
+        conflict || (gone && !reloaded)
+          ? () => this.refresh()
+          : worthRetrying(f)
+            ? async () => {
+                await this.write(w.op, again);
+              }
+            : null;
       if (this.alive(g)) this.publish();
       return 'failed';
     }
@@ -727,7 +749,8 @@ export abstract class RemoteResource<T> extends Notifier<T> {
           return;
         }
         this.heldPrints.delete(key);
-        if (f.code === 'conflict' && conflicts === 0) {
+        const gone = isGone(f);
+        if (f.code === 'conflict' && !gone && conflicts === 0) {
           const current = f.current;
           if ((current !== null && this.takeConflict(current)) || (await this.load(g))) {
             conflicts++;
@@ -735,9 +758,9 @@ export abstract class RemoteResource<T> extends Notifier<T> {
           }
         }
         this.settle(key, seq, false);
-        if (unreadable(e)) await this.load(g);
-        this.statusFailure = f;
-        this.retryAction = () => this.refresh();
+        const reloaded = unreadable(e) || gone ? await this.load(g) : true;
+        this.statusFailure = shownFailure(f, writer.fields);
+        this.retryAction = worthRetrying(f) || (gone && !reloaded) ? () => this.refresh() : null;
         if (this.alive(g)) this.publish();
         return;
       }

@@ -42,6 +42,24 @@ describe('the banner', () => {
     expect(retried.sort()).toEqual(['diary', 'sync']);
   });
 
+  it('offers «Понятно» for a failure that cannot be retried, and puts away only that one', async () => {
+    const retried: string[] = [];
+    const dismissed: string[] = [];
+    const refusal = new ApiFailure('invalid_request', { status: 422, message: 'Строка слишком длинная.' });
+    const map = new Map([
+      ['shopping', status('Покупки', { failure: refusal, dismiss: () => void dismissed.push('shopping') })],
+      ['sync', status('Синхронизация', { failure: network, retry: async () => void retried.push('sync') })],
+    ]);
+    const banner = bannerOf(map, null);
+    expect(banner.failure).toMatchObject({
+      text: 'Покупки: Строка слишком длинная.',
+      action: 'dismiss',
+      label: 'Понятно',
+    });
+    await runBannerAction(makeHarness().store, banner);
+    expect([dismissed, retried]).toEqual([['shopping'], []]);
+  });
+
   it('ranks other keys before the sync and keeps the map order among equals', () => {
     const map = new Map([
       ['sync', status('Синхронизация', { failure: network })],

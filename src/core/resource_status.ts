@@ -20,6 +20,8 @@ export interface ResourceStatus {
   readonly pending: boolean;
   /** Present exactly when `pending`. */
   readonly retryPending: (() => Promise<void>) | null;
+  /** Puts the failure away: present when it has no retry (sending again cannot mend it). */
+  readonly dismiss?: (() => void) | null;
 }
 
 export type StatusMap = ReadonlyMap<string, ResourceStatus>;
@@ -50,7 +52,7 @@ export const holdsWritesProvider = family((key: string) =>
   atom((get) => get(resourceStatusProvider).get(key)?.pending === true),
 );
 
-export type BannerAction = 'consent' | 'aiConsent' | 'retry';
+export type BannerAction = 'consent' | 'aiConsent' | 'retry' | 'dismiss';
 
 export interface BannerFailure {
   readonly key: string;
@@ -67,12 +69,15 @@ export interface Banner {
   readonly busy: boolean;
   /** The retries the failure bar's action starts. */
   readonly retries: readonly (() => Promise<void>)[];
+  /** What the bar's «Понятно» runs: the shown failure cannot be retried, only put away. */
+  readonly dismiss: (() => void) | null;
 }
 
 const ACTION_LABEL: Record<BannerAction, string> = {
   consent: 'Дать согласие',
   aiConsent: 'Разрешить',
   retry: 'Повторить',
+  dismiss: 'Понятно',
 };
 
 function rank(key: string, status: ResourceStatus): number {
@@ -92,8 +97,16 @@ export function bannerOf(statuses: StatusMap, notice: string | null): Banner {
   const aiConsent = !consent && codes.includes('ai_consent_required');
   const top = failing[0];
   let failure: BannerFailure | null = null;
+  // A refused input or a gone record offers no retry that would fail again.
+  const dismiss = top && !top.s.retry && top.s.dismiss ? top.s.dismiss : null;
   if (top?.s.failure) {
-    const action: BannerAction = consent ? 'consent' : aiConsent ? 'aiConsent' : 'retry';
+    const action: BannerAction = consent
+      ? 'consent'
+      : aiConsent
+        ? 'aiConsent'
+        : dismiss
+          ? 'dismiss'
+          : 'retry';
     failure = {
       key: top.key,
       text: `${top.s.title}: ${top.s.failure.explanation}`,
@@ -106,6 +119,7 @@ export function bannerOf(statuses: StatusMap, notice: string | null): Banner {
     failure,
     busy: failure === null && busy,
     retries: failing.flatMap(({ s }) => (s.retry ? [s.retry] : [])),
+    dismiss,
   };
 }
 
@@ -113,7 +127,7 @@ export const bannerProvider = atom((get) =>
   bannerOf(get(resourceStatusProvider), get(sessionNoticeProvider)),
 );
 
-/** The failure bar's action: ask for a consent, or retry every failing status at once. */
+/** The failure bar's action: ask for a consent, retry every failing status at once, or put away the shown one. */
 export async function runBannerAction(store: Store, banner: Banner): Promise<void> {
   switch (banner.failure?.action) {
     case 'consent':
@@ -124,6 +138,9 @@ export async function runBannerAction(store: Store, banner: Banner): Promise<voi
       return;
     case 'retry':
       await Promise.allSettled(banner.retries.map((retry) => retry()));
+      return;
+    case 'dismiss':
+      banner.dismiss?.();
       return;
     default:
       return;

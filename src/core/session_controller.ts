@@ -9,9 +9,10 @@ import { asyncData, asyncError, asyncLoading, Notifier, type AsyncValue, type Re
 import type { KeptWrites } from '@/core/kept_writes';
 import { forgetUserData } from '@/core/prefs_keys';
 import type { SessionStore } from '@/core/session_store';
-import { syncCursorKey } from '@/core/sync_puller';
+import { forgetSessionKeys, forgetUserKeys } from '@/core/user_keys';
 import type { Clock } from '@/platform/clock';
 import type { Prefs } from '@/platform/prefs';
+import type { SecureStore } from '@/platform/secure_store';
 
 const sameUser = (kept: AuthUser | null, user: AuthUser): boolean =>
   kept !== null && jsonText(AuthUser.toJson(kept)) === jsonText(AuthUser.toJson(user));
@@ -92,6 +93,7 @@ export interface SessionServices {
   signOutHooks(): SignOutHooks;
   /** The writes held for each user: they go with the user's other data on the phone. */
   keptWrites(): KeptWrites;
+  secure(): SecureStore;
 }
 
 /**
@@ -228,12 +230,13 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
   }
 
   private async forgetSignedOut(userId: string): Promise<void> {
-    // The feed position is the signed-out user's: a later sign-in starts from the service's view.
-    const cursor = this.services.prefs().remove(syncCursorKey(userId));
+    // The values of the user's session on this phone leave with the user, the feed position too: a
+    // later sign-in starts from the service's view. What the person made that lives only here stays.
+    const keys = forgetSessionKeys(this.services.prefs(), userId);
     // Writes the service never got leave with the user: the next person on this phone reads none.
     const kept = this.services.keptWrites().forget(userId);
     // Both are tried; a failure of one leaves nothing to do but go on signed out.
-    await Promise.allSettled([cursor, kept]);
+    await Promise.allSettled([keys, kept]);
   }
 
   private async revoke(refresh: string, access: string | null): Promise<void> {
@@ -247,6 +250,7 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
   /** Removes every value of one user kept on the phone, the held writes too (the account was deleted). */
   async forget(userId: string): Promise<void> {
     await forgetUserData(this.services.prefs(), userId);
+    await forgetUserKeys(this.services.prefs(), this.services.secure(), userId);
     await this.services.keptWrites().forget(userId);
   }
 

@@ -3,6 +3,7 @@
 import type { ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { objects, reqArray, reqReal, reqString } from '@/core/wire';
+import { userPrefKey } from '@/core/user_keys';
 
 /** One entry of the feed; only "type" is read here ("diary_entry" also carries id, data, deleted). */
 export type FeedChange = Readonly<Record<string, unknown>> & { readonly type: string };
@@ -27,7 +28,7 @@ export const feedPageLimit = 500;
 
 /** The preference key of a user's feed position. */
 export function syncCursorKey(userId: string): string {
-  return `vuks.sync.${userId}`;
+  return userPrefKey('sync', userId);
 }
 
 /** A page of the wrong shape fails the whole pull. */

@@ -154,7 +154,22 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
 
 interface ViewTransitionRun {
   readonly finished: Promise<unknown>;
+  readonly ready?: Promise<unknown>;
+  readonly updateCallbackDone?: Promise<unknown>;
   skipTransition?(): void;
+}
+
+const ignore = () => {};
+
+/**
+ * Takes the rejections of a transition's promises: a transition skipped by a newer one, or refused
+ * its animation, rejects `ready` (and, by the browser, `updateCallbackDone` and `finished` too),
+ * and the page is drawn all the same.
+ */
+export function settleQuietly(transition: ViewTransitionRun): void {
+  for (const promise of [transition.ready, transition.updateCallbackDone, transition.finished]) {
+    promise?.then(ignore, ignore);
+  }
 }
 
 type ViewTransitionStart = (update: () => unknown) => ViewTransitionRun;
@@ -281,6 +296,7 @@ function keepLatestDuringTransitions(
       end();
       throw error;
     }
+    settleQuietly(transition);
     live.add(transition);
     const ended = () => {
       live.delete(transition);
@@ -341,7 +357,8 @@ function keepLatestDuringTransitions(
         // Taken anew: a page may put its own in place after this was set up.
         const begin = host.startViewTransition;
         try {
-          if (typeof begin === 'function') begin.call(host, draw);
+          // A start a page put in place itself may hand back a transition nobody settled.
+          if (typeof begin === 'function') settleQuietly(begin.call(host, draw));
           else draw();
         } catch {
           // Refused: the page is drawn without one.

@@ -217,3 +217,49 @@ describe('a switch between two tab pages', () => {
     done();
   });
 });
+
+// Node's, where a rejection nothing took is reported (the app's types know no Node).
+interface RejectionEvents {
+  on(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+  off(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+}
+const { process: node } = globalThis as unknown as { process: RejectionEvents };
+
+describe('a page transition the browser skips', () => {
+  // Skipped by a newer one: the update still runs, and every promise of the transition rejects.
+  const skipped = () => Promise.reject(new DOMException('Transition was skipped', 'AbortError'));
+  function skippingViewTransitions() {
+    return (update: () => unknown) => {
+      const done = Promise.resolve().then(update);
+      return {
+        ready: skipped(),
+        updateCallbackDone: done.then(skipped),
+        finished: done.then(skipped),
+        skipTransition: () => {},
+      };
+    };
+  }
+
+  it.each([
+    ['a navigation', (router: ReturnType<typeof mountTabs>['router']) => router.navigate('/mind')],
+    [
+      'a transition started by other code',
+      () => (host.startViewTransition as (update: () => unknown) => unknown)(() => {}),
+    ],
+  ])('raises no unhandled rejection for %s, and the page is drawn', async (_, run) => {
+    const rejections: unknown[] = [];
+    const heard = (reason: unknown) => rejections.push(reason);
+    node.on('unhandledRejection', heard);
+    try {
+      const { router, container, done } = mountTabs(<Shown />, true, skippingViewTransitions());
+      await wait(10);
+      void run(router);
+      await wait(3 * animationMs);
+      expect(rejections).toEqual([]);
+      expect(container.textContent).toBe(router.state.location.pathname);
+      done();
+    } finally {
+      node.off('unhandledRejection', heard);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // Choosing a time of day: the platform's time picker. The browser shows a small sheet of hours and
 // minutes over the page; tests answer with the times they are given.
 import { useId, useState } from 'react';
+import { asciiDigits } from './digits';
 import { OverlayButton, OverlayCard, OverlayHelp, showOverPage, v } from './overlay_card';
 
 export interface ClockTime {
@@ -75,8 +76,11 @@ function Spinner({
         inputMode="numeric"
         value={two(value)}
         onChange={(e) => {
-          const n = Number(e.target.value.replace(/\D/g, '').slice(-2));
-          if (Number.isFinite(n) && n < size) onChange(n);
+          // The cell takes the last two digits typed; a sign, a letter or an empty cell changes nothing.
+          const digits = asciiDigits(e.target.value).trim();
+          if (!/^\d+$/.test(digits)) return;
+          const n = Number(digits.slice(-2));
+          if (n < size) onChange(n);
         }}
         style={{
           fontFamily: 'inherit',

@@ -1,6 +1,7 @@
 // The water glasses of the day: a row of circles tapped to count glasses.
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { useHaptics } from '@/core/device_hooks';
+import { plural } from '@/core/format';
 import { arrowStep, sliderProps } from './slider_props';
 
 export interface BubblesProps {
@@ -20,8 +21,9 @@ export function bubbleTap(index: number, filled: number): number {
   return index + 1 === filled ? index : index + 1;
 }
 
+/** "3 из 8 стаканов", "1 из 1 стакана": the glasses drunk against the goal. */
 export function waterText(count: number, goal: number): string {
-  return `${count} из ${goal}`;
+  return `${count} из ${goal} ${plural(goal, 'стакана', 'стаканов', 'стаканов')}`;
 }
 
 export function Bubbles({ goal, filled, onChanged, size, color }: BubblesProps) {
@@ -36,7 +38,7 @@ export function Bubbles({ goal, filled, onChanged, size, color }: BubblesProps) 
         min: 0,
         max: count,
         now: filled,
-        text: `${waterText(filled, count)} стаканов`,
+        text: waterText(filled, count),
       })}
       onKeyDown={(e) => {
         const d = arrowStep(e);

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserWords } from '@/core/words';
 import { mountControl } from '@/test/mount_routed';
-import { bubbleTap, Bubbles } from './bubbles';
+import { bubbleTap, Bubbles, waterText } from './bubbles';
 import { ChipRow, chipRowMask, ChipSet, PaperChip, toggleSet } from './chips';
 import { glassChoiceLabel } from './choice';
 import { contrastRatio, readableFill } from './contrast';
@@ -285,6 +285,15 @@ describe('Bubbles', () => {
   ])('a tap on glass %d with %d filled sets %d', (index, filled, count) => {
     expect(bubbleTap(index, filled)).toBe(count);
   });
+
+  it.each([
+    [0, 0, '0 из 0 стаканов'],
+    [1, 1, '1 из 1 стакана'],
+    [1, 2, '1 из 2 стаканов'],
+    [3, 5, '3 из 5 стаканов'],
+    [3, 11, '3 из 11 стаканов'],
+    [3, 21, '3 из 21 стакана'],
+  ])('%i of a goal of %i reads «%s»', (filled, goal, text) => expect(waterText(filled, goal)).toBe(text));
 
   it('reads its value and steps by the keyboard, never past the goal', async () => {
     const onChanged = vi.fn();

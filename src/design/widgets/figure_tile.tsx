@@ -48,7 +48,8 @@ export function FigureTile(p: FigureTileProps) {
             <BigValue value={p.value} unit={p.unit} size={40} tint={deep} />
           </div>
           <p style={{ ...captionStyle, marginTop: space(2) }}>{prose(p.caption)}</p>
-          {p.chart ? <div style={{ marginTop: space(12) }}>{p.chart}</div> : null}
+          {/* The column keeps its texts at the start; a chart row takes the tile's whole width. */}
+          {p.chart ? <div style={{ marginTop: space(12), alignSelf: 'stretch' }}>{p.chart}</div> : null}
         </div>
       </div>
     </VuksTile>

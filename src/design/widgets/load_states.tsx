@@ -3,7 +3,8 @@
 // the later screens is `empty_state`).
 import type { ReactNode } from 'react';
 import { failureWords, loadStateOf } from '@/core/load_state';
-import type { AsyncValue } from '@/core/notifier';
+import type { AsyncValue, NotifierProvider } from '@/core/notifier';
+import { useResourceRead, type ReadResource, type ResourceRead } from '@/core/resource_read';
 import { useProse } from '@/core/words';
 import type { VuksDomain } from '@/design/domain';
 import { textStyle } from '@/design/text_styles';
@@ -38,6 +39,49 @@ export function LoadStates<T>({ read, isEmpty, loading, error, empty, children }
     case 'data':
       return <>{children(read.value as T)}</>;
   }
+}
+
+export interface ResourceStatesProps<T> {
+  readonly of: ResourceRead<T>;
+  /** What could not be loaded, in the accusative («список покупок»). */
+  readonly what: string;
+  /** The spinner unless told. */
+  readonly loading?: ReactNode;
+  readonly children: (value: T) => ReactNode;
+}
+
+/**
+ * A server-owned value's states: its empty start is drawn as loading, or as the failed load with its
+ * retry and what is held meanwhile, and only a loaded value reaches `children`.
+ */
+export function ResourceStates<T>({ of, what, loading, children }: ResourceStatesProps<T>) {
+  return (
+    <LoadStates
+      read={of.read}
+      loading={loading}
+      error={(failure) => <LoadFailure failure={failure} what={what} onRetry={of.retry} held={of.held} />}
+    >
+      {children}
+    </LoadStates>
+  );
+}
+
+/**
+ * `children` as they are, drawn while the resource loads and once it has, unless its first load
+ * failed: then the failure in their place. For a page whose first frame must not wait for the load.
+ */
+export function UnlessLoadFailed<R extends ReadResource>({
+  provider,
+  what,
+  children,
+}: {
+  provider: NotifierProvider<R>;
+  what: string;
+  children: ReactNode;
+}) {
+  const of = useResourceRead(provider);
+  if (of.read.status !== 'error' || of.read.hasValue) return <>{children}</>;
+  return <LoadFailure failure={of.read.error} what={what} onRetry={of.retry} held={of.held} />;
 }
 
 /** A thin bar that runs while something loads over what is already shown. */
@@ -85,6 +129,8 @@ export function RetryLine({
 export interface ErrorTileProps {
   readonly title: string;
   readonly text: string;
+  /** A second line under the text (what is kept meanwhile, say). */
+  readonly note?: string | null;
   readonly actionLabel: string;
   readonly actionIcon?: string | null;
   /** "sunk" unless told. */
@@ -96,6 +142,7 @@ export interface ErrorTileProps {
 export function ErrorTile({
   title,
   text,
+  note = null,
   actionLabel,
   actionIcon,
   actionTone = 'sunk',
@@ -106,18 +153,26 @@ export function ErrorTile({
     <VuksTile material="milk" testId="load-error">
       <TileHead icon="info" label={title} />
       <p style={{ margin: '8px 0 12px', ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</p>
+      {note !== null ? (
+        <p style={{ margin: '0 0 12px', ...textStyle('body'), color: vuksVar('ink') }}>{prose(note)}</p>
+      ) : null}
       <PaperButton label={actionLabel} tone={actionTone} compact icon={actionIcon} onTap={onAction} />
     </VuksTile>
   );
 }
+
+/** Under a failed first load of a value whose changes are held on the phone. */
+export const heldChangesNote = 'Изменения сохранены на телефоне — отправим, как появится связь.';
 
 export interface LoadFailureProps {
   readonly failure: unknown;
   /** What could not be loaded, in the accusative ("итог недели"). */
   readonly what: string;
   readonly onRetry: () => void;
-  /** The area's words when the read needs the health-data consent. */
-  readonly consentText: string;
+  /** The area's words when the read needs the health-data consent; the failure's own without them. */
+  readonly consentText?: string;
+  /** Changes wait on the phone for the service: the tile says they are kept, not lost. */
+  readonly held?: boolean;
   /** Opens where the consent is given; without it a missing consent offers the retry too. */
   readonly onConsent?: () => void;
   /** The consent button's words, «Открыть» unless told. */
@@ -130,14 +185,17 @@ export function LoadFailure({
   what,
   onRetry,
   consentText,
+  held = false,
   onConsent,
   consentLabel = 'Открыть',
 }: LoadFailureProps) {
   const words = failureWords(failure, what, consentText);
+  const note = held ? heldChangesNote : null;
   return words.consent && onConsent ? (
     <ErrorTile
       title={words.title}
       text={words.text}
+      note={note}
       actionLabel={consentLabel}
       actionTone="signal"
       onAction={onConsent}
@@ -146,6 +204,7 @@ export function LoadFailure({
     <ErrorTile
       title={words.title}
       text={words.text}
+      note={note}
       actionLabel="Повторить"
       actionIcon="repeat"
       onAction={onRetry}

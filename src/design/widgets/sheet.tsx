@@ -58,14 +58,19 @@ export async function showRouteSheet<T>(signal: AbortSignal, open: () => Promise
 /**
  * Pushes `route` over the page and its open sheets: they are set aside with what they hold and come
  * back when that page is gone back from; when it is replaced by another, they close. The answer is
- * what the page handed back (a pick), as with `pushForResult`.
+ * what the page handed back (a pick), as with `pushForResult`, and only once the page that asked is
+ * shown again: the views that asked left the tree while the page covered them, and the router's
+ * entry, not they, tells that it is theirs. A page that went on elsewhere hands nothing back.
  */
 export async function pushOverSheets<T = unknown>(router: AppRouter, route: string): Promise<T | undefined> {
   const below = router.state.location.key;
   const aside = sheetStore.setAside();
   const result = await pushForResult<T>(router, route);
-  if (router.state.location.key === below) aside.restore();
-  else aside.drop();
+  if (router.state.location.key !== below) {
+    aside.drop();
+    return undefined;
+  }
+  aside.restore();
   return result;
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { typo } from '@/core/format';
 import { PlainOverlayHost } from '@/features/food/assistant/overlay_route';
 import { barcodeScannerProvider } from '@/core/device_services';
 import { MemoryBarcodeScanner } from '@/platform/barcode';
@@ -54,21 +55,38 @@ describe('the scanner page', () => {
 });
 
 describe('the manual code entry', () => {
-  it('takes digits only, at most 14, and finds from 8 digits by the button or the keyboard', async () => {
+  it('finds from 8 digits by the button or the keyboard, the printed spaces left out', async () => {
     const found: string[] = [];
     h = makeHarness();
     await mountRouted(h, <CodeEntry onFind={(c) => found.push(c)} />);
     const field = screen.getByRole('textbox', { name: 'Код с упаковки' });
-    fireEvent.change(field, { target: { value: '46 00a07' } });
-    expect((field as HTMLInputElement).value).toBe('460007');
+    fireEvent.change(field, { target: { value: '46 0007' } });
     fireEvent.click(screen.getByText('Найти'));
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(found).toEqual([]);
-    fireEvent.change(field, { target: { value: '460000000070012345' } });
-    expect((field as HTMLInputElement).value).toBe('46000000007001');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(field, { target: { value: '4 600000 000700' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: '\u0664\u0666\u0660\u0660\u0660\u0660\u0660\u0661' } });
+    fireEvent.click(screen.getByText('Найти'));
+    expect(found).toEqual(['4600000000700', '46000001']);
+  });
+
+  it.each([
+    ['46 00a07', 'В коде только цифры.'],
+    ['4600-0000-07', 'В коде только цифры.'],
+    ['460000000070012345', 'В коде не больше 14 цифр.'],
+  ])('keeps %j as typed, finds nothing and says %j', async (typed, why) => {
+    const found: string[] = [];
+    h = makeHarness();
+    await mountRouted(h, <CodeEntry onFind={(c) => found.push(c)} />);
+    const field = screen.getByRole('textbox', { name: 'Код с упаковки' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(typed);
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(screen.getByText('Найти'));
-    expect(found).toEqual(['46000000007001', '46000000007001']);
+    expect(found).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toBe(typo(why));
   });
 
   it('as a sheet, has its field take the focus with the sheet, after the first frame, and back on dismissal', async () => {

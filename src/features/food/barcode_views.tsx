@@ -11,13 +11,14 @@ import { useReducedMotion } from '@/design/motion';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
+import { PaperError } from '@/design/widgets/paper_field';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet, useSheetAutoFocus } from '@/design/widgets/sheet';
 import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
 import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
 import { mediumImpact } from '@/platform/haptics';
 import { putStyleOnce } from '@/platform/page_style';
-import { acceptedCode } from './barcode_model';
+import { acceptedCode, typedCode } from './barcode_model';
 import { bareInput } from './label_fields';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -238,7 +239,7 @@ export function enterCode(): Promise<string | undefined> {
 
 export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
   const [text, setText] = useState('');
-  const ready = text.length >= 8;
+  const { code, error } = typedCode(text);
   const focusOnShow = useSheetAutoFocus();
   return (
     <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(16) }}>
@@ -259,20 +260,22 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
           inputMode="numeric"
           enterKeyHint="search"
           aria-label="Код с упаковки"
+          aria-invalid={error ? true : undefined}
           placeholder="8–14 цифр под штрихкодом"
-          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 14))}
+          onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && ready) onFind(text);
+            if (e.key === 'Enter' && code !== null) onFind(code);
           }}
           style={{ ...bareInput, fontSize: typeSize(18), letterSpacing: typeTracking(18, 1) }}
         />
       </div>
+      <PaperError text={error} />
       <PaperButton
         label="Найти"
         icon="search"
         tone="signal"
         expand
-        onTap={ready ? () => onFind(text) : null}
+        onTap={code !== null ? () => onFind(code) : null}
       />
     </div>
   );

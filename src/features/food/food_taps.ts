@@ -8,17 +8,20 @@ import type {
 import type { AssistantController } from '@/features/food/assistant/data/assistant_controller';
 import type { ChatSession } from '@/features/food/assistant/data/chat';
 import type { Store } from '@/core/notifier';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
 import { whenIdle } from '@/platform/idle';
 
-const openers = () => import('@/features/food/assistant/open_assistant');
+// Files other files import too: asked for again under their own addresses.
+const openers = sharedCodeLoader(() => import('@/features/food/assistant/open_assistant'));
 const controller = () => import('@/features/food/assistant/data/assistant_controller');
-const addFood = () => import('@/features/food/add_food_sheet');
+const addFood = sharedCodeLoader(() => import('@/features/food/add_food_sheet'));
 
 /** The assistant's controller module, for a caller that tells the chat what to do. */
 export const assistantCode = controller;
 
 export async function openAssistant(options: OpenAssistantOptions = {}): Promise<void> {
-  return (await openers()).openAssistant(options);
+  await openWithCode(openers, (m) => m.openAssistant(options));
 }
 
 /**
@@ -29,21 +32,25 @@ export async function openAssistantThen(
   options: OpenAssistantOptions & { readonly store: Store },
   next: (assistant: AssistantController) => void,
 ): Promise<void> {
-  const [{ openAssistant: open }, { assistantProvider }] = await Promise.all([openers(), controller()]);
-  const opened = open(options);
-  next(options.store.get(assistantProvider.notifier));
-  return opened;
+  await openWithCode(
+    () => Promise.all([openers(), controller()]),
+    ([{ openAssistant: open }, { assistantProvider }]) => {
+      const opened = open(options);
+      next(options.store.get(assistantProvider.notifier));
+      return opened;
+    },
+  );
 }
 
 export async function resumeAssistant(
   chat?: ChatSession,
   options: Parameters<typeof Resume>[1] = {},
 ): Promise<void> {
-  return (await openers()).resumeAssistant(chat, options);
+  await openWithCode(openers, (m) => m.resumeAssistant(chat, options));
 }
 
 export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
-  return (await addFood()).showAddFoodSheet(day, meal);
+  await openWithCode(addFood, (m) => m.showAddFoodSheet(day, meal));
 }
 
 let fetched = false;

@@ -45,6 +45,14 @@ describe('the body of the new product', () => {
     });
   });
 
+  it('reads the digits of another script as digits', () => {
+    expect(labelBody('Йогурт', { ...values, kcal: '\u0666\u0662' }, reading, '12345678', 'm1')).toMatchObject(
+      {
+        per100: { kcal: 62 },
+      },
+    );
+  });
+
   it('sends null for a brand and pack the reading lacks', () => {
     expect(labelBody('Йогурт', values, { per100: {} }, '12345678', 'm1')).toMatchObject({
       brand: null,
@@ -59,6 +67,8 @@ describe('the body of the new product', () => {
     ['an empty value', 'Йогурт', { fiber: '' }],
     ['a portion of 0', 'Йогурт', { portion_g: '0' }],
     ['two commas', 'Йогурт', { kcal: '6,2,1' }],
+    ['a value with an exponent', 'Йогурт', { kcal: '1e309' }],
+    ['a value with letters after it', 'Йогурт', { kcal: '62abc' }],
   ])('refuses %s', (_name, name, change) => {
     expect(labelBody(name, { ...values, ...change }, reading, '12345678', 'm1')).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 // The label review's form: the six number fields, how a reading fills them, and the checked body of
 // the new product.
+import { numberOrNull } from '@/core/typed_number';
 import { isObject, type JsonObject, readText } from '@/core/wire';
 import { isFiniteNumber, nonBlankText } from '@/core/wire_more';
 
@@ -45,12 +46,9 @@ export function fieldsOfReading(reading: JsonObject): { name: string; values: La
   };
 }
 
-/** A decimal comma reads as a point; anything else that is not a plain number gives no value. */
+/** A typed amount as the one number parser of the app reads it; no value for anything else. */
 export function parseAmount(text: string): number | undefined {
-  const t = text.replaceAll(',', '.').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
+  return numberOrNull(text, { negative: true }) ?? undefined;
 }
 
 /**

@@ -33,6 +33,10 @@ import { dayEvents, isDone, slotOf, type Task, taskCounts, taskList } from './ti
 import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
 import type { Spot } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
+
+const moveWritesCode = sharedCodeLoader(() => import('@/features/move/data/move_writes'));
 
 /**
  * The tiles below the summary and the rings, with the reads only they need: an answer of one of those
@@ -95,13 +99,18 @@ export function DayTiles({
       const scheduleId = p.scheduleId;
       if (scheduleId !== undefined)
         // The movement writes' code comes with the tap: the home draws without it.
-        void import('@/features/move/data/move_writes')
-          .then((m) => m.scheduleDone(store, scheduleId, todayKey))
-          .then(() => a.refresh())
-          .catch(
-            (e: unknown) =>
-              a.shown.current && showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 }),
-          );
+        void openWithCode(
+          moveWritesCode,
+          (m) =>
+            m
+              .scheduleDone(store, scheduleId, todayKey)
+              .then(() => a.refresh())
+              .catch(
+                (e: unknown) =>
+                  a.shown.current && showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 }),
+              ),
+          { shown: () => a.shown.current },
+        );
       return;
     }
     const slot = slotOf(supplements, t.id);

@@ -20,8 +20,9 @@ import type { HealthState } from '@/platform/health_source';
 import { typeSize } from '@/design/type_scale';
 import { IconBox } from '@/design/widgets/icon_box';
 import { space } from '@/design/spacing';
+import { userPrefKey } from '@/core/user_keys';
 
-export const hiddenKey = (userId: string) => `vuks.health.card.hidden.${userId}`;
+export const hiddenKey = (userId: string) => userPrefKey('health.card.hidden', userId);
 
 /** The toast after a connect: all loaded, refused, which parts did not load, or none at all (null). */
 export function connectedText(result: HealthConnectResult | null): string {

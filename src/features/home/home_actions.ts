@@ -1,6 +1,8 @@
 // What a tap on the home does, for the top of the page and for its tiles alike.
 import { useAtomValue } from 'jotai/react';
+import { useEffect } from 'react';
 import { ApiFailure } from '@/core/api_failure';
+import { fetchWhenQuiet } from '@/core/code_loader';
 import { dayKey } from '@/core/day_key';
 import { goRoute, pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
@@ -8,10 +10,10 @@ import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { openIntake } from '@/features/food/food_intake_opener';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
-import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
-import { showStepsSheet } from '@/features/move/move_sheets';
-import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
+import { mindSheetsCode, showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
+import { moveSheetsCode, showStepsSheet } from '@/features/move/move_sheets';
+import { showVitalsSheet, vitalsSheetCode } from '@/features/profile/widgets/vitals_sheet';
+import { showSleepLogSheet, sleepLogSheetCode } from '@/features/sleep/sleep_sheets';
 import { todayProvider } from './data/today_controller';
 
 /** Today's day key of the phone. */
@@ -21,8 +23,12 @@ export const moveToday = (store: Store) => dayKey(new Date(store.get(clockProvid
 export const failureText = (e: unknown) =>
   e instanceof ApiFailure ? e.explanation : 'Не удалось выполнить действие. Попробуй ещё раз.';
 
+// The sheets the home opens: their code comes once the page is quiet, so they open offline too.
+const homeSheetsCode = [sleepLogSheetCode, ...mindSheetsCode, ...moveSheetsCode, ...vitalsSheetCode];
+
 export function useActions(store: Store) {
   const shown = useShown();
+  useEffect(() => fetchWhenQuiet(homeSheetsCode), []);
   const today = useAtomValue(todayProvider.notifier);
   const refresh = () => today.refresh();
   const router = () => store.get(appNavigatorKey);

@@ -17,7 +17,7 @@ import {
   sameDayTop,
   vuksCaption,
 } from './home_model';
-import { dayEvents, doseMeta, moveBars, taskList, waterMeta } from './tiles_model';
+import { activeWeekLine, dayEvents, doseMeta, moveBars, taskList, waterMeta } from './tiles_model';
 
 const plan = {
   kcal: 2000,
@@ -197,6 +197,17 @@ describe('the day line and the tiles', () => {
     expect(bars[0]).toBeCloseTo(0.2);
     expect(moveBars(Array.from({ length: 47 }, () => 600))).toEqual(Array.from({ length: 36 }, () => 0.05));
   });
+
+  it.each([
+    [0, 150, '0 из 150 активных минут за неделю'],
+    [40, 1, '40 из 1 активной минуты за неделю'],
+    [40, 2, '40 из 2 активных минут за неделю'],
+    [40, 5, '40 из 5 активных минут за неделю'],
+    [40, 11, '40 из 11 активных минут за неделю'],
+    [40, 21, '40 из 21 активной минуты за неделю'],
+  ])('the week of %i active minutes against %i reads «%s»', (week, target, line) =>
+    expect(activeWeekLine(week, target)).toBe(line),
+  );
 });
 
 describe("what the day's part of the page draws", () => {

@@ -164,7 +164,7 @@ function HomeBody({ meds }: { meds: number | null }) {
   const recordController = useAtomValue(foodRecordProvider.notifier);
   const record = recordRead.value;
   // Whether the day has loaded is the controller's; its status says when that changes.
-  const dayRead = resourceRead(day, today.isLoaded, useDrawnValue(todayStatusProvider));
+  const dayRead = resourceRead(day, today, useDrawnValue(todayStatusProvider));
   const content = dayContent(recordRead, dayRead);
   // The tiles come a frame after the day's summary and rings: a day that answers after the first frame
   // would otherwise draw them all in the frame that shows it.

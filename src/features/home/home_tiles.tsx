@@ -23,7 +23,15 @@ import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { type TodayMoveBrief } from '@/features/move/data/move_brief';
 import { whenNext } from '@/features/mind/cycle/when_next';
 import type { TodayMind, TodaySleep } from './data/today_marks';
-import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabel } from './tiles_model';
+import {
+  activeWeekLine,
+  dayProgress,
+  foodTileModel,
+  mindTile,
+  moveBars,
+  sleepDetails,
+  sleepLabel,
+} from './tiles_model';
 import { typeSize } from '@/design/type_scale';
 import { fixedColors } from '@/design/fixed_colors';
 import { radius, space, spaces } from '@/design/spacing';
@@ -341,7 +349,7 @@ export function MoveTile({
             text={
               planned
                 ? `${planned.name}${planned.timeMin !== undefined ? ` в ${clockOf(planned.timeMin)}` : ''}`
-                : `${move.activeWeek} из ${move.activeTarget} активных минут за неделю`
+                : activeWeekLine(move.activeWeek, move.activeTarget)
             }
             shadow={shadow}
           />

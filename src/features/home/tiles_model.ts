@@ -277,6 +277,11 @@ export function moveBars(buckets: readonly number[] | null): number[] {
   return day.map((n) => (n <= 0 ? 0.05 : clamp(n / scale, 0.05, 1)));
 }
 
+/** "40 из 150 активных минут за неделю". */
+export function activeWeekLine(activeWeek: number, activeTarget: number): string {
+  return `${activeWeek} из ${activeTarget} ${plural(activeTarget, 'активной минуты', 'активных минут', 'активных минут')} за неделю`;
+}
+
 /** The share of 06:00 to 24:00 that has passed. */
 export function dayProgress(nowMin: number): number {
   return clamp((nowMin - 360) / 1080, 0, 1);

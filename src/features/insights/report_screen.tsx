@@ -1,6 +1,7 @@
 // "Выписка для врача": the period and the sections, the first page as it will print, the questions
 // for the doctor, and the report saved as a PDF, mailed or copied as text — always on a tap.
 import { useAtomValue, useStore } from 'jotai/react';
+import { codeLoader } from '@/core/code_loader';
 import { Component, useMemo, useState, type ReactNode } from 'react';
 import { clipboardProvider, externalOpenerProvider } from '@/core/device_services';
 import { typo } from '@/core/format';
@@ -17,6 +18,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
+import { openWithCode } from '@/design/widgets/code_opener';
 import { showToast } from '@/design/widgets/toast_queue';
 import { SafetyTextBox } from '@/features/safety/trusted_form';
 import { type DoctorReport, doctorReportProvider, type ReportQuery } from './data/doctor_report';
@@ -24,8 +26,11 @@ import { openDiscuss } from './data/discuss_topic';
 import { dayParam, periodLabel, yearZero } from './insights_common';
 import { InsightError, InsightPage, PaperList } from './insight_kit';
 import { reportDoc, reportText } from './report_doc';
+import type * as ReportPdf from './report_pdf';
 import { ReportPreview } from './report_preview';
 import { space } from '@/design/spacing';
+
+const pdfCode = codeLoader(() => import('./report_pdf'));
 
 const diarySwitches = [
   ['mood', 'Настроение и состояние', true],
@@ -156,15 +161,25 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
   const pdf = async (report: DoctorReport) => {
     if (pdfBusy) return;
     setPdfBusy(true);
-    try {
-      const doc = reportDoc(report, female, health, questions, sections, texts);
-      // The PDF library and its font engine are most of the screen's weight: they load on this tap.
-      const { ReportFonts, reportFileName, reportPdf, reportSharePdf } = await import('./report_pdf');
-      const fonts = await ReportFonts.load();
-      const bytes = await reportPdf(doc, fonts, new Date(clock.now()));
-      await reportSharePdf(store, bytes, reportFileName(report.from, report.to));
-    } catch {
+    const failed = () => {
       if (shown.current) say('PDF не собрался. Скопируй выписку текстом — она та же.');
+    };
+    // Also run by the «Повторить» of code that did not come, so it says its own failure.
+    const make = async ({ ReportFonts, reportFileName, reportPdf, reportSharePdf }: typeof ReportPdf) => {
+      try {
+        const doc = reportDoc(report, female, health, questions, sections, texts);
+        const fonts = await ReportFonts.load();
+        const bytes = await reportPdf(doc, fonts, new Date(clock.now()));
+        await reportSharePdf(store, bytes, reportFileName(report.from, report.to));
+      } catch {
+        failed();
+      }
+    };
+    try {
+      // The PDF library and its font engine are most of the screen's weight: they load on this tap.
+      await openWithCode(pdfCode, make, { shown: () => shown.current });
+    } catch {
+      failed();
     } finally {
       if (shown.current) setPdfBusy(false);
     }

@@ -1,5 +1,7 @@
 // The mind tab «Менталка»: the heading with today's date, the medications and calendar buttons, the
 // section switch and the chosen section (today, dynamics, diary).
+import { useEffect } from 'react';
+import { fetchWhenQuiet } from '@/core/code_loader';
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
@@ -9,7 +11,7 @@ import { clockProvider } from '@/core/providers';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { TabPage } from '@/design/widgets/tab_page';
 import { weekdayDate } from './data/mind_words';
-import { showDaySummarySheet } from './mind_sheets';
+import { mindSheetsCode, showDaySummarySheet } from './mind_sheets';
 import { MindDiaryTab } from './tabs/mind_diary_tab';
 import { MindDynamicsTab } from './tabs/mind_dynamics_tab';
 import { MindTodayTab } from './tabs/mind_today_tab';
@@ -30,6 +32,8 @@ export function parseMindTab(text: string | null | undefined): MindTab {
 }
 
 export function MindScreen({ tab }: { tab: string | null }) {
+  // The tab's own sheets open offline too once the tab has been quiet online.
+  useEffect(() => fetchWhenQuiet(mindSheetsCode), []);
   return <TabScaffold tab="mind" body={<MindBody tab={tab} />} />;
 }
 

@@ -69,6 +69,8 @@ function ActivityForm(src: FormSource) {
     return initialValues(src, dayKey(now), now);
   });
   const [stepsGiven, setStepsGiven] = useState(v.steps !== undefined);
+  // A typed text that is no count is corrected before a save, never saved as no steps.
+  const [stepsRefused, setStepsRefused] = useState(false);
   const [noSteps, setNoSteps] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
   // Kept on after the answer: the sheet stays busy while it closes.
@@ -143,6 +145,10 @@ function ActivityForm(src: FormSource) {
     if (src.kind === 'other' && v.note.trim() === '') {
       setNoteOpen(true);
       moveToast('Напиши, что это было: название в заметке');
+      return;
+    }
+    if (asksSteps && !noSteps && stepsRefused) {
+      moveToast('Поправь шаги занятия: там не число');
       return;
     }
     setSaving(true);
@@ -303,9 +309,10 @@ function ActivityForm(src: FormSource) {
                     label="Шаги занятия"
                     large={false}
                     step={100}
-                    onChanged={(n) => {
+                    onChanged={(n, refused) => {
                       set({ steps: n });
                       setStepsGiven(true);
+                      setStepsRefused(refused);
                     }}
                   />
                 </div>

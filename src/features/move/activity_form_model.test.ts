@@ -108,6 +108,23 @@ describe('the steps of a walk in the form', () => {
     expect(t.text).toContain(line);
   });
 
+  it.each([
+    [101, '≈ 101 шаг в минуту'],
+    [102, '≈ 102 шага в минуту'],
+    [111, '≈ 111 шагов в минуту'],
+  ])('an estimate by time of %i a minute reads «%s»', (perMinute, words) => {
+    const byTime = { steps: 4545, perMinute, stepLengthCm: undefined };
+    const t = stepsConfirmText({
+      estimate: byTime,
+      given: false,
+      steps: undefined,
+      noSteps: false,
+      daySteps: undefined,
+      counted: 0,
+    });
+    expect(t.text).toContain(`По времени: ${words}.`);
+  });
+
   it('raising an edited same-day walk from 3000 to 4000 moves the day from 10 000 to 11 000', () => {
     const day = StepDay.fromJson({ day: today, steps: 10000, source: 'manual' });
     const t = stepsConfirmText({

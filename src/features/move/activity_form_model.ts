@@ -161,7 +161,7 @@ export function stepsConfirmText({
     : given
       ? `Оценка — ${grouped(estimate.steps)} ${stepsWord(estimate.steps)}.`
       : estimate.stepLengthCm === undefined
-        ? `По времени: ≈ ${estimate.perMinute} шагов в минуту. С расстоянием оценка точнее.`
+        ? `По времени: ≈ ${estimate.perMinute} ${stepsWord(estimate.perMinute)} в минуту. С расстоянием оценка точнее.`
         : `По расстоянию: шаг ≈ ${estimate.stepLengthCm} см при твоём росте.`;
   const before = daySteps?.steps ?? 0;
   const after = Math.max(0, before + value - counted);

@@ -22,7 +22,7 @@ import { LoadingView } from '@/design/widgets/loading_view';
 import { feelDescriptions } from './activity_form_model';
 import { showActivityForm } from './activity_form';
 import type { Activity, MoveWeek } from './data/move_day';
-import { activeMinutesText, Feel } from './data/move_estimates';
+import { activeMinutesCount, activeMinutesText, Feel } from './data/move_estimates';
 import { kindOf } from './data/move_kinds';
 import { moveActivityProvider, moveProfileProvider } from './data/move_reads';
 import { moveTodayProvider } from './data/move_today_read';
@@ -132,6 +132,11 @@ export function contributionLines(a: Activity, w: MoveWeek): string[] {
   return lines;
 }
 
+/** "112 шагов в минуту", "101 шаг в минуту". */
+export function cadenceText(c: number): string {
+  return `${c} ${stepsWord(c)} в минуту`;
+}
+
 const cadenceNote = (c: number) =>
   c < 100
     ? 'Меньше 100 — спокойная ходьба'
@@ -184,7 +189,7 @@ function Body({ activity: a }: { activity: Activity }) {
             text={String(a.activeMin)}
             dot={8}
             color={fixedArgb('white')}
-            label={`${a.activeMin} активных минут`}
+            label={activeMinutesCount(a.activeMin)}
           />
         </div>
         <p style={onDeep({ ...textStyle('body'), margin: spaces(10, 0, 0) }, deep)}>
@@ -223,12 +228,7 @@ function Body({ activity: a }: { activity: Activity }) {
       ) : null}
       {a.kind === 'walk' && a.cadence !== undefined && a.fromWatch ? (
         <VuksTile material="milk" padding={spaces(4, 18)}>
-          <KeyValueRow
-            label="Темп шагов"
-            value={`${a.cadence} шагов в минуту`}
-            note={cadenceNote(a.cadence)}
-            last
-          />
+          <KeyValueRow label="Темп шагов" value={cadenceText(a.cadence)} note={cadenceNote(a.cadence)} last />
         </VuksTile>
       ) : a.steps !== undefined && a.steps > 0 && !a.fromWatch ? (
         <VuksTile material="milk" padding={spaces(4, 18)}>

@@ -6,6 +6,7 @@ import { HEALTH_TASK } from '@/core/health_auto';
 import { apiClientProvider } from '@/core/providers';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { MemoryScheduler } from '@/platform/background';
+import { browserFetch, type HttpFetch } from '@/platform/http';
 import { MemoryHealthChannel, MemoryHealthStore } from '@/platform/health_store';
 import { NoHealthSource } from '@/platform/health_source';
 import type { Harness } from '@/test/harness';
@@ -35,8 +36,12 @@ afterEach(() => {
 const HOUR = 3_600_000;
 
 /** The signed-in user on the screen, with `store` as the phone's health store (none: no store at all). */
-async function open(setup: (store: MemoryHealthStore) => void = () => {}, noStore = false) {
-  ({ h } = await svc.harness({ now: Date.now() }));
+async function open(
+  setup: (store: MemoryHealthStore) => void = () => {},
+  noStore = false,
+  fetch?: HttpFetch,
+) {
+  ({ h } = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) }));
   const store = new MemoryHealthStore();
   const now = h.clock.now();
   store.records = [
@@ -94,6 +99,25 @@ describe('a user not linked yet', () => {
     await waitFor(() =>
       expect(messages).toEqual(['Доступ не дали — его можно включить в настройках Health Connect.']),
     );
+  });
+
+  it('says the link is on but the history did not load when the service fails the import', async () => {
+    const importFails: HttpFetch = async (url, init) =>
+      url.endsWith('/v1/move/import')
+        ? new Response(JSON.stringify({ error: { code: 'internal', message: 'boom' } }), {
+            status: 500,
+            headers: { 'content-type': 'application/json' },
+          })
+        : browserFetch(url, init);
+    await open(() => {}, false, importFails);
+    await waitFor(() =>
+      expect(button('Подключить Health Connect').getAttribute('aria-disabled')).not.toBe('true'),
+    );
+    fireEvent.click(button('Подключить Health Connect'));
+    await waitFor(() =>
+      expect(messages).toEqual(['Подключено, но история не загрузилась — попробуй «Синхронизировать».']),
+    );
+    await waitFor(() => expect(button('Синхронизировать')).toBeTruthy());
   });
 });
 

@@ -78,9 +78,11 @@ export function MoveConnectionsScreen() {
       const result = await connectHealth(store, { onProgress: step });
       if (result) await enableHealthBackground(store);
       message(
-        result
-          ? `Подключено. ${resultText(result)}`
-          : `Доступ не дали — его можно включить в настройках ${healthStoreName}.`,
+        result === 'failed'
+          ? 'Подключено, но история не загрузилась — попробуй «Синхронизировать».'
+          : result
+            ? `Подключено. ${resultText(result)}`
+            : `Доступ не дали — его можно включить в настройках ${healthStoreName}.`,
       );
     });
 

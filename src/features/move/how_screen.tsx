@@ -1,8 +1,9 @@
 // "Как посчитали": this week's active minutes item by item, day by day, with the rules of counting and
 // the user's heart-rate zones.
-import { useAtomValue } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { dayKey } from '@/core/day_key';
 import { dateLong, fullWeekdays, hoursMinutes, typo, weekdayIndex } from '@/core/format';
+import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -21,7 +22,7 @@ import { moveTodayProvider } from './data/move_today_read';
 import type { DayStat } from './data/move_stats';
 import type { MoveProfile } from './data/move_profile';
 import { feelAt, intensityWord } from './move_texts';
-import { smallText } from './widgets/move_common';
+import { activeWeekWords, MoveLoadError, smallText } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
 import { space, spaces } from '@/design/spacing';
 
@@ -97,30 +98,31 @@ export function HowScreen() {
   const monday = mondayOf(now);
   const from = dayKey(monday);
   const to = dayKey(now);
-  const activities = useAtomValue(moveActivitiesProvider({ from, to }));
+  const store = useStore();
+  const activitiesProvider = moveActivitiesProvider({ from, to });
+  const activities = useAtomValue(activitiesProvider);
+  // Without the week's activities the days would read as if nothing was done.
+  const failed = !activities.hasValue && activities.status === 'error';
   const today = useAtomValue(moveTodayProvider(to)).value;
   const stats = useAtomValue(moveStatsProvider({ days: 7, kind: null })).value;
   const profile = useAtomValue(moveProfileProvider).value ?? null;
   const rows = howRows(from, to, stats?.days ?? [], activities.value ?? []);
   const minutes = today?.week.activeMin ?? 0;
   const target = today?.week.target ?? 150;
+  const words = activeWeekWords(minutes, target);
   return (
     <MovePage title="Как посчитали" subtitle={typo(`Неделя с ${dateLong(monday)}`)} testId="move-how">
       <TileColumn>
         <VuksTile material="milk">
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(10) }}>
-            <DotNumber
-              text={String(minutes)}
-              dot={7}
-              color={colors.moveMain}
-              label={`${minutes} активных минут`}
-            />
-            <span style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
-              {typo(`из ${target} активных минут`)}
-            </span>
+            <DotNumber text={String(minutes)} dot={7} color={colors.moveMain} label={words.figure} />
+            <span style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{typo(words.of)}</span>
           </div>
           {!activities.hasValue && activities.status !== 'error' ? <LoadingView /> : null}
-          {[...rows.entries()].map(([day, items]) => {
+          {failed ? (
+            <MoveLoadError failure={activities.error} onRetry={() => invalidate(store, activitiesProvider)} />
+          ) : null}
+          {[...(failed ? [] : rows.entries())].map(([day, items]) => {
             const date = parseDayPartsOrFail(day);
             return (
               <div key={day}>

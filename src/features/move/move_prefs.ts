@@ -2,9 +2,10 @@
 // gym workout gets a stretch block at its end.
 import type { Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
+import { userPrefKey } from '@/core/user_keys';
 
 export function stretchKey(store: Store): string {
-  return `vuks.move.stretch.${store.get(userIdProvider) ?? 'anon'}`;
+  return userPrefKey('move.stretch', store.get(userIdProvider) ?? 'anon');
 }
 
 /**

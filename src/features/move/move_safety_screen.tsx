@@ -13,7 +13,6 @@ import { useSafetyLines } from '@/features/safety/crisis';
 import { dialPhone } from '@/features/safety/dial';
 import { defaultSafetyLines, type SafetyLine } from '@/features/safety/safety_info';
 import { SectionLabel } from '@/design/widgets/domain_labels';
-import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { PainForm } from './workout/pain_form';
 import { MovePage } from './widgets/move_page';
@@ -80,10 +79,10 @@ export function MoveSafetyScreen() {
           </Pressable>
         </VuksTile>
         <SectionLabel text="Где-то болит?" domain="move" />
+        {/* The form closes with its own note on pain that lasts: it is said once. */}
         <VuksTile material="milk" padding={spaces(16, 18, 18)}>
           <PainForm />
         </VuksTile>
-        <SunkNote icon="info" text="Болит дольше двух недель — тоже к врачу. «Потерпеть» не советуем." />
       </TileColumn>
     </MovePage>
   );

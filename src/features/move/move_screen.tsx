@@ -1,9 +1,10 @@
 // The movement tab: the title with the day shown, the week and calendar buttons, the three sections and
 // the import from the phone's health store started once after the first frame. The "+" goes back to a
 // running workout, or opens the log sheet for the day shown.
+import { fetchWhenQuiet } from '@/core/code_loader';
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { dateLong, fullWeekdays, weekdayIndex } from '@/core/format';
 import { datePickerProvider } from '@/core/device_services';
@@ -14,6 +15,7 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { TabPage } from '@/design/widgets/tab_page';
 import { activeWorkoutProvider } from './data/active_workout';
 import { showMoveLogSheet } from './move_log_sheet';
+import { moveSheetsCode } from './move_sheets';
 import { MoveDynamicsTab } from './tabs/move_dynamics_tab';
 import { MoveTodayTab } from './tabs/move_today_tab';
 import { MoveTrainingTab } from './tabs/move_training_tab';
@@ -39,6 +41,8 @@ export function weekdayLongOf(date: Date, now: Date): string {
 export function MoveScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const shown = useShown();
+  // The tab's own sheets open offline too once the tab has been quiet online.
+  useEffect(() => fetchWhenQuiet(moveSheetsCode), []);
   const clock = useAtomValue(clockProvider);
   // A new "tab" of the route replaces the section; the one chosen by hand is there again on the way back.
   const [current, setCurrent] = useEntryChoice('move', tab, parseMoveTab);

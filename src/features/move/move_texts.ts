@@ -43,7 +43,7 @@ export function timesText(n: number): string {
 
 /** "без цели", "2 дня", "21 день". */
 export function strengthDaysText(n: number): string {
-  return n < 1 ? 'без цели' : `${n} ${plural(n, 'день', 'дня', 'дней')}`;
+  return n < 1 ? 'без цели' : `${n} ${daysWord(n)}`;
 }
 
 /** "3 × 8–12 · 60 кг", "3 × 45 с", "4 × 10"; a time wins over repetitions. */
@@ -90,6 +90,44 @@ const sourceWord: Readonly<Record<string, string>> = {
 
 export function stepsWord(n: number): string {
   return plural(n, 'шаг', 'шага', 'шагов');
+}
+
+// Sets are counted in halves (a helping muscle counts half a set): shown whole or with one decimal,
+// and the word goes by the number as shown.
+const setsShown = (n: number) => Math.round(n * 10) / 10;
+
+/** "12", "12,5". */
+export function setsNumber(n: number): string {
+  const r = setsShown(n);
+  return Number.isInteger(r) ? String(r) : decimal(r, 1);
+}
+
+/** "подход", "подхода" (also after 1,5), "подходов". */
+export function setsWord(n: number): string {
+  return plural(setsShown(n), 'подход', 'подхода', 'подходов');
+}
+
+/** "1 подход", "12 подходов", "12,5 подхода". */
+export function setsCount(n: number): string {
+  return `${setsNumber(n)} ${setsWord(n)}`;
+}
+
+export function daysWord(n: number): string {
+  return plural(n, 'день', 'дня', 'дней');
+}
+
+/** After «из»: "из 1 дня", "из 7 дней". */
+export function daysOfWord(n: number): string {
+  return plural(n, 'дня', 'дней', 'дней');
+}
+
+export function weeksWord(n: number): string {
+  return plural(n, 'неделя', 'недели', 'недель');
+}
+
+/** After «из»: "из 1 недели", "из 12 недель". */
+export function weeksOfWord(n: number): string {
+  return plural(n, 'недели', 'недель', 'недель');
 }
 
 /** "07:30 · 45 мин · 1,2 км · 3 400 шагов · легко · вручную". */

@@ -46,8 +46,12 @@ registerHealthImporter({
   // Last to connect: without a movement profile it waits, and connects at a later import.
   order: { sync: 1, connect: 3 },
   linked: moveHealthOn,
-  connect: async (store) =>
-    (await (await healthLink()).connectHealth(store, { ask: false })) === null ? 'waiting' : 'done',
+  // The link stays on after a failed history import; the connect of all links still hears of it.
+  connect: async (store) => {
+    const result = await (await healthLink()).connectHealth(store, { ask: false });
+    if (result === 'failed') throw new Error('history import failed');
+    return result === null ? 'waiting' : 'done';
+  },
   sync: async (store) => (await healthLink()).syncHealth(store, false),
 });
 

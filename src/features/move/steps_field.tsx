@@ -1,7 +1,10 @@
-// The step-count input: digits only, grouped by three as they are typed, with nudges of the count.
-import { useLayoutEffect, useRef, useState } from 'react';
+// The step-count input: a whole count, grouped by three as it is typed, with nudges of the count. A text
+// that is no count stays as typed with the reason under it, and counts as none.
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useHaptics } from '@/core/device_hooks';
-import { grouped, GroupedDigits } from '@/core/format';
+import { grouped } from '@/core/format';
+import { GroupedDigits, numberError, numberOrNull, type NumberRule } from '@/core/typed_number';
+import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -12,18 +15,20 @@ import { stepsWord } from './move_texts';
 import { radius, space, spaces } from '@/design/spacing';
 
 const maxSteps = 100_000;
+// The sheet says itself what a count above its bound means; here only what is no count at all.
+const COUNT: NumberRule = { whole: true };
 
-/** The digits of a text as a whole number; none for a text without digits. */
+/** The count a text holds; none for an empty text or one that is no whole count. */
 export function parseSteps(text: string): number | undefined {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? undefined : Number(digits);
+  return numberOrNull(text, COUNT) ?? undefined;
 }
 
 const textOf = (value: number | undefined) => (value === undefined ? '' : grouped(value));
 
 export interface StepsFieldProps {
   readonly value: number | undefined;
-  readonly onChanged: (value: number | undefined) => void;
+  /** The count, and whether the text is refused (held as none until it is corrected). */
+  readonly onChanged: (value: number | undefined, refused: boolean) => void;
   readonly label: string;
   readonly large: boolean;
   /** One nudge of the compact layout. */
@@ -32,7 +37,10 @@ export interface StepsFieldProps {
 
 export function StepsField({ value, onChanged, label, large, step }: StepsFieldProps) {
   const haptics = useHaptics();
+  const { prose } = useProse();
   const [text, setText] = useState(() => textOf(value));
+  const error = text.trim() === '' ? null : numberError(text, COUNT);
+  const errorId = useId();
   const input = useRef<HTMLInputElement>(null);
   const cursor = useRef<number | null>(null);
   // Typing never rewrites what is being typed; nudges, another day and outside changes do.
@@ -40,12 +48,12 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
   // Every edit leaves the cursor where the formatter puts it (the end), wherever it was typed.
   useLayoutEffect(() => {
     const el = input.current;
-    const at = cursor.current ?? el?.value.length ?? 0;
-    if (el && el === document.activeElement) el.setSelectionRange(at, at);
+    const at = cursor.current;
+    if (el && at !== null && el === document.activeElement) el.setSelectionRange(at, at);
   }, [text]);
   const nudge = (delta: number) => {
     haptics.selectionClick();
-    onChanged(Math.min(maxSteps, Math.max(0, (value ?? 0) + delta)));
+    onChanged(Math.min(maxSteps, Math.max(0, (value ?? 0) + delta)), false);
   };
   const field = (style: React.CSSProperties, align: 'start' | 'center') => (
     <input
@@ -59,8 +67,10 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
         const next = GroupedDigits.formatEditUpdate(e.target.value);
         cursor.current = next.cursor;
         setText(next.text);
-        onChanged(parseSteps(next.text));
+        onChanged(parseSteps(next.text), next.text.trim() !== '' && numberError(next.text, COUNT) !== null);
       }}
+      aria-invalid={error ? true : undefined}
+      aria-describedby={error ? errorId : undefined}
       style={{
         ...style,
         fontVariantNumeric: 'tabular-nums',
@@ -77,6 +87,11 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
       className="vuks-steps-input"
     />
   );
+  const errorLine = error ? (
+    <div id={errorId} role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+      {prose(error)}
+    </div>
+  ) : null;
   if (large)
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
@@ -93,6 +108,7 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
           <div style={{ flex: 1, minWidth: 0 }}>{field({ ...textStyle('big') }, 'start')}</div>
           <span style={{ ...textStyle('unit'), color: vuksVar('inkSoft') }}>{stepsWord(value ?? 0)}</span>
         </div>
+        {errorLine}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
           {[-1000, -500, 500, 1000].map((d) => (
             <PaperChip
@@ -124,7 +140,7 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
       </span>
     </Pressable>
   );
-  return (
+  const pill = (
     <div
       style={{
         display: 'flex',
@@ -141,6 +157,12 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
         {field({ ...textStyle('titleSmall'), fontSize: typeSize(17) }, 'center')}
       </div>
       {button('plus', step, 'Больше')}
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(6), minWidth: 0 }}>
+      {pill}
+      {errorLine}
     </div>
   );
 }

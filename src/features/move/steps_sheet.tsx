@@ -47,6 +47,11 @@ export function stepsDayLabel(day: string, now: Date): string {
   return `${shortWeekdays[weekday]}, ${date.getDate()}`;
 }
 
+/** The question a count above 50 000 asks once more: "60 001 шаг — это около 42 км за день. Всё верно?". */
+export function bigCountQuestion(steps: number, km: number): string {
+  return `${grouped(steps)} ${stepsWord(steps)} — это около ${decimal(km, 0)} км за день. Всё верно?`;
+}
+
 export function openStepsSheet(day: string, current?: StepDay): Promise<unknown> {
   return showMoveSheet(() => <StepsSheet day={day} current={current ?? null} />, { title: 'Шаги за день' });
 }
@@ -127,7 +132,7 @@ function StepsSheet({ day, current }: { day: string; current: StepDay | null }) 
     : error
       ? error
       : confirming && steps !== undefined
-        ? `${grouped(steps)} шагов — это около ${decimal(km, 0)} км за день. Всё верно?`
+        ? bigCountQuestion(steps, km)
         : null;
 
   return (

@@ -78,7 +78,11 @@ export function NotificationsScreen() {
   const status = statuses.get('inbox');
   const now = new Date(store.get(clockProvider).now());
   const controller = useAtomValue(inboxProvider.notifier);
-  const read = resourceRead(inbox, inbox.loaded || inbox.items.length > 0, status);
+  const loading = {
+    isLoaded: inbox.loaded || inbox.items.length > 0,
+    lastLoadFailure: controller.lastLoadFailure,
+  };
+  const read = resourceRead(inbox, loading, status);
   const body = (
     <LoadStates
       read={read}

@@ -13,7 +13,7 @@ import { PaperError, PaperField } from '@/design/widgets/paper_field';
 import { useShown } from '@/core/service_action';
 import { GOALS, type Goal, type Profile, type Sex } from '@/core/auth_models';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { goalLabels, profileFormError, profileOf } from './settings_model';
+import { goalLabels, profileFieldErrors, profileFormError, profileOf } from './settings_model';
 import { space, spaces } from '@/design/spacing';
 
 const sexes: readonly { value: Sex; label: string }[] = [
@@ -33,6 +33,7 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
   // Kept by hand: a saved profile leaves the form busy while it closes.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<ReturnType<typeof profileFieldErrors> | null>(null);
   const shown = useShown();
 
   const toggle = (goal: Goal) =>
@@ -40,6 +41,8 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
 
   const save = async () => {
     if (saving) return;
+    const typed = profileFieldErrors({ height, year });
+    setFieldErrors(typed);
     const next = profileOf(
       { name, height, year, sex, goals },
       current?.weightKg ?? profile.weightKg,
@@ -64,8 +67,20 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
       <PageFrame look="plain" title="Личные данные" onBack={onClose}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(8, 4, 24) }}>
           <PaperField label="Имя" value={name} onChanged={setName} autoComplete="given-name" />
-          <PaperField label="Рост, см" value={height} onChanged={setHeight} inputMode="numeric" />
-          <PaperField label="Год рождения" value={year} onChanged={setYear} inputMode="numeric" />
+          <PaperField
+            label="Рост, см"
+            value={height}
+            onChanged={setHeight}
+            inputMode="numeric"
+            error={fieldErrors?.height ?? null}
+          />
+          <PaperField
+            label="Год рождения"
+            value={year}
+            onChanged={setYear}
+            inputMode="numeric"
+            error={fieldErrors?.year ?? null}
+          />
           <VuksSegmented options={sexes} value={sex} onChange={setSex} label="Пол" />
           <div role="group" aria-label="Цели">
             {GOALS.map((goal) => (

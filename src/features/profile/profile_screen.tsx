@@ -2,6 +2,7 @@
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
+import { fetchWhenQuiet } from '@/core/code_loader';
 import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
@@ -31,6 +32,7 @@ import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from
 import { HealthRow } from '@/features/health/widgets/health_page';
 import { HealthList } from './widgets/health_list';
 import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
+import { vitalsSheetCode } from './widgets/vitals_sheet';
 import { space } from '@/design/spacing';
 
 const recordActions: readonly HealthRecordAction[] = ['metric', 'upload', 'card', 'voice'];
@@ -88,6 +90,8 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
     const frame = requestAnimationFrame(() => void syncHealthVitals(store).catch(() => undefined));
     return () => cancelAnimationFrame(frame);
   }, [store]);
+  // The entry sheets of the record button open offline too once the page has been quiet online.
+  useEffect(() => fetchWhenQuiet(vitalsSheetCode), []);
 
   const push = (route: string) => void pushAppRoute(store, route);
   const profile = user?.profile ?? null;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Profile } from '@/core/auth_models';
-import { exportView, profileOf, recentExportJob, weightSubtitle, type ProfileForm } from './settings_model';
+import {
+  exportView,
+  profileFieldErrors,
+  profileOf,
+  recentExportJob,
+  weightSubtitle,
+  type ProfileForm,
+} from './settings_model';
 
 const profile: Profile = {
   name: 'Анна',
@@ -91,7 +98,20 @@ describe('the personal-data form', () => {
   it.each([
     ['a height of 100 and an age of 18', { height: '100', year: '2007' }],
     ['a height of 250 and an age of 110', { height: '250', year: '1915' }],
+    ['the digits of another script', { height: '\u0661\u0667\u0660', year: '\u0661\u0669\u0669\u0660' }],
   ])('takes %s', (_name, change) => {
     expect(profileOf({ ...form, ...change }, 62, now)).not.toBeNull();
+  });
+
+  it.each([
+    ['-170', '1990', 'Число не может быть отрицательным.', null],
+    ['170abc', '1e3', 'Это не число — проверь, что введено.', 'Запиши число цифрами, без степени «e».'],
+    ['170,5', '', 'Нужно целое число.', 'Укажи значение.'],
+    ['170', '1990', null, null],
+  ])('says what is wrong with the height %j and the year %j', (height, year, heightError, yearError) => {
+    expect(profileOf({ ...form, height, year }, 62, now) === null).toBe(
+      heightError !== null || yearError !== null,
+    );
+    expect(profileFieldErrors({ height, year })).toEqual({ height: heightError, year: yearError });
   });
 });

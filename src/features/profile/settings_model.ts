@@ -4,6 +4,7 @@ import { decimal } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
 import { type Goal, Profile, type Sex } from '@/core/auth_models';
 import type { ConsentKind } from '@/features/auth/data/account_controller';
+import { numberError, numberOrNull, type NumberRule } from '@/core/typed_number';
 
 export const consentRows: readonly { readonly kind: ConsentKind; readonly title: string }[] = [
   { kind: 'health_data', title: 'Обработка данных о здоровье' },
@@ -100,7 +101,16 @@ export interface ProfileForm {
 
 export const profileFormError = 'Проверь имя, рост, год рождения и цели.';
 
-const whole = (text: string): number | null => (/^\d{1,4}$/.test(text.trim()) ? Number(text.trim()) : null);
+const WHOLE: NumberRule = { whole: true };
+const whole = (text: string): number | null => numberOrNull(text, WHOLE);
+
+/** The errors of the height and the year when their texts are no whole numbers; their bounds are the form's. */
+export function profileFieldErrors(form: Pick<ProfileForm, 'height' | 'year'>): {
+  readonly height: string | null;
+  readonly year: string | null;
+} {
+  return { height: numberError(form.height, WHOLE), year: numberError(form.year, WHOLE) };
+}
 
 /** The profile to send, or null when the form does not hold one. */
 export function profileOf(form: ProfileForm, weightKg: number, now: Date): Profile | null {

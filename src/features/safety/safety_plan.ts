@@ -1,6 +1,7 @@
 // The personal safety plan: three free texts kept only on this phone, per user.
 import { idText, isObject, type JsonObject } from '@/core/wire';
 import type { Prefs } from '@/platform/prefs';
+import { userPrefKey } from '@/core/user_keys';
 
 export class SafetyPlan {
   constructor(
@@ -29,7 +30,7 @@ export class SafetyPlan {
 }
 
 export function safetyPlanKey(userId: string): string {
-  return `vuks.mind.safety_plan.${userId}`;
+  return userPrefKey('mind.safety_plan', userId);
 }
 
 /** A missing store or user, no text, or a text that is no JSON object reads as the empty plan. */

@@ -1,10 +1,23 @@
 // The recording actions behind the "+" of the tab pages and the quick-add sheet. Each area's code loads
 // on the tap that needs it: every tab page draws the "+".
+import { sharedCodeLoader } from '@/core/code_loader';
 import { pushRoute, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { dayKey } from '@/core/day_key';
 import { resourceStatusProvider } from '@/core/resource_status';
+import { openWithCode } from '@/design/widgets/code_opener';
+
+// Each is a file other files import too: asked for again under its own address.
+const moveLogCode = sharedCodeLoader(async () => {
+  const [{ activeWorkoutProvider }, { showMoveLogSheet }] = await Promise.all([
+    import('@/features/move/data/active_workout'),
+    import('@/features/move/move_log_sheet'),
+  ]);
+  return { activeWorkoutProvider, showMoveLogSheet };
+});
+const mindSheetsCode = sharedCodeLoader(() => import('@/features/mind/mind_sheets'));
+const assistantCode = sharedCodeLoader(() => import('@/features/food/assistant/open_assistant'));
 
 /** Where an action runs: the container, the router, and whether the calling view is still shown. */
 export interface TabContext {
@@ -18,15 +31,12 @@ export const eveningHour = 18;
 
 /** Resumes a live workout, or opens the movement log. */
 export async function openMoveForm(ctx: TabContext): Promise<void> {
-  const { activeWorkoutProvider } = await import('@/features/move/data/active_workout');
-  const session = ctx.store.get(activeWorkoutProvider);
-  if (!session?.open) {
-    const { showMoveLogSheet } = await import('@/features/move/move_log_sheet');
+  await openWithCode(moveLogCode, async ({ activeWorkoutProvider, showMoveLogSheet }) => {
     // The page may have been left while the code came: nothing opens over the page shown.
-    if (ctx.shown()) await showMoveLogSheet();
-    return;
-  }
-  if (ctx.shown()) await pushRoute(ctx.router, '/move/workout');
+    if (!ctx.shown()) return;
+    if (ctx.store.get(activeWorkoutProvider)?.open) await pushRoute(ctx.router, '/move/workout');
+    else await showMoveLogSheet();
+  });
 }
 
 /**
@@ -53,16 +63,16 @@ export async function mindDayDone(store: Store, day: string): Promise<boolean> {
 /** A mood mark; in the evening, the day summary while today's is still missing. */
 export async function openMindForm(ctx: TabContext): Promise<void> {
   const now = new Date(ctx.store.get(clockProvider).now());
-  const { showDaySummarySheet, showMarkSheet } = await import('@/features/mind/mind_sheets');
-  if (now.getHours() >= eveningHour && !(await mindDayDone(ctx.store, dayKey(now)))) {
-    if (ctx.shown()) await showDaySummarySheet();
-    return;
-  }
-  if (ctx.shown()) await showMarkSheet();
+  await openWithCode(mindSheetsCode, async ({ showDaySummarySheet, showMarkSheet }) => {
+    if (now.getHours() >= eveningHour && !(await mindDayDone(ctx.store, dayKey(now)))) {
+      if (ctx.shown()) await showDaySummarySheet();
+      return;
+    }
+    if (ctx.shown()) await showMarkSheet();
+  });
 }
 
 /** Opens the assistant for logging food, with its chips. */
 export async function openFoodAssistant(ctx: TabContext): Promise<void> {
-  const { openAssistant } = await import('@/features/food/assistant/open_assistant');
-  if (ctx.shown()) await openAssistant({ chips: true });
+  await openWithCode(assistantCode, (m) => (ctx.shown() ? m.openAssistant({ chips: true }) : undefined));
 }

@@ -2,7 +2,8 @@
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
 import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
-import { codeLoader } from '@/core/code_loader';
+import { codeLoader, fetchWhenQuiet } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
 import { missingCodeOr } from '@/core/missing_code';
 import { goRoute, type AppRouter } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
@@ -66,6 +67,8 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   const shown = useShown();
   // Every tab page opens sheets on a tap: their code is fetched once the page is quiet.
   useEffect(() => whenIdle(() => void loadSheetLayers().catch(() => {})), []);
+  // So is the «+»'s own code, so that it opens offline too.
+  useEffect(() => fetchWhenQuiet([tabAddCode]), []);
   // One opening at a time: a second tap while the code comes would open the form twice.
   const opening = useRef(false);
   const add =
@@ -77,16 +80,17 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
       const fail = (text: string) => {
         if (shown.current) showFoodFailureToast(text);
       };
-      void tabAddCode()
-        .then(
-          (m) =>
-            shown.current
-              ? // A form's own code that never came needs the app loaded again, and says so.
-                m.tabAdd(ctx, tab).catch((error: unknown) => fail(missingCodeOr(error, retryText)))
-              : undefined,
-          // The «+»'s own code comes again under a new address on the next tap.
-          () => fail(retryText),
-        )
+      // The «+»'s own code that cannot come says so with «Повторить»; it comes again under a new address.
+      void openWithCode(
+        tabAddCode,
+        (m) =>
+          shown.current
+            ? // A form's own code that never came needs the app loaded again, and says so.
+              m.tabAdd(ctx, tab).catch((error: unknown) => fail(missingCodeOr(error, retryText)))
+            : undefined,
+        { shown: () => shown.current },
+      )
+        .catch(() => fail(retryText))
         .finally(() => {
           opening.current = false;
         });

@@ -1,5 +1,6 @@
 // The sleep tab: one night at a time (this morning's unless another is picked), its dynamics and the
 // dreams; the "+" opens the morning sheet for the night shown.
+import { fetchWhenQuiet } from '@/core/code_loader';
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
@@ -11,7 +12,7 @@ import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { TabPage } from '@/design/widgets/tab_page';
 import { markSleepSection } from './sleep_nav';
-import { showSleepLogSheet } from './sleep_sheets';
+import { showSleepLogSheet, sleepLogSheetCode } from './sleep_sheets';
 import { SleepDreamsTab } from './tabs/sleep_dreams_tab';
 import { SleepDynamicsTab } from './tabs/sleep_dynamics_tab';
 import { SleepNightTab } from './tabs/sleep_night_tab';
@@ -34,6 +35,8 @@ export function SleepScreen({ tab }: { tab: string | null }) {
   const [current, setCurrent] = useState<SleepTab>(parseSleepTab(tab));
   const [chosen, setChosen] = useState<Date | null>(null);
   const live = useRef(true);
+  // The tab's own sheet opens offline too once the tab has been quiet online.
+  useEffect(() => fetchWhenQuiet([sleepLogSheetCode]), []);
   useEffect(() => {
     live.current = true;
     return () => {

@@ -11,6 +11,11 @@ import type { Artifact } from './data/artifact';
 import { assistantDraftProvider, assistantProvider } from './data/assistant_controller';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
+
+// The assistant's code comes with the tap; other files import it too.
+const assistantCode = sharedCodeLoader(() => import('./open_assistant'));
 
 const switchMs = 320;
 
@@ -47,7 +52,7 @@ function Pill({ draft, leaving }: { draft: Artifact; leaving: boolean }) {
         label={`${draft.draftLabel} — продолжить`}
         pressScale={0.97}
         excludeSemantics
-        onTap={() => void import('./open_assistant').then((m) => m.resumeAssistant(undefined, { store }))}
+        onTap={() => void openWithCode(assistantCode, (m) => m.resumeAssistant(undefined, { store }))}
         style={{ minWidth: 0, flex: 1 }}
       >
         <div

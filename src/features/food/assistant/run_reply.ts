@@ -10,6 +10,8 @@ import { assistantProvider } from './data/assistant_controller';
 import type { QuickReply } from './data/chat';
 import { pickPhotos } from './pick_photos';
 import { replyEffect } from './reply_effects';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
 
 export interface ReplyContext {
   readonly store: Store;
@@ -20,10 +22,11 @@ export interface ReplyContext {
   readonly prefill: (text: string) => void;
 }
 
-/** The food search sheet, loaded only when a chip asks for it. */
+// The food search sheet, loaded only when a chip asks for it; the food tab imports it too.
+const searchCode = sharedCodeLoader(() => import('@/features/food/add_food_sheet'));
+
 async function openSearch(day: Date, meal: string): Promise<void> {
-  const { showAddFoodSheet } = await import('@/features/food/add_food_sheet');
-  await showAddFoodSheet(day, meal);
+  await openWithCode(searchCode, (m) => m.showAddFoodSheet(day, meal));
 }
 
 export async function runReply(reply: QuickReply, ctx: ReplyContext): Promise<void> {

@@ -2,6 +2,7 @@
 // has it), plus at most one earlier day the user opened.
 import { atom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
 import type { KeptForm } from '@/core/kept_writes';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -262,8 +263,9 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
     return {
       send: async (api, visible) => {
         const entry = visible.find((e) => e.id === entryId);
-        // Not an ApiFailure, so the base drops the change and reloads the diary.
-        if (!entry) throw new Error(`diary entry ${entryId} is gone`);
+        // Deleted meanwhile (by the feed, or a reload): the base drops the change, reads the diary
+        // again and says the entry is gone.
+        if (!entry) throw new ApiFailure('not_found', { message: `diary entry ${entryId} is gone` });
         const answer = await api.put(entryPath(entryId), entry.toJson(), { rev: entry.rev });
         const saved = DiaryEntry.fromJson(answer);
         return (list) => upsert(list, [saved]);

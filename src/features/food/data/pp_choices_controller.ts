@@ -3,10 +3,11 @@ import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import { isObject } from '@/core/wire';
 import { PpChoices } from './pp_choices';
+import { userPrefKey } from '@/core/user_keys';
 
 /** The preference key of a user's choices ("guest" with nobody signed in). */
 export function ppChoicesKey(userId: string | null): string {
-  return `vuks.learn.pp.${userId ?? 'guest'}`;
+  return userPrefKey('learn.pp', userId ?? 'guest');
 }
 
 function read(text: string | undefined): PpChoices {

@@ -36,6 +36,12 @@ import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outco
 
 export const parseFailureMessage = 'Не удалось разобрать продукты';
 
+/** What the banner says when the service refuses a typed line, or a product read from it. */
+export const lineWords = {
+  text: 'Строка слишком длинная — раздели её на несколько покороче.',
+  'items.*.name': 'Название продукта слишком длинное — сократи строку.',
+} as const;
+
 const itemPath = (id: string) => apiPath`/v1/shopping/items/${id}`;
 const tickKey = (id: string) => `item:${id}`;
 
@@ -317,7 +323,7 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
         return posting('/v1/shopping/finish', 'moved');
       case 'text':
         return typeof args['text'] === 'string'
-          ? counting(this.textOp(args['text'], args['home'] === true))
+          ? counting(this.textOp(args['text'], args['home'] === true), { fields: lineWords })
           : null;
       case 'removeSource':
         return id === null
@@ -406,7 +412,14 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
 
   protected override reviveWrite(kept: KeptForm): RevivedWrite<ShoppingState> | null {
     const made = isObject(kept.args) ? this.opOf(kept.kind, kept.args) : null;
-    return made ? { op: made.op, applied: made.options.applied, reload: made.options.reload } : null;
+    return made
+      ? {
+          op: made.op,
+          applied: made.options.applied,
+          reload: made.options.reload,
+          fields: made.options.fields,
+        }
+      : null;
   }
 
   /** A stock item's copy is taken in place; any other copy makes the whole state load again. */

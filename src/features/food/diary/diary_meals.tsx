@@ -25,7 +25,7 @@ import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
-import { showFoodFailureToast } from '@/features/food/food_toast';
+import { openWithCode } from '@/design/widgets/code_opener';
 import type * as EntrySheetCode from './entry_sheet';
 import { loadEntrySheet } from './entry_sheet_code';
 import { nextPassEntries } from './diary_passes';
@@ -353,12 +353,11 @@ export function openEntry(entry: DiaryEntry, ctx: FoodContext): void {
     void entrySheetCode.showEntrySheet(entry.id, entry.title, ctx.shown);
     return;
   }
-  void entrySheet().then(
-    // A diary left while the code came opens nothing over the page shown now.
+  // A diary left while the code came opens nothing over the page shown now.
+  void openWithCode(
+    entrySheet,
     (m) => (ctx.shown() ? m.showEntrySheet(entry.id, entry.title, ctx.shown) : undefined),
-    () => {
-      if (ctx.shown()) showFoodFailureToast('Не удалось открыть запись. Проверь связь и попробуй ещё раз.');
-    },
+    { shown: ctx.shown },
   );
 }
 

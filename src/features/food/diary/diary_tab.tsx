@@ -16,7 +16,7 @@ import {
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { LoadingBar, RetryLine } from '@/design/widgets/load_states';
+import { LoadingBar, RetryLine, UnlessLoadFailed } from '@/design/widgets/load_states';
 import { OptionalPart } from '@/design/widgets/optional_part';
 import { WeekStrip } from '@/design/widgets/week_strip';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
@@ -201,7 +201,10 @@ export function DiaryTab() {
           <HealthNotice place="food_day" day={key} />
         </Suspense>
       ) : null}
-      <DiaryMeals rows={drawnMeals} day={selected} ctx={ctx} limit={whole ? undefined : count} />
+      {/* Drawn entry-less while the diary loads; a failed first load is no day without food. */}
+      <UnlessLoadFailed provider={diaryProvider} what="дневник">
+        <DiaryMeals rows={drawnMeals} day={selected} ctx={ctx} limit={whole ? undefined : count} />
+      </UnlessLoadFailed>
       {below ? (
         // While held for the day left, out of reach of a tap and a screen reader: they act on that day.
         <div style={{ display: 'contents' }} inert={inert}>

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { requestId } from '@/core/api';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { useResourceRead } from '@/core/resource_read';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
@@ -13,7 +14,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { InsightTile } from '@/design/widgets/insight_tile';
-import { LoadingBar } from '@/design/widgets/load_states';
+import { LoadingBar, ResourceStates } from '@/design/widgets/load_states';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { BigValue } from '@/design/widgets/tile_texts';
 import { CapsLabel, SectionTitle } from '@/design/widgets/section_texts';
@@ -24,7 +25,6 @@ import { type Dish, ratingLabel } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import type { Recipe } from '@/features/food/data/recipe';
 import { type RecipesState, recipesProvider } from '@/features/food/data/recipes_controller';
-import { resourceStatusProvider } from '@/core/resource_status';
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { dishRatings } from './cook_done';
@@ -53,9 +53,8 @@ export const portionShares: readonly (readonly [number, string])[] = [
 export function DishesScreen() {
   const ctx = useFoodContext();
   const { sexedText } = useProse();
-  const list = useAtomValue(dishesProvider);
+  const list = useResourceRead(dishesProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  const dishes = [...list].sort((a, b) => b.cookedOn.getTime() - a.cookedOn.getTime());
   const cooked = () => void openAssistant({ task: 'cooked', store: ctx.store });
   return (
     <FoodPage
@@ -73,51 +72,64 @@ export function DishesScreen() {
         />,
       ]}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-        {dishes.length === 0 ? (
-          <EmptyNote
-            icon="flame"
-            text={sexedText(typo('Расскажи, что {приготовил|приготовила}, — посчитаю КБЖУ на порцию.'))}
-            button="Рассказать"
-            onButton={cooked}
-          />
-        ) : (
-          dishes.map((d) => (
-            <VuksTile
-              key={d.id}
-              material="milk"
-              onTap={() => void pushAppRoute(ctx.store, `/food/dish/${encodeURIComponent(d.id)}`)}
-              label={`${d.title}: ${dishDate(d.cookedOn, now)}, осталось ${d.portionsLeft} из ${d.portionsTotal}`}
-              testId="dish-tile"
-            >
-              <FoodPhoto url={d.photo} width="full" height={170} radius={22} icon="flame" />
-              <div style={{ display: 'flex', alignItems: 'baseline', gap: space(8), marginTop: space(10) }}>
-                <span style={{ flex: 1, fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
-                  {typo(d.title)}
-                </span>
-                <span style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
-                  {dishDate(d.cookedOn, now)}
-                </span>
-              </div>
-              <div style={{ ...soft, fontSize: typeSize(12) }}>
-                {typo(
-                  `${leftText(d)} · ${whole(d.perPortion.kcal)} ккал · белок ${whole(d.perPortion.protein)} г`,
-                )}
-              </div>
-              {ratingLabel(d.rating) ? (
-                <div style={{ marginTop: space(6) }}>
-                  <PaperChip label={ratingLabel(d.rating) ?? ''} tone="soft" small />
-                </div>
-              ) : null}
-              {d.note ? (
-                <div style={{ ...textStyle('serifItalic'), marginTop: space(6), color: vuksVar('ink') }}>
-                  {typo(d.note)}
-                </div>
-              ) : null}
-            </VuksTile>
-          ))
-        )}
-      </div>
+      <ResourceStates of={list} what="блюда" loading={<LoadingBar domain="food" />}>
+        {(loaded) => {
+          const dishes = [...loaded].sort((a, b) => b.cookedOn.getTime() - a.cookedOn.getTime());
+          return (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
+              {dishes.length === 0 ? (
+                <EmptyNote
+                  icon="flame"
+                  text={sexedText(typo('Расскажи, что {приготовил|приготовила}, — посчитаю КБЖУ на порцию.'))}
+                  button="Рассказать"
+                  onButton={cooked}
+                />
+              ) : (
+                dishes.map((d) => (
+                  <VuksTile
+                    key={d.id}
+                    material="milk"
+                    onTap={() => void pushAppRoute(ctx.store, `/food/dish/${encodeURIComponent(d.id)}`)}
+                    label={`${d.title}: ${dishDate(d.cookedOn, now)}, осталось ${d.portionsLeft} из ${d.portionsTotal}`}
+                    testId="dish-tile"
+                  >
+                    <FoodPhoto url={d.photo} width="full" height={170} radius={22} icon="flame" />
+                    <div
+                      style={{ display: 'flex', alignItems: 'baseline', gap: space(8), marginTop: space(10) }}
+                    >
+                      <span
+                        style={{ flex: 1, fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}
+                      >
+                        {typo(d.title)}
+                      </span>
+                      <span style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
+                        {dishDate(d.cookedOn, now)}
+                      </span>
+                    </div>
+                    <div style={{ ...soft, fontSize: typeSize(12) }}>
+                      {typo(
+                        `${leftText(d)} · ${whole(d.perPortion.kcal)} ккал · белок ${whole(d.perPortion.protein)} г`,
+                      )}
+                    </div>
+                    {ratingLabel(d.rating) ? (
+                      <div style={{ marginTop: space(6) }}>
+                        <PaperChip label={ratingLabel(d.rating) ?? ''} tone="soft" small />
+                      </div>
+                    ) : null}
+                    {d.note ? (
+                      <div
+                        style={{ ...textStyle('serifItalic'), marginTop: space(6), color: vuksVar('ink') }}
+                      >
+                        {typo(d.note)}
+                      </div>
+                    ) : null}
+                  </VuksTile>
+                ))
+              )}
+            </div>
+          );
+        }}
+      </ResourceStates>
     </FoodPage>
   );
 }
@@ -177,20 +189,19 @@ function portion(screen: FoodContext, dish: Dish): Promise<void> {
 
 export function DishScreen({ id }: { id: string }) {
   const ctx = useFoodContext();
-  const list = useAtomValue(dishesProvider);
-  // Watched so that the end of the first load, good or failed, draws the page again.
-  useAtomValue(resourceStatusProvider);
+  const list = useResourceRead(dishesProvider);
   const recipes = useAtomValue(recipesProvider);
   const now = new Date(useAtomValue(clockProvider).now());
   const controller = useAtomValue(dishesProvider.notifier);
-  const dish = list.find((d) => d.id === id);
+  const dish = list.read.value?.find((d) => d.id === id);
 
   if (!dish) {
-    // Until the first load of the dishes has ended, the dish may simply not be here yet.
-    const loading = !controller.isLoaded && controller.lastLoadFailure === null;
+    // Until the dishes have loaded, the dish may simply not be here yet; a failed load says so.
     return (
       <FoodPage title="Блюдо" testId="dish-screen">
-        {loading ? <LoadingBar domain="food" /> : <EmptyNote icon="flame" text="Блюдо не нашлось." />}
+        <ResourceStates of={list} what="блюдо" loading={<LoadingBar domain="food" />}>
+          {() => <EmptyNote icon="flame" text="Блюдо не нашлось." />}
+        </ResourceStates>
       </FoodPage>
     );
   }

@@ -26,7 +26,7 @@ describe('a full kitchen', () => {
     await expect.poll(() => screen.queryAllByTestId('dish-thumb').length, standInWait).toBe(2);
     const dishes = screen.getAllByTestId('dish-thumb');
     expect(dishes[0]?.getAttribute('aria-label')).toMatch(/^Гречка с курицей/);
-    await expect.poll(() => screen.queryAllByTestId('recipe-thumb').length, standInWait).toBe(5);
+    await expect.poll(() => screen.queryAllByTestId('recipe-thumb').length, standInWait).toBe(6);
     expect(screen.getByRole('button', { name: /^Пройди тест на вкусы/ })).toBeTruthy();
 
     const chips = screen.getAllByTestId('category-chips')[0] as HTMLElement;

@@ -4,8 +4,10 @@ import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { plural, typo } from '@/core/format';
+import { useResourceRead } from '@/core/resource_read';
 import { useProse } from '@/core/words';
 import { fixedColor } from '@/design/fixed_colors';
+import { LoadFailure, UnlessLoadFailed } from '@/design/widgets/load_states';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { useVuksTheme } from '@/design/theme_provider';
@@ -142,6 +144,9 @@ export function KitchenTab() {
   const recipes = useAtomValue(recipesProvider);
   const supplements = useAtomValue(supplementsProvider);
   const dishList = useAtomValue(dishesProvider);
+  // Saved and recommended come from one read: its failure is said once, above the saved ones.
+  const library = useResourceRead(recipesProvider);
+  const libraryFailed = library.read.status === 'error' && !library.read.hasValue;
   const [category, setCategory] = useState<RecipeCategory | null>(null);
 
   const answers = record.value?.answers;
@@ -181,8 +186,10 @@ export function KitchenTab() {
         label="Свой рецепт: фото, текст или голос"
         onTap={() => void openAssistant({ task: 'own', store: ctx.store })}
       />
-      <ShoppingTile />
-      <PantryTile />
+      <UnlessLoadFailed provider={shoppingProvider} what="список покупок и запасы">
+        <ShoppingTile />
+        <PantryTile />
+      </UnlessLoadFailed>
 
       <div style={{ marginTop: space(12) }}>
         <SectionTitle
@@ -191,21 +198,23 @@ export function KitchenTab() {
           onAction={() => push('/food/dishes')}
         />
       </div>
-      {dishes.length > 0 ? (
-        <Feed
-          height={190}
-          cards={dishes.slice(0, 8).map((d) => (
-            <DishThumb key={d.id} dish={d} />
-          ))}
-        />
-      ) : (
-        <EmptyNote
-          icon="flame"
-          text={sexedText(typo('Расскажи, что {приготовил|приготовила}, — посчитаю КБЖУ на порцию.'))}
-          button="Рассказать"
-          onButton={cooked}
-        />
-      )}
+      <UnlessLoadFailed provider={dishesProvider} what="блюда">
+        {dishes.length > 0 ? (
+          <Feed
+            height={190}
+            cards={dishes.slice(0, 8).map((d) => (
+              <DishThumb key={d.id} dish={d} />
+            ))}
+          />
+        ) : (
+          <EmptyNote
+            icon="flame"
+            text={sexedText(typo('Расскажи, что {приготовил|приготовила}, — посчитаю КБЖУ на порцию.'))}
+            button="Рассказать"
+            onButton={cooked}
+          />
+        )}
+      </UnlessLoadFailed>
 
       <div style={{ marginTop: space(12) }}>
         <SectionTitle
@@ -214,7 +223,14 @@ export function KitchenTab() {
           onAction={() => push('/food/recipes?tab=saved')}
         />
       </div>
-      {saved.length > 0 ? (
+      {libraryFailed ? (
+        <LoadFailure
+          failure={library.read.error}
+          what="рецепты"
+          onRetry={library.retry}
+          held={library.held}
+        />
+      ) : saved.length > 0 ? (
         <Feed
           height={230}
           cards={saved.map((r) => (
@@ -236,8 +252,8 @@ export function KitchenTab() {
           onTap={() => void openIntake(ctx.store, 'tastes')}
         />
       ) : null}
-      <CategoryChips category={category} onChange={setCategory} />
-      {recommended.length > 0 ? (
+      {libraryFailed ? null : <CategoryChips category={category} onChange={setCategory} />}
+      {libraryFailed ? null : recommended.length > 0 ? (
         <RowsTile testId="kitchen-recipes">
           {recommended.slice(0, 5).map((r) => (
             <RecipeRow key={r.id} recipe={r} reason={forYou(r, answers, supplements)} />

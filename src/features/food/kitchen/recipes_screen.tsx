@@ -3,7 +3,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import type { LibraryTabName } from '@/features/food/kitchen/library_tabs';
+import { useResourceRead } from '@/core/resource_read';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { LoadingBar, ResourceStates } from '@/design/widgets/load_states';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { openAssistant } from '@/features/food/assistant/open_assistant';
@@ -54,6 +56,7 @@ export function CategoryChips({
 export function RecipesScreen({ tab, category }: { tab: LibraryTabName; category: RecipeCategory | null }) {
   const store = useStore();
   const recipes = useAtomValue(recipesProvider);
+  const library = useResourceRead(recipesProvider);
   const answers = useAtomValue(foodRecordProvider).value?.answers;
   const supplements = useAtomValue(supplementsProvider);
   const [shown, setShown] = useState<LibraryTab>(tab);
@@ -122,20 +125,24 @@ export function RecipesScreen({ tab, category }: { tab: LibraryTabName; category
             onTap={() => void openAssistant({ task: 'own', store })}
           />
         ) : null}
-        {list.length > 0 ? (
-          <RowsTile testId="recipe-list">
-            {list.map((r) => (
-              <RecipeRow
-                key={r.id}
-                recipe={r}
-                reason={reasonLine(r, answers, supplements)}
-                status={shown === 'mine' ? r.publicStatus : undefined}
-              />
-            ))}
-          </RowsTile>
-        ) : (
-          <EmptyNote icon={shown === 'saved' ? 'heart' : 'book'} text={emptyText(shown, shelf.length)} />
-        )}
+        <ResourceStates of={library} what="рецепты" loading={<LoadingBar domain="food" />}>
+          {() =>
+            list.length > 0 ? (
+              <RowsTile testId="recipe-list">
+                {list.map((r) => (
+                  <RecipeRow
+                    key={r.id}
+                    recipe={r}
+                    reason={reasonLine(r, answers, supplements)}
+                    status={shown === 'mine' ? r.publicStatus : undefined}
+                  />
+                ))}
+              </RowsTile>
+            ) : (
+              <EmptyNote icon={shown === 'saved' ? 'heart' : 'book'} text={emptyText(shown, shelf.length)} />
+            )
+          }
+        </ResourceStates>
       </div>
     </FoodPage>
   );

@@ -2,7 +2,7 @@
 // with the plan in words and the PP constructor once a course is finished.
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
-import { grouped, typo } from '@/core/format';
+import { grouped, plural, typo } from '@/core/format';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -26,7 +26,7 @@ function NumberBoxes({ numbers }: { numbers: PlanNumbers }) {
     [`${numbers.fat} г`, 'жиров'],
     [`${numbers.carbs} г`, 'углеводов'],
     [`${numbers.fiber} г`, 'клетчатки'],
-    [String(numbers.water), 'стаканов воды'],
+    [String(numbers.water), `${plural(numbers.water, 'стакан', 'стакана', 'стаканов')} воды`],
   ];
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>

@@ -17,10 +17,11 @@ import {
   partEntry,
   prepareStep,
 } from './food_step';
+import { userPrefKey } from '@/core/user_keys';
 
 /** The preference key of the draft: "vuks.food." and the user's id, or "guest". */
 export function draftKey(userId: string | null): string {
-  return `vuks.food.${userId ?? 'guest'}`;
+  return userPrefKey('food', userId ?? 'guest');
 }
 
 export class FoodIntakeController extends Notifier<FoodDraft> {

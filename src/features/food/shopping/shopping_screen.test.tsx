@@ -49,7 +49,7 @@ describe('a write asked for again', () => {
     await mountRouted(h, <ShoppingScreen home={false} />);
     fireEvent.change(screen.getByLabelText('Что купить'), { target: { value: '2 л кефира' } });
     await tapHeldThenTwice('Добавить', '^/v1/shopping/items$');
-    expect(lines('Кефира')).toEqual([2]);
+    expect(lines('Кефир')).toEqual([2]);
   });
 
   it('lists a supplement running low once', async () => {

@@ -7,6 +7,7 @@ import { ActionKey } from '@/core/action_key';
 import { clipboardProvider } from '@/core/device_services';
 import { plural, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { useResourceRead } from '@/core/resource_read';
 import { useServiceAction } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
@@ -17,6 +18,7 @@ import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { CapsLabel } from '@/design/widgets/section_texts';
+import { ResourceStates } from '@/design/widgets/load_states';
 import { VuksTile } from '@/design/widgets/tiles';
 import { newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';
@@ -369,6 +371,9 @@ export function ShoppingScreen({ home }: { home: boolean }) {
   const ctx = useFoodContext();
   const state = useAtomValue(shoppingProvider);
   const shop = useAtomValue(shoppingProvider.notifier);
+  // Until the list has loaded, its empty start says nothing: no counts, and no «Список пуст».
+  const list = useResourceRead(shoppingProvider);
+  const loaded = list.read.hasValue;
   const selection = usePantrySelection();
   const [homeView, setHomeView] = useState(home);
   const [line, setLine] = useState('');
@@ -435,8 +440,8 @@ export function ShoppingScreen({ home }: { home: boolean }) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         <VuksSegmented
           options={[
-            { value: false, label: `Список · ${state.left}` },
-            { value: true, label: `Запасы · ${state.home.length}` },
+            { value: false, label: loaded ? `Список · ${state.left}` : 'Список' },
+            { value: true, label: loaded ? `Запасы · ${state.home.length}` : 'Запасы' },
           ]}
           value={homeView}
           onChange={(v) => {
@@ -446,7 +451,9 @@ export function ShoppingScreen({ home }: { home: boolean }) {
           label="Список или запасы"
         />
         {homeView ? (
-          <PantryBody selection={selection} />
+          <ResourceStates of={list} what="запасы">
+            {() => <PantryBody selection={selection} />}
+          </ResourceStates>
         ) : (
           <>
             <AddRow
@@ -456,7 +463,9 @@ export function ShoppingScreen({ home }: { home: boolean }) {
               onScan={() => void pushAppRoute(ctx.store, '/food/barcode?list=1')}
             />
             {hint !== null ? <SwapHint text={hint} onClose={() => setHint(null)} /> : null}
-            <ListView state={state} />
+            <ResourceStates of={list} what="список покупок">
+              {(shown) => <ListView state={shown} />}
+            </ResourceStates>
           </>
         )}
       </div>

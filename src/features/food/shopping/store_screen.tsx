@@ -2,9 +2,11 @@
 // and the end of the trip that puts them into the stock or just takes them off the list.
 import { useAtomValue } from 'jotai/react';
 import { typo } from '@/core/format';
+import { useResourceRead } from '@/core/resource_read';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { ResourceStates } from '@/design/widgets/load_states';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -81,6 +83,7 @@ export function StoreScreen() {
   const ctx = useFoodContext();
   const state = useAtomValue(shoppingProvider);
   const shop = useAtomValue(shoppingProvider.notifier);
+  const list = useResourceRead(shoppingProvider);
   const bought = state.items.filter((i) => i.bought);
   const finish = async () => {
     const count = shop.state.items.filter((i) => i.bought).length;
@@ -102,35 +105,44 @@ export function StoreScreen() {
       title="В магазине"
       testId="store-screen"
       footer={
-        <PaperButton
-          label={state.left > 0 ? `Готово · куплено ${bought.length}` : 'Всё куплено — готово'}
-          tone="signal"
-          icon="check"
-          expand
-          onTap={() => void finish()}
-        />
+        // Before the list has loaded there is nothing to be done with: not even «всё куплено».
+        list.read.hasValue ? (
+          <PaperButton
+            label={state.left > 0 ? `Готово · куплено ${bought.length}` : 'Всё куплено — готово'}
+            tone="signal"
+            icon="check"
+            expand
+            onTap={() => void finish()}
+          />
+        ) : undefined
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
         <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
           {typo('Касайся строки — отмеченное уходит вниз. Список работает и без сети.')}
         </div>
-        {aisleGroups(state).map(({ aisle, items }) => (
-          <div key={aisle} style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-            <CapsLabel text={aisleLabel[aisle]} />
-            {items.map((item) => (
-              <BigRow key={item.id} item={item} />
-            ))}
-          </div>
-        ))}
-        {bought.length > 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-            <CapsLabel text={`Куплено · ${bought.length}`} />
-            {bought.map((item) => (
-              <BigRow key={item.id} item={item} />
-            ))}
-          </div>
-        ) : null}
+        <ResourceStates of={list} what="список покупок">
+          {() => (
+            <>
+              {aisleGroups(state).map(({ aisle, items }) => (
+                <div key={aisle} style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+                  <CapsLabel text={aisleLabel[aisle]} />
+                  {items.map((item) => (
+                    <BigRow key={item.id} item={item} />
+                  ))}
+                </div>
+              ))}
+              {bought.length > 0 ? (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+                  <CapsLabel text={`Куплено · ${bought.length}`} />
+                  {bought.map((item) => (
+                    <BigRow key={item.id} item={item} />
+                  ))}
+                </div>
+              ) : null}
+            </>
+          )}
+        </ResourceStates>
       </div>
     </FoodPage>
   );

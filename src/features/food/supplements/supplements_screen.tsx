@@ -4,6 +4,7 @@ import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { useResourceRead } from '@/core/resource_read';
 import { useShown } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { VuksIcon } from '@/design/icons';
@@ -12,6 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { EntryRow, HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { LoadingBar, ResourceStates } from '@/design/widgets/load_states';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -276,6 +278,7 @@ function AddSheet({ close }: { close: (choice: 'photo' | 'reference') => void })
 export function SupplementsScreen() {
   const ctx = useFoodContext();
   const state = useAtomValue(supplementsProvider);
+  const read = useResourceRead(supplementsProvider);
   const controller = useAtomValue(supplementsProvider.notifier);
   const today = new Date(useAtomValue(clockProvider).now());
   const ramp = rampOf(state.items, today);
@@ -304,65 +307,71 @@ export function SupplementsScreen() {
       ]}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-        <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), lineHeight: 1.4 }}>
-          {typo(supplementsIntro(state))}
-        </div>
-        {ramp ? <PsylliumRamp supplement={ramp.supplement} week={ramp.week} today={today} /> : null}
-        {supplementSlots.map((slot) => {
-          const items = state.items.filter((s) => s.slot === slot);
-          const first = items[0];
-          if (!first) return null;
-          return (
-            <div key={slot} style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
-              <CapsLabel text={slotHeading(slot, first)} />
-              <VuksTile material="milk" padding={spaces(2, 12, 2, 16)}>
-                {items.map((s, i) => (
-                  <div key={s.id}>
-                    {i > 0 ? <HairLine space={0} /> : null}
-                    <Row supplement={s} taken={state.taken.has(s.id)} />
+        <ResourceStates of={read} what="добавки" loading={<LoadingBar domain="food" />}>
+          {() => (
+            <>
+              <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), lineHeight: 1.4 }}>
+                {typo(supplementsIntro(state))}
+              </div>
+              {ramp ? <PsylliumRamp supplement={ramp.supplement} week={ramp.week} today={today} /> : null}
+              {supplementSlots.map((slot) => {
+                const items = state.items.filter((s) => s.slot === slot);
+                const first = items[0];
+                if (!first) return null;
+                return (
+                  <div key={slot} style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+                    <CapsLabel text={slotHeading(slot, first)} />
+                    <VuksTile material="milk" padding={spaces(2, 12, 2, 16)}>
+                      {items.map((s, i) => (
+                        <div key={s.id}>
+                          {i > 0 ? <HairLine space={0} /> : null}
+                          <Row supplement={s} taken={state.taken.has(s.id)} />
+                        </div>
+                      ))}
+                    </VuksTile>
                   </div>
-                ))}
-              </VuksTile>
-            </div>
-          );
-        })}
-        {state.items.length > 0 ? (
-          <>
-            <VuksTile material="milk">
-              <TileHead icon="clock" label="Как разложено" />
-              {[
-                'Псиллиум — отдельно: за 2 часа до других добавок и лекарств или через 2 после, со стаканом воды.',
-                'Витамин D и омега-3 — с едой, где есть жир.',
-                'Магний — вечером. Креатин и B12 — в любое время, главное — каждый день.',
-                'Протеин — в приём, где белка меньше всего.',
-              ].map((line) => (
-                <div
-                  key={line}
-                  style={{
-                    marginTop: space(6),
-                    fontSize: typeSize(13.5),
-                    color: vuksVar('ink'),
-                    lineHeight: 1.4,
-                  }}
-                >
-                  {typo(line)}
-                </div>
-              ))}
-            </VuksTile>
-            <ToggleRow
-              title="В задачах «Сегодня»"
-              subtitle="Добавки по расписанию — в панели задач на главном"
-              value={state.today}
-              onChange={(v) => void controller.setToday(v)}
-            />
-            <ToggleRow
-              title="Напоминать"
-              subtitle="В 8:00, 8:30, 13:30 и 21:00, если в слоте есть добавки"
-              value={state.remind}
-              onChange={(v) => void controller.setRemind(v)}
-            />
-          </>
-        ) : null}
+                );
+              })}
+              {state.items.length > 0 ? (
+                <>
+                  <VuksTile material="milk">
+                    <TileHead icon="clock" label="Как разложено" />
+                    {[
+                      'Псиллиум — отдельно: за 2 часа до других добавок и лекарств или через 2 после, со стаканом воды.',
+                      'Витамин D и омега-3 — с едой, где есть жир.',
+                      'Магний — вечером. Креатин и B12 — в любое время, главное — каждый день.',
+                      'Протеин — в приём, где белка меньше всего.',
+                    ].map((line) => (
+                      <div
+                        key={line}
+                        style={{
+                          marginTop: space(6),
+                          fontSize: typeSize(13.5),
+                          color: vuksVar('ink'),
+                          lineHeight: 1.4,
+                        }}
+                      >
+                        {typo(line)}
+                      </div>
+                    ))}
+                  </VuksTile>
+                  <ToggleRow
+                    title="В задачах «Сегодня»"
+                    subtitle="Добавки по расписанию — в панели задач на главном"
+                    value={state.today}
+                    onChange={(v) => void controller.setToday(v)}
+                  />
+                  <ToggleRow
+                    title="Напоминать"
+                    subtitle="В 8:00, 8:30, 13:30 и 21:00, если в слоте есть добавки"
+                    value={state.remind}
+                    onChange={(v) => void controller.setRemind(v)}
+                  />
+                </>
+              ) : null}
+            </>
+          )}
+        </ResourceStates>
         <PaperButton label="Справочник добавок" tone="line" icon="book" expand onTap={reference} />
         <DoctorLine />
       </div>

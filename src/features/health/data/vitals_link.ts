@@ -6,6 +6,7 @@ import { healthOwner } from '@/core/health_gate';
 import { Notifier, notifierProvider, type Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import { isObject, type JsonObject, idTextsAt, trueAt } from '@/core/wire';
+import { userPrefKey } from '@/core/user_keys';
 
 export const DEFAULT_READ = ['bp', 'hr', 'spo2', 'resp', 'temp', 'glucose', 'body', 'ecg'] as const;
 export const DEFAULT_WRITE = ['bp', 'weight'] as const;
@@ -70,7 +71,7 @@ function localIso(at: Date): string {
   return lightFormat(at, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-export const vitalsLinkKey = (store: Store): string => `vuks.health.vitals.${healthOwner(store)}`;
+export const vitalsLinkKey = (store: Store): string => userPrefKey('health.vitals', healthOwner(store));
 
 function storedLink(store: Store): VitalsLink {
   try {

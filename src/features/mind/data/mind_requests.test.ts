@@ -109,17 +109,16 @@ describe('reads that give none', () => {
     h.dispose();
   });
 
-  it.each<[string, () => Reply, 'empty' | 'fails']>([
-    ['no connection', () => 'network', 'empty'],
-    ['a failure of the service', () => reply.error(500, 'server'), 'empty'],
-    ['a missing consent', () => reply.error(403, 'consent_required'), 'fails'],
-  ])('dreams with %s are %s', async (_label, answer, outcome) => {
+  // Taken as no dreams, a failure would show a diary without them as complete.
+  it.each<[string, () => Reply, Record<string, unknown>]>([
+    ['no connection', () => 'network', { code: 'network' }],
+    ['a failure of the service', () => reply.error(500, 'server'), { status: 500 }],
+    ['a missing consent', () => reply.error(403, 'consent_required'), { code: 'consent_required' }],
+  ])('dreams with %s fail the read', async (_label, answer, failure) => {
     const h = await signedIn({ user });
     h.http.on('GET', '/v1/sleep/dreams', answer());
     const range = { from: '2026-01-01', to: dayKey(new Date()) };
-    const read = refresh(h.store, mindDreamsProvider(range));
-    if (outcome === 'empty') expect(await read).toEqual([]);
-    else await expect(read).rejects.toMatchObject({ code: 'consent_required' });
+    await expect(refresh(h.store, mindDreamsProvider(range))).rejects.toMatchObject(failure);
     h.dispose();
   });
 });

@@ -104,17 +104,15 @@ export const mindInsightsProvider = asyncProvider(
   'mindInsightsProvider',
 );
 
-/** Dreams of the diary feed; any service failure but a missing consent is an empty list. */
+/**
+ * Dreams of the diary feed. A failure fails the read: taken as no dreams, a diary that lost them
+ * would read as one without any. The feed shows its other records beside the failure.
+ */
 export const mindDreamsProvider = asyncFamily<DayRange, DiaryDream[]>(
-  async (_ref, watch, r) => {
-    try {
-      const items = await allPages(client(watch), '/v1/sleep/dreams', { query: { from: r.from, to: r.to } });
-      return items.map((j) => DiaryDream.fromJson(j));
-    } catch (error) {
-      if (error instanceof ApiFailure && error.code !== 'consent_required') return [];
-      throw error;
-    }
-  },
+  async (_ref, watch, r) =>
+    (await allPages(client(watch), '/v1/sleep/dreams', { query: { from: r.from, to: r.to } })).map((j) =>
+      DiaryDream.fromJson(j),
+    ),
   rangeKey,
   'mindDreamsProvider',
 );

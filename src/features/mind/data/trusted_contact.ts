@@ -1,6 +1,7 @@
 // The one person to call or write to in a hard moment: kept only on this phone, per user.
 import { idText, isObject } from '@/core/wire';
 import type { Prefs } from '@/platform/prefs';
+import { userPrefKey } from '@/core/user_keys';
 
 export class TrustedContact {
   constructor(
@@ -22,7 +23,7 @@ export class TrustedContact {
 }
 
 export function trustedContactKey(userId: string): string {
-  return `vuks.mind.trusted.${userId}`;
+  return userPrefKey('mind.trusted', userId);
 }
 
 /** A damaged value never fails: it reads as no contact. */

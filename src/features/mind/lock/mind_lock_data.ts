@@ -5,6 +5,7 @@ import { asyncProvider, notifierProvider, invalidate, Notifier, type Ref, type S
 import { clockProvider, secureStoreProvider, userIdProvider } from '@/core/providers';
 import type { SecureStore } from '@/platform/secure_store';
 import { MindPin } from './mind_pin';
+import { userSecureKey } from '@/core/user_keys';
 
 export interface MindPinStore {
   read(userId: string): Promise<string | null>;
@@ -16,7 +17,7 @@ export class SecureMindPinStore implements MindPinStore {
   constructor(private readonly secure: SecureStore) {}
 
   private key(userId: string): string {
-    return `vuks.mind.pin.${userId}`;
+    return userSecureKey('mind.pin', userId);
   }
 
   read(userId: string): Promise<string | null> {
@@ -116,7 +117,7 @@ export interface PinAttempts {
 
 const noAttempts: PinAttempts = { misses: 0, blocks: 0, until: 0 };
 
-const attemptsKey = (userId: string) => `vuks.mind.pin_attempts.${userId}`;
+const attemptsKey = (userId: string) => userSecureKey('mind.pin_attempts', userId);
 
 /** The length of the n-th block in a row (1, 2, …): 30 s, then twice as long each time, at most an hour. */
 export function blockMs(n: number): number {
@@ -175,7 +176,7 @@ export async function rightCode(store: Store): Promise<void> {
   await forgetAttempts(store);
 }
 
-const lockOffKey = (userId: string) => `vuks.mind.lock_off.${userId}`;
+const lockOffKey = (userId: string) => userSecureKey('mind.lock_off', userId);
 
 /**
  * Whether the last settings read on this phone found the lock off: with it the area opens after a

@@ -1,4 +1,5 @@
 // What the medication editor sends: the draft of a medication and its request body.
+import { numberOrNull } from '@/core/typed_number';
 import type { JsonObject } from '@/core/wire';
 import { doseLabelOf, type Medication } from './data/meds_repository';
 
@@ -71,10 +72,8 @@ export function draftJson(d: MedDraft): JsonObject {
 
 /** The dose typed: "0,5" and "1 000" read; none when empty, not a number or not above 0. */
 export function doseValueOf(text: string): number | null {
-  const compact = text.trim().replace(/,/g, '.').replace(/\s/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(compact)) return null;
-  const n = Number(compact);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const n = numberOrNull(text);
+  return n !== null && n > 0 ? n : null;
 }
 
 /** The next time offered: four hours after the latest, at 23:45 at most, moved earlier past taken ones. */

@@ -263,6 +263,20 @@ export function MindDiaryTab() {
   const marksRead = useAtomValue(mindMarksRangeProvider(range));
   const dreamsRead = useAtomValue(mindDreamsProvider(range));
   const [query, setQuery] = useState('');
+  // A read that failed leaves its records out: what the others hold is no whole diary, and none of
+  // them is no empty one.
+  const failed = [daysRead, marksRead, dreamsRead].find((r) => !r.hasValue && r.status === 'error');
+  const loadError = failed ? (
+    <MindLoadError
+      error={failed.error}
+      what="дневник"
+      retry={() => {
+        invalidate(store, mindDaysProvider(range));
+        invalidate(store, mindMarksRangeProvider(range));
+        invalidate(store, mindDreamsProvider(range));
+      }}
+    />
+  ) : null;
 
   let content;
   if (
@@ -271,16 +285,7 @@ export function MindDiaryTab() {
     !marksRead.hasValue &&
     marksRead.status === 'error'
   ) {
-    content = (
-      <MindLoadError
-        error={daysRead.error}
-        what="дневник"
-        retry={() => {
-          invalidate(store, mindDaysProvider(range));
-          invalidate(store, mindMarksRangeProvider(range));
-        }}
-      />
-    );
+    content = loadError;
   } else if (daysRead.hasValue || marksRead.hasValue) {
     const entries = searchDiary(
       diaryEntries(daysRead.value ?? [], marksRead.value ?? [], dreamsRead.value ?? []),
@@ -290,10 +295,13 @@ export function MindDiaryTab() {
     content =
       entries.length > 0 ? (
         <MindColumn>
+          {loadError}
           {entries.map((e) => (
             <DiaryCard key={e.day} entry={e} now={now} />
           ))}
         </MindColumn>
+      ) : loadError !== null ? (
+        loadError
       ) : (
         <p
           style={{

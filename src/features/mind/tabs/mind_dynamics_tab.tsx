@@ -373,7 +373,10 @@ export function MindDynamicsTab() {
   return (
     <MindColumn>
       <VuksSegmented
-        options={periods.map((value) => ({ value, label: `${value} дней` }))}
+        options={periods.map((value) => ({
+          value,
+          label: `${value} ${plural(value, 'день', 'дня', 'дней')}`,
+        }))}
         value={period}
         onChange={setPeriod}
         label="Период"

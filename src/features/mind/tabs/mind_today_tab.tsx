@@ -147,11 +147,22 @@ export function MindTodayTab() {
       <SignalTile signal={signal} onHide={() => setSignalHidden(true)} />
     ) : null;
 
+  // With the day's summary in, the marks may still have failed: their count would read as none.
+  const marksFailed = !marksRead.hasValue && marksRead.status === 'error';
   return (
     <MindColumn>
       {settings !== null && !settings.onboarded ? <IntroTile /> : null}
       <QuickMarkTile quick={quick} />
-      <MarksTile marks={marks} held={holding} currentMinute={now.getHours() * 60 + now.getMinutes()} />
+      {!marksFailed || heldToday.length > 0 ? (
+        <MarksTile marks={marks} held={holding} currentMinute={now.getHours() * 60 + now.getMinutes()} />
+      ) : null}
+      {marksFailed ? (
+        <MindLoadError
+          error={marksRead.error}
+          what="отметки дня"
+          retry={() => invalidate(store, mindMarksProvider(key))}
+        />
+      ) : null}
       {day !== null ? <SummaryTile day={day} settings={settings} /> : null}
       {day !== null && day.prefill.meds.length > 0 ? <MedsTile day={day} dayKey={key} /> : null}
       {followed ? <CycleTile dayKey={key} /> : null}

@@ -1,6 +1,7 @@
 // The movement link with the phone's health store, against the in-process stand-in and a store in memory.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
+import { connectAllHealth } from '@/core/health_connect';
 import { apiClientProvider } from '@/core/providers';
 import { captureDebugLog } from '@/platform/debug_log';
 import { browserFetch, type HttpFetch } from '@/platform/http';
@@ -20,6 +21,8 @@ import { moveHealthOn } from './health_on';
 import { steps, watchWorkout } from './health_test_kit';
 import { Activity } from './move_day';
 import { createHealthSource } from './phone_health';
+// The movement link as the connect of all links finds it.
+import '@/features/move/register';
 
 let svc: LocalService;
 beforeAll(async () => {
@@ -121,6 +124,43 @@ describe('connecting', () => {
       write: false,
       device: 'pixel',
     });
+  });
+
+  /** The service failing every window of the import with a 500. */
+  const importFails: HttpFetch = async (url, init) =>
+    url.endsWith('/v1/move/import')
+      ? new Response(JSON.stringify({ error: { code: 'internal', message: 'boom' } }), {
+          status: 500,
+          headers: { 'content-type': 'application/json' },
+        })
+      : browserFetch(url, init);
+
+  it('says the history failed when the service fails the import, and keeps the link on', async () => {
+    const { userId } = await setup({ fetch: importFails });
+    expect(await connectHealth(h.store)).toBe('failed');
+    expect(moveHealthOn(h.store)).toBe(true);
+    expect(((await profile())['connections'] as { health: unknown }).health).toMatchObject({
+      platform: 'android',
+    });
+    expect(log.lines).toContainEqual(expect.stringMatching(/^health import: /));
+    expect(h.prefs.getString(`vuks.move.health_at.${userId}`)).toBeUndefined();
+    expect(await syncHealth(h.store, true)).toBeNull();
+  });
+
+  it('names movement as not loaded in the connect of all links when its import fails', async () => {
+    await setup({ fetch: importFails });
+    const steps: string[] = [];
+    const result = await connectAllHealth(h.store, (label) => steps.push(label));
+    expect(steps).toContain('шаги и тренировки');
+    expect(result).toMatchObject({ granted: true, failed: expect.arrayContaining(['шаги и тренировки']) });
+    expect(log.lines).toContainEqual(expect.stringMatching(/^health connect шаги и тренировки: /));
+  });
+
+  it('a connect of all links with the import through names nothing', async () => {
+    await setup();
+    const result = await connectAllHealth(h.store, () => {});
+    expect(result.failed).not.toContain('шаги и тренировки');
+    expect(moveHealthOn(h.store)).toBe(true);
   });
 
   it('answers nothing when access is refused, and asks the service nothing', async () => {

@@ -20,9 +20,10 @@ import type { Activity } from './move_day';
 import { MoveProfile } from './move_profile';
 import { moveChangedIn, moveProfileProvider, noProfile } from './move_reads';
 import { roundHalfAway } from '@/core/format';
+import { userPrefKey } from '@/core/user_keys';
 
-export const moveHealthAtKey = (store: Store) => `vuks.move.health_at.${healthOwner(store)}`;
-export const moveHealthCheckedKey = (store: Store) => `vuks.move.health_checked.${healthOwner(store)}`;
+export const moveHealthAtKey = (store: Store) => userPrefKey('move.health_at', healthOwner(store));
+export const moveHealthCheckedKey = (store: Store) => userPrefKey('move.health_checked', healthOwner(store));
 
 /** A local date and time in ISO 8601 without a zone offset, as the link's times are kept. */
 const localText = (ms: number) => lightFormat(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
@@ -127,8 +128,18 @@ export interface SyncOptions {
 export async function syncHealth(
   store: Store,
   force: boolean,
-  { history = false, onProgress }: SyncOptions = {},
+  options: SyncOptions = {},
 ): Promise<HealthImportResult | null> {
+  const result = await importOrFailure(store, force, options);
+  return result instanceof ApiFailure ? null : result;
+}
+
+/** `syncHealth` with a service failure logged and given back; any other failure reaches the caller. */
+async function importOrFailure(
+  store: Store,
+  force: boolean,
+  { history = false, onProgress }: SyncOptions,
+): Promise<HealthImportResult | ApiFailure | null> {
   const now = store.get(clockProvider).now();
   if (!force && !moveHealthOn(store)) {
     const checked = storedTime(store, moveHealthCheckedKey(store));
@@ -137,12 +148,12 @@ export async function syncHealth(
     // newcomer, who has none yet, a 404 at every start.
     if ((await store.get(healthSourceProvider).state()) === 'unsupported') return null;
   }
-  return gatedImport(
-    store,
-    running,
-    { last: storedTime(store, moveHealthAtKey(store)), now, force },
-    async () => {
-      try {
+  try {
+    return await gatedImport(
+      store,
+      running,
+      { last: storedTime(store, moveHealthAtKey(store)), now, force },
+      async () => {
         const link = linkOf(await profileIn(store));
         rememberHealth(store, link !== undefined);
         if (!link) return null;
@@ -165,25 +176,24 @@ export async function syncHealth(
         void store.get(prefsProvider).setString(moveHealthAtKey(store), localText(now));
         moveChangedIn(store);
         return result;
-      } catch (error) {
-        if (error instanceof ApiFailure) {
-          debugLog(`health import: ${error.code}`);
-          return null;
-        }
-        throw error;
-      }
-    },
-  );
+      },
+    );
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    debugLog(`health import: ${error.code}`);
+    return error;
+  }
 }
 
 /**
  * Turns the link on in the movement profile and imports a year; null when access is refused or the
- * user has no movement profile yet. Once the link is stored it answers at least the zero result.
+ * user has no movement profile yet. Once the link is stored it answers at least the zero result, or
+ * 'failed' when the service failed the year's import: the link stays on, the history did not load.
  */
 export async function connectHealth(
   store: Store,
   { ask = true, onProgress }: { ask?: boolean; onProgress?: SyncOptions['onProgress'] } = {},
-): Promise<HealthImportResult | null> {
+): Promise<HealthImportResult | 'failed' | null> {
   if (ask && !(await store.get(healthSourceProvider).requestAccess())) return null;
   const profile = await profileIn(store);
   if (!profile) return null;
@@ -198,7 +208,8 @@ export async function connectHealth(
   };
   await patchProfileIn(store, profile, { connections: { ...profile.connections, health: link } });
   rememberHealth(store, true);
-  return (await syncHealth(store, true, { onProgress })) ?? HealthImportResult.zero;
+  const result = await importOrFailure(store, true, { onProgress });
+  return result instanceof ApiFailure ? 'failed' : (result ?? HealthImportResult.zero);
 }
 
 export async function disconnectHealth(store: Store): Promise<void> {

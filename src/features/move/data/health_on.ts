@@ -3,8 +3,9 @@
 import { healthOwner } from '@/core/health_gate';
 import type { Store } from '@/core/notifier';
 import { prefsProvider } from '@/core/providers';
+import { userPrefKey } from '@/core/user_keys';
 
-export const moveHealthKey = (store: Store) => `vuks.move.health_on.${healthOwner(store)}`;
+export const moveHealthKey = (store: Store) => userPrefKey('move.health_on', healthOwner(store));
 
 /** Whether the movement profile had the health link when it was last read or set. */
 export function moveHealthOn(store: Store): boolean {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { Activity, mondayOf, MoveWeek, ParsedActivities, Readiness, StepDay, TodayMove } from './move_day';
 import { PlannedItem, TodayMoveBrief } from './move_brief';
+import { MemoryHealthStore } from '@/platform/health_store';
+import { collectMovement } from './health_collect';
+import { steps } from './health_test_kit';
 
 const fails = (read: () => unknown) => expect(read).toThrow(ApiFailure);
 
@@ -115,6 +118,22 @@ describe('steps and the home block', () => {
     const s = StepDay.fromJson({ source: '' });
     expect([s.source, s.fromDevice, s.manual]).toEqual(['health', true, false]);
   });
+
+  it('reads the step day the health import sends, with its list of active hours', async () => {
+    const store = new MemoryHealthStore();
+    const at = (h: number) => new Date(2026, 2, 2, h, 0);
+    store.records = [steps(at(9), 400), steps(at(14), 1200)];
+    const body = await collectMovement(store, at(0), at(23));
+    const [sent] = body.steps as Record<string, unknown>[];
+    expect(sent).toMatchObject({ active_hours: [9, 14] });
+    expect(StepDay.fromJson(sent)).toMatchObject({ day: '2026-03-02', steps: 1600, source: 'health' });
+    expect(TodayMove.fromJson({ steps: sent }).steps?.steps).toBe(1600);
+  });
+
+  it.each([[[]], [[8, 'x', null]], [9], ['9'], [{ from: 8 }], [true]])(
+    'keeps the day whatever "active_hours" holds: %j',
+    (hours) => expect(StepDay.fromJson({ steps: 10, active_hours: hours }).steps).toBe(10),
+  );
 
   it('the home block holds steps as a number and the workout marker only for an object', () => {
     const brief = TodayMoveBrief.fromJson({

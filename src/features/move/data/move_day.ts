@@ -249,7 +249,8 @@ export interface StepDayFields {
 export class StepDay extends record<StepDayFields>() {
   static fromJson(value: unknown): StepDay {
     const json = objectOf(value, 'steps');
-    roundedAt(json, 'active_hours');
+    // "active_hours" is not kept, and the health import sends it as a list of hours: nothing in it
+    // may fail the day.
     roundedAt(json, 'distance_m');
     return new StepDay({
       day: textOr(json, 'day'),

@@ -5,7 +5,7 @@ import type { Profile, Sex } from '@/core/auth_models';
 import type { JsonObject } from '@/core/wire';
 import type { TodayMove } from './move_day';
 import { kindOf, type Intensity, type MovePart } from './move_kinds';
-import { roundHalfAway } from '@/core/format';
+import { plural, roundHalfAway } from '@/core/format';
 import { optString } from '@/core/wire';
 
 export interface FeelGrade {
@@ -144,18 +144,23 @@ export function evaluate(a: EvaluateArgs): Evaluation {
 }
 
 /** "активная минута", "активные минуты" or "активных минут" for n. */
-function activeWord(n: number): string {
-  const m = Math.abs(n) % 100;
-  if (m >= 11 && m <= 19) return 'активных минут';
-  const d = m % 10;
-  if (d === 1) return 'активная минута';
-  if (d >= 2 && d <= 4) return 'активные минуты';
-  return 'активных минут';
+export function activeWord(n: number): string {
+  return plural(n, 'активная минута', 'активные минуты', 'активных минут');
+}
+
+/** After «из»: "из 1 активной минуты", "из 150 активных минут". */
+export function activeOfWord(n: number): string {
+  return plural(n, 'активной минуты', 'активных минут', 'активных минут');
+}
+
+/** "12 активных минут", "1 активная минута". */
+export function activeMinutesCount(n: number): string {
+  return `${n} ${activeWord(n)}`;
 }
 
 /** "+12 активных минут". */
 export function activeMinutesText(n: number): string {
-  return `+${n} ${activeWord(n)}`;
+  return `+${activeMinutesCount(n)}`;
 }
 
 /** The maximal heart rate for an age: 208 − 0.7 × age. */

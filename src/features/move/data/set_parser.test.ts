@@ -5,6 +5,7 @@ describe('parseSetText', () => {
   it.each([
     ['Шестьдесят килограмм на десять', true, { weight: 60, reps: 10 }],
     ['60х10', true, { weight: 60, reps: 10 }],
+    ['\u0666\u0660 \u0661\u0660', true, { weight: 60, reps: 10 }],
     ['60 × 10', true, { weight: 60, reps: 10 }],
     ['60x10', true, { weight: 60, reps: 10 }],
     ['сто двадцать пять кг на восемь', true, { weight: 125, reps: 8 }],

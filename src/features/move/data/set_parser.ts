@@ -1,4 +1,5 @@
 import { roundHalfAway } from '@/core/format';
+import { asciiDigits } from '@/platform/digits';
 // One dictated or typed phrase of a running workout as the values of one set: kilograms,
 // repetitions and seconds. Speech gives numbers in digits or in Russian words, with decimal commas,
 // "с половиной" and units in several forms; the parser takes them all and never fails.
@@ -96,7 +97,7 @@ function digits(text: string): string {
 }
 
 function normalise(phrase: string): string {
-  const text = phrase
+  const text = asciiDigits(phrase)
     .toLowerCase()
     .replace(/ё/g, 'е')
     .replace(/[«»"!?]/g, ' ')

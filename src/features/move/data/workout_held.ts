@@ -3,8 +3,9 @@
 import type { Atom } from 'jotai';
 import type { Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
+import { userPrefKey } from '@/core/user_keys';
 
-export const workoutKey = (userId: string | null) => `vuks.move.workout.${userId ?? 'anon'}`;
+export const workoutKey = (userId: string | null) => userPrefKey('move.workout', userId ?? 'anon');
 
 /** A running workout of the signed-in user is kept on the phone (maybe with changes still to send). */
 export function workoutStored(store: Store): boolean {

@@ -3,6 +3,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { dayKey } from '@/core/day_key';
 import { typo } from '@/core/format';
+import { invalidate } from '@/core/notifier';
 import { useServiceAction } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space, spaces } from '@/design/spacing';
@@ -19,6 +20,7 @@ import { itemName, rollbackProgram } from '../data/move_writes';
 import type { Program, ProgramDay, ProgramItem } from '../data/program';
 import { itemLine, shortDate } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';
+import { MoveLoadError } from '../widgets/move_common';
 import { note } from './new_program_screen';
 
 /** Whether the item shares its superset with the item before or after it. */
@@ -121,7 +123,12 @@ export function Versions({ program, onClose }: { program: Program; onClose: () =
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="versions">
       <EntryRow domain="move" icon="check" title={`Версия ${program.version}`} subtitle="Сейчас" />
-      {(list.value ?? []).length === 0 ? (
+      {!list.hasValue ? (
+        <MoveLoadError
+          failure={list.error}
+          onRetry={() => invalidate(store, moveProgramVersionsProvider(program.id))}
+        />
+      ) : (list.value ?? []).length === 0 ? (
         <p style={note}>{typo('Прошлых версий нет: они появятся после правок программы.')}</p>
       ) : null}
       {earlier.map((v) => (

@@ -231,6 +231,23 @@ describe('the versions', () => {
   );
 
   it(
+    'that could not be read say so with «Повторить», not that there are none, and load on the retry',
+    async () => {
+      await open(upperLower);
+      await t.svc.fault({ kind: 'drop', method: 'GET', path: '/versions$', email: t.email });
+      await menu('Версии');
+      const list = await sheet('Версии');
+      const failed = await within(list).findByTestId('load-error', {}, standInWait);
+      expect(within(list).queryByText(/Прошлых версий нет/)).toBeNull();
+      await t.svc.control('DELETE', 'faults');
+      fireEvent.click(within(failed).getByRole('button', { name: 'Повторить' }));
+      await waitFor(() => expect(within(list).getByText('Версия 1')).toBeTruthy(), standInWait);
+      expect(within(list).queryByTestId('load-error')).toBeNull();
+    },
+    slow,
+  );
+
+  it(
     'send one rollback for a double tap on «Вернуть», and tell which version came back',
     async () => {
       const id = await open(upperLower);

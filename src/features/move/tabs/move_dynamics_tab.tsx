@@ -31,10 +31,19 @@ import {
   moveStatsProvider,
   moveStrengthProvider,
 } from '../data/move_reads';
-import type { DayStat, MoveStats, RecordItem, WeekStat } from '../data/move_stats';
+import type { DayStat, MoveStats, RecordItem, StepsSummary, WeekStat } from '../data/move_stats';
 import { kgText } from '../data/kg_text';
 import { moveRoute } from '../move_nav';
-import { distanceText, paceText, shortDate } from '../move_texts';
+import {
+  daysOfWord,
+  daysWord,
+  distanceText,
+  paceText,
+  shortDate,
+  stepsWord,
+  weeksOfWord,
+  weeksWord,
+} from '../move_texts';
 import { planStretch } from './move_training_tab';
 import {
   LineChart,
@@ -141,8 +150,10 @@ export function recordWord(r: RecordItem): string {
       return `вес ${kgText(r.value)} кг`;
     case 'e1rm':
       return `расчётный максимум ${decimal(r.value, 1)} кг`;
-    case 'reps':
-      return `${r.reps ?? Math.round(r.value)} повторов с ${kgText(r.weight)} кг`;
+    case 'reps': {
+      const reps = r.reps ?? Math.round(r.value);
+      return `${reps} ${plural(reps, 'повтор', 'повтора', 'повторов')} с ${kgText(r.weight)} кг`;
+    }
     default:
       return `объём ${grouped(Math.round(r.value))} кг`;
   }
@@ -199,6 +210,20 @@ function ChartTile({
   );
 }
 
+/** "Норма 150 — 3 из 12 недель. Больше 300 — 1.": the weeks' active minutes against the norm. */
+export function activeWeeksNote(active: readonly number[]): string {
+  const n = active.length;
+  const norm = active.filter((m) => m >= 150).length;
+  const high = active.filter((m) => m >= 300).length;
+  return `Норма 150 — ${norm} из ${n} ${weeksOfWord(n)}. Больше 300 — ${high}.`;
+}
+
+/** "Слабее всего — растяжка: 1 неделя из 4.". */
+export function weakestNote(row: { title: string; done: readonly boolean[] }): string {
+  const k = row.done.filter(Boolean).length;
+  return `Слабее всего — ${row.title.toLowerCase()}: ${k} ${weeksWord(k)} из ${row.done.length}.`;
+}
+
 function All({ stats }: { stats: MoveStats }) {
   const store = useStore();
   const { prose } = useProse();
@@ -239,11 +264,7 @@ function All({ stats }: { stats: MoveStats }) {
         />
       ) : null}
       {n >= 2 ? (
-        <ChartTile
-          icon="chart"
-          title="Активные минуты по неделям"
-          note={`Норма 150 — ${weeks.filter((w) => w.activeMin >= 150).length} из ${n} недель. Больше 300 — ${weeks.filter((w) => w.activeMin >= 300).length}.`}
-        >
+        <ChartTile icon="chart" title="Активные минуты по неделям" note={activeWeeksNote(active)}>
           <WeekBars values={active} labels={labels} lines={normLines} height={150} />
         </ChartTile>
       ) : null}
@@ -252,7 +273,7 @@ function All({ stats }: { stats: MoveStats }) {
           icon="target"
           title="Нормы по неделям"
           trailing={<SoftChip label={`вся норма — ${full} из ${n}`} domain="move" />}
-          note={`Слабее всего — ${weakest.title.toLowerCase()}: ${weakest.done.filter(Boolean).length} недель из ${n}.`}
+          note={weakestNote(weakest)}
         >
           <NormMatrix rows={rows} labels={labels} />
           {weakest.title === 'Растяжка' ? (
@@ -323,12 +344,11 @@ export function stepsDays(days: readonly DayStat[]): readonly DayStat[] {
   return days.length > 30 ? days.slice(-30) : days;
 }
 
-function StepsBlock({ stats }: { stats: MoveStats }) {
-  const days = useMemo(() => stepsDays(stats.days), [stats.days]);
-  const s = stats.steps;
-  const facts: [string, string, string][] = [
-    ['В среднем', s.avg === undefined ? '—' : grouped(s.avg), 'шагов в день'],
-    ['Цель', `${s.hitDays} из ${s.days}`, 'дней'],
+/** The facts under the steps chart: name, figure and the words after it. */
+export function stepsFacts(s: StepsSummary): [string, string, string][] {
+  return [
+    ['В среднем', s.avg === undefined ? '—' : grouped(s.avg), `${stepsWord(s.avg ?? 0)} в день`],
+    ['Цель', `${s.hitDays} из ${s.days}`, daysOfWord(s.days)],
     ['Будни', s.weekdayAvg === undefined ? '—' : grouped(s.weekdayAvg), 'в среднем'],
     ['Выходные', s.weekendAvg === undefined ? '—' : grouped(s.weekendAvg), 'в среднем'],
     ...(s.briskAvg !== undefined
@@ -344,11 +364,17 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
         ]
       : []),
   ];
+}
+
+function StepsBlock({ stats }: { stats: MoveStats }) {
+  const days = useMemo(() => stepsDays(stats.days), [stats.days]);
+  const s = stats.steps;
+  const facts = stepsFacts(s);
   return (
     <VuksTile material="milk" testId="steps-block">
       <TileHead
         icon="move"
-        label={`Шаги за ${days.length} дней`}
+        label={`Шаги за ${days.length} ${daysWord(days.length)}`}
         trailing={<SoftChip label={`цель ${grouped(s.goal)}`} domain="move" />}
       />
       <div style={{ marginTop: space(10) }}>

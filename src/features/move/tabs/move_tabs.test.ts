@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Activity } from '../data/move_day';
 import { MoveStats, WeekStat } from '../data/move_stats';
-import { filterOptions, loadText, normRows, recordWord, sparseLabels } from './move_dynamics_tab';
+import {
+  activeWeeksNote,
+  filterOptions,
+  loadText,
+  normRows,
+  recordWord,
+  sparseLabels,
+  stepsFacts,
+  weakestNote,
+} from './move_dynamics_tab';
 import { askFeelOf, needsIntake, stepBars } from './move_today_tab';
 import { swapProposal, weekCells } from './move_training_tab';
 import { Program } from '../data/program';
@@ -90,8 +99,60 @@ describe('the dynamics section', () => {
     [{ kind: 'weight', value: 82.5 }, 'вес 82,5 кг'],
     [{ kind: 'e1rm', value: 100 }, 'расчётный максимум 100,0 кг'],
     [{ kind: 'reps', value: 12.4, weight: 60 }, '12 повторов с 60 кг'],
+    [{ kind: 'reps', reps: 1, value: 1, weight: 60 }, '1 повтор с 60 кг'],
+    [{ kind: 'reps', reps: 2, value: 2, weight: 60 }, '2 повтора с 60 кг'],
+    [{ kind: 'reps', reps: 5, value: 5, weight: 60 }, '5 повторов с 60 кг'],
+    [{ kind: 'reps', reps: 11, value: 11, weight: 60 }, '11 повторов с 60 кг'],
+    [{ kind: 'reps', reps: 21, value: 21, weight: 60 }, '21 повтор с 60 кг'],
     [{ kind: 'volume', value: 12345 }, 'объём 12\u202f345 кг'],
   ])('a record %j reads %s', (json, text) => expect(recordWord(RecordItem.fromJson(json))).toBe(text));
+});
+
+describe('the words of the dynamics', () => {
+  const weeksOf = (n: number, up: number) => Array.from({ length: n }, (_, i) => (i < up ? 320 : 100));
+
+  it.each([
+    [1, 0, 'Норма 150 — 0 из 1 недели. Больше 300 — 0.'],
+    [2, 1, 'Норма 150 — 1 из 2 недель. Больше 300 — 1.'],
+    [5, 2, 'Норма 150 — 2 из 5 недель. Больше 300 — 2.'],
+    [11, 5, 'Норма 150 — 5 из 11 недель. Больше 300 — 5.'],
+    [21, 11, 'Норма 150 — 11 из 21 недели. Больше 300 — 11.'],
+  ])('%i weeks, %i of them over the norm: «%s»', (n, up, note) =>
+    expect(activeWeeksNote(weeksOf(n, up))).toBe(note),
+  );
+
+  it.each([
+    [0, 4, 'Слабее всего — растяжка: 0 недель из 4.'],
+    [1, 4, 'Слабее всего — растяжка: 1 неделя из 4.'],
+    [2, 4, 'Слабее всего — растяжка: 2 недели из 4.'],
+    [5, 12, 'Слабее всего — растяжка: 5 недель из 12.'],
+    [11, 12, 'Слабее всего — растяжка: 11 недель из 12.'],
+    [21, 26, 'Слабее всего — растяжка: 21 неделя из 26.'],
+  ])('%i weeks of %i done: «%s»', (k, n, note) =>
+    expect(weakestNote({ title: 'Растяжка', done: Array.from({ length: n }, (_, i) => i < k) })).toBe(note),
+  );
+
+  it.each([
+    [7401, 1, '7\u202f401', 'шаг в день', 'дня'],
+    [7402, 2, '7\u202f402', 'шага в день', 'дней'],
+    [7405, 5, '7\u202f405', 'шагов в день', 'дней'],
+    [7411, 11, '7\u202f411', 'шагов в день', 'дней'],
+    [7421, 21, '7\u202f421', 'шаг в день', 'дня'],
+    [undefined, 0, '—', 'шагов в день', 'дней'],
+  ])('an average of %s over %i days: %s %s, «из … %s»', (avg, days, figure, perDay, ofDays) => {
+    const [mean, goal] = stepsFacts({
+      avg,
+      weekdayAvg: undefined,
+      weekendAvg: undefined,
+      hitDays: 0,
+      days,
+      briskAvg: undefined,
+      activeHoursAvg: undefined,
+      goal: 8000,
+    });
+    expect(mean).toEqual(['В среднем', figure, perDay]);
+    expect(goal).toEqual(['Цель', `0 из ${days}`, ofDays]);
+  });
 });
 
 describe('the training section', () => {

@@ -1,5 +1,6 @@
 // The gym training: the next workout of the active program, this week from Monday to Sunday, the
 // programs with the sheet of a new one, the exercise catalogue and the latest finished workouts.
+import type { CSSProperties } from 'react';
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useServiceAction } from '@/core/service_action';
@@ -50,6 +51,7 @@ import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
 import { KindBadge, MoveHint, MoveLoadError, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 import { openProgram } from '../programs/route_ids';
+import { swapText } from '../name_cases';
 
 /** Sets the stretch flag of the next workout and says so once it is stored. */
 export async function planStretch(store: Store): Promise<void> {
@@ -223,7 +225,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
         />
         {swap ? (
           <PaperButton
-            label={`Сделать ${firstWord(swap.name)} вместо ${firstWord(next.name)}`}
+            label={swapText(swap.name, next.name)}
             tone="onTint"
             busy={swapping.busy}
             onTap={() =>
@@ -289,13 +291,30 @@ export function weekCells(
   });
 }
 
+/**
+ * A day's label whole, never cut inside a word: the words wrap onto two lines at most, and the size
+ * comes down from 11 until the longest word fits the box (an em of these letters is about 0.62 of
+ * the size). Read against the box's own width, at any text size.
+ */
+export function weekLabelFit(label: string): CSSProperties {
+  const longest = Math.max(1, ...label.split(/\s+/).map((w) => w.length));
+  return {
+    fontSize: `min(${typeSize(11)}, calc(100cqi / ${(longest * 0.62).toFixed(2)}))`,
+    lineHeight: 1.2,
+  };
+}
+
 function MyWeek({ program }: { program: Program | undefined }) {
   const store = useStore();
   const now = new Date(useAtomValue(clockProvider).now());
   const monday = mondayOf(now);
   const range = { from: dayKey(monday), to: dayKey(plusDays(monday, 6)) };
-  const activities = useAtomValue(moveActivitiesProvider(range)).value ?? [];
-  const schedule = useAtomValue(moveScheduleProvider).value?.items ?? [];
+  const activitiesRead = useAtomValue(moveActivitiesProvider(range));
+  const scheduleRead = useAtomValue(moveScheduleProvider);
+  // Without the week's activities or its schedule the boxes would say days were rest or left undone.
+  const failed = [activitiesRead, scheduleRead].find((r) => !r.hasValue && r.status === 'error');
+  const activities = activitiesRead.value ?? [];
+  const schedule = scheduleRead.value?.items ?? [];
   const cells = weekCells(now, program, activities, schedule);
   // Today's box is filled with the movement colour; its texts take the ink that reads on it.
   const onToday = cssColor(onFill(useVuksColors().moveMain));
@@ -310,68 +329,85 @@ function MyWeek({ program }: { program: Program | undefined }) {
           onTap={() => void pushAppRoute(store, '/move/week')}
         />
       </div>
-      <div style={{ display: 'flex' }}>
-        {cells.map((c, i) => {
-          const text = c.done && !c.today ? '✓' : c.label.length > 5 ? c.label.slice(0, 4) : c.label;
-          return (
-            <div
-              key={c.key}
-              role="img"
-              aria-label={c.spoken}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                margin: spaces(0, 2),
-                padding: spaces(8, 2, 9),
-                borderRadius: radius(16),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                background: c.today
-                  ? vuksVar('moveMain')
-                  : c.done
-                    ? vuksVar('moveSoft')
-                    : c.icon
-                      ? vuksVar('milk')
-                      : 'transparent',
-                border:
-                  !c.today && !c.done && c.icon ? `1px solid ${vuksVar('line')}` : '1px solid transparent',
-              }}
-            >
-              <span
+      {failed ? (
+        <MoveLoadError
+          failure={failed.error}
+          onRetry={() => {
+            invalidate(store, moveActivitiesProvider(range));
+            invalidate(store, moveScheduleProvider);
+          }}
+        />
+      ) : (
+        <div style={{ display: 'flex' }}>
+          {cells.map((c, i) => {
+            const text = c.done && !c.today ? '✓' : c.label;
+            return (
+              <div
+                key={c.key}
+                role="img"
+                aria-label={c.spoken}
                 style={{
-                  ...smallText,
-                  fontSize: typeSize(11),
-                  color: c.today ? onToday : vuksVar('inkSoft'),
+                  flex: 1,
+                  minWidth: 0,
+                  // The label's size is fitted to the box's own width.
+                  containerType: 'inline-size',
+                  margin: spaces(0, 2),
+                  padding: spaces(8, 2, 9),
+                  borderRadius: radius(16),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  background: c.today
+                    ? vuksVar('moveMain')
+                    : c.done
+                      ? vuksVar('moveSoft')
+                      : c.icon
+                        ? vuksVar('milk')
+                        : 'transparent',
+                  border:
+                    !c.today && !c.done && c.icon ? `1px solid ${vuksVar('line')}` : '1px solid transparent',
                 }}
               >
-                {shortWeekdays[i]}
-              </span>
-              <span style={{ height: 22, marginTop: space(4), display: 'flex', alignItems: 'center' }}>
-                {c.icon ? (
-                  <VuksIcon name={c.icon} size={20} color={c.today ? onToday : vuksVar('moveOnSoft')} />
-                ) : (
-                  <span
-                    style={{ width: 6, height: 6, borderRadius: radius(3), background: vuksVar('line') }}
-                  />
-                )}
-              </span>
-              <span
-                style={{
-                  ...smallText,
-                  fontSize: typeSize(11),
-                  fontWeight: 600,
-                  marginTop: space(2),
-                  whiteSpace: 'nowrap',
-                  color: c.today ? onToday : vuksVar('ink'),
-                }}
-              >
-                {text || '\u00a0'}
-              </span>
-            </div>
-          );
-        })}
-      </div>
+                <span
+                  style={{
+                    ...smallText,
+                    fontSize: typeSize(11),
+                    color: c.today ? onToday : vuksVar('inkSoft'),
+                  }}
+                >
+                  {shortWeekdays[i]}
+                </span>
+                <span style={{ height: 22, marginTop: space(4), display: 'flex', alignItems: 'center' }}>
+                  {c.icon ? (
+                    <VuksIcon name={c.icon} size={20} color={c.today ? onToday : vuksVar('moveOnSoft')} />
+                  ) : (
+                    <span
+                      style={{ width: 6, height: 6, borderRadius: radius(3), background: vuksVar('line') }}
+                    />
+                  )}
+                </span>
+                <span
+                  style={{
+                    ...smallText,
+                    ...weekLabelFit(text),
+                    fontWeight: 600,
+                    marginTop: space(2),
+                    maxWidth: '100%',
+                    textAlign: 'center',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    color: c.today ? onToday : vuksVar('ink'),
+                  }}
+                >
+                  {text || '\u00a0'}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }
@@ -463,26 +499,31 @@ function NewProgramChoices({ store }: { store: Store }) {
 
 function History() {
   const store = useStore();
-  const workouts = (useAtomValue(moveWorkoutsProvider).value ?? [])
-    .filter((w) => w.status === 'done')
-    .slice(0, 5);
-  if (workouts.length === 0) return null;
+  const read = useAtomValue(moveWorkoutsProvider);
+  const workouts = (read.value ?? []).filter((w) => w.status === 'done').slice(0, 5);
+  // No history is no section; a history that did not load says so.
+  const failed = !read.hasValue && read.status === 'error';
+  if (workouts.length === 0 && !failed) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(4) }}>
       <span style={{ ...textStyle('title'), padding: spaces(8, 4, 4), color: vuksVar('ink') }}>История</span>
-      <VuksTile material="milk" padding={spaces(4, 16)}>
-        {workouts.map((w, i) => (
-          <div key={w.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
-            <EntryRow
-              domain="move"
-              icon="dumbbell"
-              title={w.name}
-              subtitle={typo(historyMeta(w))}
-              onTap={() => void pushAppRoute(store, `${moveRoute('/move/workout', w.id)}/summary`)}
-            />
-          </div>
-        ))}
-      </VuksTile>
+      {failed ? (
+        <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveWorkoutsProvider)} />
+      ) : (
+        <VuksTile material="milk" padding={spaces(4, 16)}>
+          {workouts.map((w, i) => (
+            <div key={w.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
+              <EntryRow
+                domain="move"
+                icon="dumbbell"
+                title={w.name}
+                subtitle={typo(historyMeta(w))}
+                onTap={() => void pushAppRoute(store, `${moveRoute('/move/workout', w.id)}/summary`)}
+              />
+            </div>
+          ))}
+        </VuksTile>
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // one spoken label; the mix bar, the month calendar, the zone bar and the sets per muscle are plain views.
 import { memo, useCallback } from 'react';
 import { cssColor, lerpArgb, withAlpha } from '@/design/argb';
-import { decimal, grouped, hoursMinutes, typo, shortWeekdays } from '@/core/format';
+import { decimal, grouped, hoursMinutes, plural, typo, shortWeekdays } from '@/core/format';
 import type { Painter } from '@/design/painted_layer';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -26,6 +26,7 @@ import {
   type Shape,
 } from './move_charts_paint';
 import { smallText } from './move_common';
+import { daysWord, setsCount, setsNumber, weeksWord } from '../move_texts';
 import { radius, space, spaces } from '@/design/spacing';
 
 function Chart({
@@ -45,8 +46,6 @@ function Chart({
     </div>
   );
 }
-
-const sets1 = (v: number) => (Number.isInteger(v) ? String(v) : decimal(v, 1));
 
 export const WeekBars = memo(function WeekBars({
   values,
@@ -78,8 +77,20 @@ export interface NormRow {
 
 export function normMatrixLabel(rows: readonly NormRow[]): string {
   return rows
-    .map((r) => `${r.title}: ${r.done.filter(Boolean).length} недель из ${r.done.length}`)
+    .map((r) => {
+      const n = r.done.filter(Boolean).length;
+      return `${r.title}: ${n} ${weeksWord(n)} из ${r.done.length}`;
+    })
     .join('; ');
+}
+
+/** "Грудь: 12,5 подхода, в зоне роста". */
+export function muscleSetsLabel(v: Pick<MuscleVolume, 'label' | 'sets' | 'word'>): string {
+  return `${v.label}: ${setsCount(v.sets)}${v.word ? `, ${v.word}` : ''}`;
+}
+
+export function stepsChartLabel(days: number, goal: number): string {
+  return `Шаги за ${days} ${daysWord(days)}, цель ${grouped(goal)}, линия — среднее за 7 дней`;
 }
 
 export const NormMatrix = memo(function NormMatrix({
@@ -139,13 +150,7 @@ export const StepsChart = memo(function StepsChart({
     (w: number, h: number, c: ChartColors) => stepsChartModel(days, goal, w, h, c),
     [days, goal],
   );
-  return (
-    <Chart
-      label={`Шаги за ${days.length} дней, цель ${grouped(goal)}, линия — среднее за 7 дней`}
-      height={160}
-      model={model}
-    />
-  );
+  return <Chart label={stepsChartLabel(days.length, goal)} height={160} model={model} />;
 });
 
 export const LineChart = memo(function LineChart({
@@ -184,7 +189,8 @@ const wholeDecimal = (v: number) => decimal(v, 0);
 export function hrChartLabel(series: readonly (number | null | undefined)[]): string {
   const present = series.filter((s): s is number => typeof s === 'number');
   if (present.length === 0) return 'Пульса нет';
-  return `Пульс за занятие: от ${Math.min(...present)} до ${Math.max(...present)} ударов в минуту`;
+  const top = Math.max(...present);
+  return `Пульс за занятие: от ${Math.min(...present)} до ${top} ${plural(top, 'удара', 'ударов', 'ударов')} в минуту`;
 }
 
 export const HrChart = memo(function HrChart({
@@ -449,7 +455,7 @@ export function MuscleSetsView({
         <div
           key={v.muscle}
           role="img"
-          aria-label={`${v.label}: ${sets1(v.sets)} подходов${v.word ? `, ${v.word}` : ''}`}
+          aria-label={muscleSetsLabel(v)}
           style={{ display: 'flex', alignItems: 'center', gap: space(10), padding: spaces(4, 0) }}
         >
           <span style={{ ...textStyle('body'), width: 116, flex: 'none', color: vuksVar('ink') }}>
@@ -502,7 +508,7 @@ export function MuscleSetsView({
                 color: vuksVar('ink'),
               }}
             >
-              {sets1(v.sets)}
+              {setsNumber(v.sets)}
             </span>
             {detailed && v.word ? (
               <span

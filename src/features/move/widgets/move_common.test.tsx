@@ -4,7 +4,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { consentPromptProvider } from '@/core/providers';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { MoveLoadError } from '@/features/move/widgets/move_common';
+import { activeWeekWords, MoveLoadError } from '@/features/move/widgets/move_common';
 
 let h: Harness;
 beforeEach(async () => {
@@ -33,4 +33,17 @@ describe('a failed movement load', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(retried).toBe(1);
   });
+});
+
+describe('the week against the norm', () => {
+  it.each([
+    [0, 150, '0 активных минут', 'из 150 активных минут'],
+    [1, 150, '1 активная минута', 'из 150 активных минут'],
+    [2, 151, '2 активные минуты', 'из 151 активной минуты'],
+    [5, 21, '5 активных минут', 'из 21 активной минуты'],
+    [11, 2, '11 активных минут', 'из 2 активных минут'],
+    [21, 11, '21 активная минута', 'из 11 активных минут'],
+  ])('%i of %i: «%s», «%s»', (activeMin, target, figure, of) =>
+    expect(activeWeekWords(activeMin, target)).toEqual({ figure, of }),
+  );
 });

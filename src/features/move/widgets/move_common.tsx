@@ -24,6 +24,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import type { Activity, MoveWeek } from '../data/move_day';
 import { kindOf } from '../data/move_kinds';
+import { activeMinutesCount, activeOfWord } from '../data/move_estimates';
 import { activityMeta, contributionOf, partText } from '../move_texts';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -235,6 +236,14 @@ function partBelow(count: number, target: number, deep: Argb): ReactNode {
   return <Pips count={target} filled={Math.min(target, Math.max(0, count))} />;
 }
 
+/** "12 активных минут" and "из 150 активных минут": a week's active minutes and its target. */
+export function activeWeekWords(activeMin: number, target: number): { figure: string; of: string } {
+  return {
+    figure: activeMinutesCount(activeMin),
+    of: `из ${target} ${activeOfWord(target)}`,
+  };
+}
+
 export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => void; label: string }) {
   const deep = useMoveDeep('aura');
   const share = week.target > 0 ? Math.min(1, Math.max(0, week.activeMin / week.target)) : 0;
@@ -242,24 +251,20 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
     week.balanceTarget >= 1
       ? { title: 'Баланс', count: week.balance, target: week.balanceTarget }
       : { title: 'Растяжка', count: week.flex, target: week.flexTarget };
-  const under = `из ${week.target} активных минут${week.leftText ? ` · ${week.leftText}` : ''}`;
+  const words = activeWeekWords(week.activeMin, week.target);
+  const under = `${words.of}${week.leftText ? ` · ${week.leftText}` : ''}`;
   return (
     <VuksTile
       material="aura"
       domain="move"
       onTap={onTap}
-      label={`${label}: ${week.activeMin} из ${week.target} активных минут`}
+      label={`${label}: ${week.activeMin} ${words.of}`}
       testId="norm-hero"
     >
       <TileHead icon="target" label="Норма недели" tint={deep} trailing={<OpenMark onTint icon="open" />} />
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(20) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <DotNumber
-            text={String(week.activeMin)}
-            dot={9}
-            color={fixedArgb('white')}
-            label={`${week.activeMin} активных минут`}
-          />
+          <DotNumber text={String(week.activeMin)} dot={9} color={fixedArgb('white')} label={words.figure} />
           <p style={onDeep({ ...textStyle('body'), margin: spaces(12, 0, 0) }, deep, 0.84)}>{typo(under)}</p>
         </div>
         <ProgressRing

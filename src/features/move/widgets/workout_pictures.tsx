@@ -10,8 +10,8 @@ import { typeSize } from '@/design/type_scale';
 import { platesPerSide } from '../data/move_estimates';
 import type { MuscleVolume } from '../data/move_stats';
 import { kgText } from '../data/kg_text';
-import { paceText } from '../move_texts';
-import { RestRingPaint } from './move_charts';
+import { paceText, setsNumber } from '../move_texts';
+import { muscleSetsLabel, RestRingPaint } from './move_charts';
 
 const plateSizes: Readonly<Record<number, readonly [number, number]>> = {
   25: [76, 15],
@@ -151,8 +151,6 @@ export function RestRing({ left, total, next }: { left: number; total: number; n
   );
 }
 
-const setsText = (v: number) => (Number.isInteger(v) ? String(v) : String(v).replace('.', ','));
-
 export function MuscleDots({ volumes }: { volumes: readonly MuscleVolume[] }) {
   const c = useVuksColors();
   const half = `linear-gradient(90deg, ${cssColor(c.moveMain)} 50%, ${cssColor(lerpArgb(c.sunk, c.moveMain, 0.22))} 50%)`;
@@ -165,7 +163,7 @@ export function MuscleDots({ volumes }: { volumes: readonly MuscleVolume[] }) {
           <div
             key={v.muscle}
             role="img"
-            aria-label={`${v.label}: ${setsText(v.sets)} подходов`}
+            aria-label={muscleSetsLabel({ ...v, word: '' })}
             style={{ display: 'flex', alignItems: 'center', gap: space(8), padding: spaces(4, 0) }}
           >
             <span style={{ ...textStyle('body'), width: 104, flex: 'none', color: vuksVar('ink') }}>
@@ -193,7 +191,7 @@ export function MuscleDots({ volumes }: { volumes: readonly MuscleVolume[] }) {
                 color: vuksVar('ink'),
               }}
             >
-              {setsText(v.sets)}
+              {setsNumber(v.sets)}
             </span>
           </div>
         );

@@ -1,6 +1,5 @@
 // Adding an exercise from the catalogue: the catalogue opened as a picker, the choice appended to
 // the running workout as its current exercise.
-import type { RefObject } from 'react';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import { pushOverSheets } from '@/design/widgets/sheet';
@@ -18,8 +17,12 @@ export async function pickExercise(store: Store): Promise<Exercise | undefined> 
   return picked instanceof Exercise ? picked : undefined;
 }
 
-/** Appends the picked exercise as the current one, while the page that asked is still shown. */
-export async function addExerciseFlow(store: Store, shown: RefObject<boolean>): Promise<void> {
+/**
+ * Appends the picked exercise as the current one. The pick comes only back to the workout page that
+ * asked (`pushOverSheets`); that page's own views were taken down under the catalogue and drawn anew,
+ * so none of theirs can tell.
+ */
+export async function addExerciseFlow(store: Store): Promise<void> {
   const exercise = await pickExercise(store);
-  if (exercise && shown.current) store.get(activeWorkoutProvider.notifier).addExercise(exercise);
+  if (exercise) store.get(activeWorkoutProvider.notifier).addExercise(exercise);
 }

@@ -3,7 +3,6 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { decimal, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -15,6 +14,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { WorkoutSession } from '../data/workout';
 import { showMoveSheet } from '../move_sheet';
+import { setsWord } from '../move_texts';
 import { DragHandle, useDragReorder, type DragMove } from '../widgets/drag_reorder';
 import { addExerciseFlow } from './add_exercise';
 import { showSwapSheet } from './swap_sheet';
@@ -43,7 +43,6 @@ function Figure({ value, caption }: { value: string; caption: string }) {
 
 function Overview({ close }: { close: () => void }) {
   const store = useStore();
-  const shown = useShown();
   const session = useAtomValue(activeWorkoutProvider);
   const clock = useAtomValue(clockProvider);
   const workout = useAtomValue(activeWorkoutProvider.notifier);
@@ -56,7 +55,7 @@ function Overview({ close }: { close: () => void }) {
     <div data-testid="workout-overview" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <div style={{ display: 'flex', gap: space(8) }}>
         <Figure value={String(minutesSince(session.workout.startedAt, clock.now()))} caption="мин" />
-        <Figure value={String(session.doneSets)} caption="подходов" />
+        <Figure value={String(session.doneSets)} caption={setsWord(session.doneSets)} />
         <Figure value={decimal(session.tonnage / 1000, 1)} caption="т объём" />
       </div>
       <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
@@ -88,7 +87,7 @@ function Overview({ close }: { close: () => void }) {
         icon="plus"
         tone="sunk"
         expand
-        onTap={() => void addExerciseFlow(store, shown)}
+        onTap={() => void addExerciseFlow(store)}
       />
     </div>
   );

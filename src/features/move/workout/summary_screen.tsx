@@ -40,10 +40,10 @@ import {
   proteinText,
   pulseText,
   resultLine,
-  setsWord,
   weekText,
   whenText,
 } from './summary_texts';
+import { setsWord } from '../move_texts';
 
 function Done() {
   const store = useStore();

@@ -5,7 +5,7 @@ import { clockOf } from '@/core/clock_text';
 import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { Feel } from '../data/move_estimates';
 import type { Workout, WorkoutSummary } from '../data/workout';
-import { partText } from '../move_texts';
+import { partText, setsWord } from '../move_texts';
 
 /** Protein still to eat, by tens: "0", "10", "30", and "30–40" from 35 g on. */
 export function toEat(grams: number): string {
@@ -45,10 +45,6 @@ export function pulseText(w: Pick<Workout, 'hrAvg' | 'hrMax'>): string {
 
 export function minutesWord(n: number): string {
   return plural(n, 'минута', 'минуты', 'минут');
-}
-
-export function setsWord(n: number): string {
-  return plural(n, 'подход', 'подхода', 'подходов');
 }
 
 /** "минут · 12 подходов · объём 3,4 т". */

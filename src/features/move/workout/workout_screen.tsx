@@ -162,7 +162,7 @@ export function WorkoutScreen() {
                       tone="signal"
                       icon="plus"
                       compact
-                      onTap={() => void addExerciseFlow(store, shown)}
+                      onTap={() => void addExerciseFlow(store)}
                     />
                   }
                 />

@@ -12,10 +12,11 @@ import {
   toProfile,
   OnboardingDraft,
 } from './onboarding_draft';
+import { userPrefKey } from '@/core/user_keys';
 
 /** The key of a user's draft; "guest" while nobody is signed in. */
 export function onboardingKey(userId: string | null): string {
-  return `vuks.onboarding.${userId ?? 'guest'}`;
+  return userPrefKey('onboarding', userId ?? 'guest');
 }
 
 export class OnboardingController extends Notifier<OnboardingDraft> {

@@ -82,6 +82,7 @@ export function CardEditor({
   const [f, setF] = useState<EditorFields>(() => prefill(type, record));
   const [nameError, setNameError] = useState<string | null>(null);
   const [yearError, setYearError] = useState<string | null>(null);
+  const [ageError, setAgeError] = useState<string | null>(null);
   const existing = record !== null;
   const set = (patch: Partial<EditorFields>) => setF((old) => ({ ...old, ...patch }));
 
@@ -89,6 +90,7 @@ export function CardEditor({
     const check = editorBody(type, f, existing, new Date(store.get(clockProvider).now()));
     setNameError(check.nameError);
     setYearError(check.yearError);
+    setAgeError(check.ageError);
     const body = check.body;
     if (body === null) return;
     await write.run(
@@ -134,7 +136,6 @@ export function CardEditor({
       value={f.year}
       hint="2026"
       inputMode="numeric"
-      maxLength={4}
       error={yearError}
       onChanged={(text) => set({ year: text })}
     />
@@ -263,7 +264,7 @@ export function CardEditor({
             value={f.age}
             hint="58"
             inputMode="numeric"
-            maxLength={3}
+            error={ageError}
             onChanged={(text) => set({ age: text })}
           />
           <MiniText text="Семья нужна шкалам риска: инфаркт у отца до 55 лет или у матери до 65 считают ранним." />

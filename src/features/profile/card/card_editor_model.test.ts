@@ -30,6 +30,8 @@ describe('the year of a condition or an operation', () => {
     ['1899', 'Год — четыре цифры, не позже этого года.'],
     ['2027', 'Год — четыре цифры, не позже этого года.'],
     ['20x5', 'Год — четыре цифры, не позже этого года.'],
+    ['20261', 'Год — четыре цифры, не позже этого года.'],
+    ['-2015', 'Год — четыре цифры, не позже этого года.'],
     ['1900', null],
     ['2026', null],
     ['', null],
@@ -40,6 +42,9 @@ describe('the year of a condition or an operation', () => {
 
   it('sends the year as a number, and an empty one as null', () => {
     expect(check('conditions', { name: 'Астма', year: ' 2015 ' }).body?.['since_year']).toBe(2015);
+    expect(
+      check('conditions', { name: 'Астма', year: '\u0662\u0660\u0661\u0665' }).body?.['since_year'],
+    ).toBe(2015);
     expect(check('procedures', { name: 'x' }).body?.['year']).toBeNull();
   });
 });
@@ -83,7 +88,7 @@ describe('the body of each kind', () => {
       null,
     ],
     [
-      { relative: 'father', key: '', name: 'x', age: 'рано' },
+      { relative: 'father', key: '', name: 'x', age: ' ' },
       { relative: 'father', condition_key: null, name: 'x', onset_age: null },
       null,
     ],
@@ -91,6 +96,18 @@ describe('the body of each kind', () => {
     [{}, null, 'Выбери или напиши состояние.'],
   ])('of the family %j is %j', (over, body, error) => {
     expect(check('family', over)).toMatchObject({ body, nameError: error });
+  });
+
+  it.each([
+    ['рано', 'Это не число — проверь, что введено.'],
+    ['-52', 'Число не может быть отрицательным.'],
+    ['1000', 'Не больше 999.'],
+  ])('of the family with the age %j sends nothing and says why', (age, error) => {
+    expect(check('family', { relative: 'father', name: 'Инфаркт', age })).toMatchObject({
+      body: null,
+      nameError: null,
+      ageError: error,
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // What the record editor knows without drawing: the titles, the chip choices, the prefill from a
 // record, the body sent for each kind with its checks, and the texts of a duplicate and of a source.
 import type { ApiFailure } from '@/core/api_failure';
+import { optionalNumber, type NumberRule } from '@/core/typed_number';
 import type { JsonObject } from '@/core/wire';
 import { capitalized } from '@/features/profile/insights/data/health_words';
 import { dayInput, parseDayInput } from '@/features/profile/insights/widgets/health_feedback';
@@ -142,11 +143,15 @@ export interface EditorCheck {
   readonly nameError: string | null;
   /** Under the year field, and for a vaccination under its date. */
   readonly yearError: string | null;
+  /** Under the age a relative's illness began at. */
+  readonly ageError: string | null;
 }
 
 const text = (v: string): string | null => (v.trim() === '' ? null : v.trim());
-const int = (v: string): number | null =>
-  /^[+-]?\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : null;
+// As many digits as the fields take: four of a year, three of an age.
+const YEAR: NumberRule = { whole: true };
+const AGE: NumberRule = { whole: true, max: 999 };
+const int = (v: string, rule: NumberRule): number | null => optionalNumber(v, rule).value;
 
 const nameErrors: Readonly<Record<CardSection, string>> = {
   allergies: 'Напиши, на что аллергия.',
@@ -163,7 +168,7 @@ function bodyOf(type: CardSection, f: EditorFields, name: string, existing: bool
         name,
         key: f.key,
         status: f.status,
-        since_year: int(f.year),
+        since_year: int(f.year, YEAR),
         by: text(f.by),
         note: text(f.note),
       };
@@ -177,7 +182,7 @@ function bodyOf(type: CardSection, f: EditorFields, name: string, existing: bool
       return {
         kind: f.kind,
         name: name !== '' ? name : fallback,
-        year: int(f.year),
+        year: int(f.year, YEAR),
         area: f.area,
         note: text(f.note),
       };
@@ -187,7 +192,7 @@ function bodyOf(type: CardSection, f: EditorFields, name: string, existing: bool
         relative: f.relative,
         condition_key: f.key === null || f.key === '' ? null : f.key,
         name,
-        onset_age: int(f.age),
+        onset_age: int(f.age, AGE),
       };
     case 'immunizations': {
       const body: JsonObject = {
@@ -214,7 +219,7 @@ export function editorBody(
   const name = f.name.trim();
   let yearError: string | null = null;
   if (f.year.trim() !== '') {
-    const year = int(f.year);
+    const year = int(f.year, YEAR);
     if (year === null || year < 1900 || year > now.getFullYear())
       yearError = 'Год — четыре цифры, не позже этого года.';
   }
@@ -226,7 +231,9 @@ export function editorBody(
   const named = body[type === 'allergies' ? 'substance' : 'name'];
   let nameError: string | null = typeof named === 'string' && named.trim() !== '' ? null : nameErrors[type];
   if (type === 'family' && f.relative === null && nameError === null) nameError = 'Выбери родственника.';
-  return { body: nameError === null && yearError === null ? body : null, nameError, yearError };
+  const ageError = type === 'family' ? optionalNumber(f.age, AGE).error : null;
+  const checked = nameError === null && yearError === null && ageError === null;
+  return { body: checked ? body : null, nameError, yearError, ageError };
 }
 
 /** The text of a create answered "conflict": the record that already stands, by its name when it has one. */

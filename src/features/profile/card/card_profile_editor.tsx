@@ -16,6 +16,8 @@ import {
   type ProfileForm,
   rhChoices,
   smokingChoices,
+  smokingErrors,
+  type SmokingErrors,
   typedDoctor,
 } from './card_profile_model';
 import type { CardProfile } from './data/card_models';
@@ -43,6 +45,7 @@ function ProfileEditor({
   const [f, setF] = useState<ProfileForm>(() => profileForm(profile));
   const [doctor, setDoctor] = useState({ name: '', specialty: '', clinic: '' });
   const [dateError, setDateError] = useState<string | null>(null);
+  const [countErrors, setCountErrors] = useState<SmokingErrors | null>(null);
   const set = (patch: Partial<ProfileForm>) => setF((old) => ({ ...old, ...patch }));
 
   /** The doctor typed in joins the list; the fields are cleared. */
@@ -55,6 +58,9 @@ function ProfileEditor({
 
   const save = async () => {
     const now = new Date(store.get(clockProvider).now());
+    const counts = smokingErrors(f);
+    setCountErrors(counts);
+    if (counts.perDay !== null || counts.years !== null) return;
     if (profileFields(f, now) === null) {
       setDateError(birthError);
       return;
@@ -113,7 +119,7 @@ function ProfileEditor({
           value={f.perDay}
           hint="10"
           inputMode="numeric"
-          maxLength={3}
+          error={countErrors?.perDay ?? null}
           onChanged={(text) => set({ perDay: text })}
         />
       ) : null}
@@ -123,7 +129,7 @@ function ProfileEditor({
           value={f.years}
           hint="5"
           inputMode="numeric"
-          maxLength={2}
+          error={countErrors?.years ?? null}
           onChanged={(text) => set({ years: text })}
         />
       ) : null}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CardProfile } from './data/card_models';
-import { profileFields, profileForm, type ProfileForm, typedDoctor } from './card_profile_model';
+import {
+  profileFields,
+  profileForm,
+  type ProfileForm,
+  smokingErrors,
+  typedDoctor,
+} from './card_profile_model';
 
 const now = new Date(2026, 11, 27, 9, 0);
 const empty = profileForm(CardProfile.fromJson({}));
@@ -46,8 +52,28 @@ describe('the fields sent', () => {
     expect(fields({ smoking, perDay: '10', years: '5' })?.['smoking']).toEqual(sent);
   });
 
-  it('sends a count that is no whole number as null', () => {
-    expect(fields({ smoking: 'current', perDay: 'пачка' })?.['smoking']).toMatchObject({ per_day: null });
+  it('sends an empty count as null', () => {
+    expect(fields({ smoking: 'current', perDay: ' ' })?.['smoking']).toMatchObject({ per_day: null });
+  });
+
+  it.each([
+    ['пачка', { perDay: 'Это не число — проверь, что введено.', years: null }],
+    ['-10', { perDay: 'Число не может быть отрицательным.', years: null }],
+    ['1000', { perDay: 'Не больше 999.', years: null }],
+  ])('sends nothing for the count %j and says why', (perDay, errors) => {
+    const form = { ...empty, smoking: 'current', perDay };
+    expect(profileFields(form, now)).toBeNull();
+    expect(smokingErrors(form)).toEqual(errors);
+  });
+
+  it('reads the digits of another script, and leaves a hidden count unchecked', () => {
+    expect(fields({ smoking: 'current', perDay: '\u0661\u0660' })?.['smoking']).toMatchObject({
+      per_day: 10,
+    });
+    expect(smokingErrors({ ...empty, smoking: 'never', perDay: 'пачка', years: 'x' })).toEqual({
+      perDay: null,
+      years: null,
+    });
   });
 
   it('opens with the block as the card has it', () => {

@@ -1,4 +1,5 @@
 // The personal data editor without its views: the chips, the prefill, and the fields a save sends.
+import { optionalNumber, type NumberRule } from '@/core/typed_number';
 import type { JsonObject } from '@/core/wire';
 import { parseHealthDay } from '@/features/health/data/health_text';
 import { dayInput, parseDayInput } from '@/features/profile/insights/widgets/health_feedback';
@@ -60,11 +61,30 @@ export function typedDoctor(name: string, specialty: string, clinic: string): Cl
   );
 }
 
-const int = (v: string): number | null =>
-  /^[+-]?\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : null;
+// As many digits as the fields take: three for the cigarettes, two for the years.
+const PER_DAY: NumberRule = { whole: true, max: 999 };
+const YEARS: NumberRule = { whole: true, max: 99 };
 
-/** The six fields a save sends, or null when the birth date does not read or lies ahead. */
+export interface SmokingErrors {
+  readonly perDay: string | null;
+  readonly years: string | null;
+}
+
+/** What is wrong with the shown smoking counts; an empty one is fine. */
+export function smokingErrors(f: ProfileForm): SmokingErrors {
+  return {
+    perDay: f.smoking === 'current' ? optionalNumber(f.perDay, PER_DAY).error : null,
+    years: f.smoking === 'current' || f.smoking === 'former' ? optionalNumber(f.years, YEARS).error : null,
+  };
+}
+
+/**
+ * The six fields a save sends, or null when the birth date does not read or lies ahead, or a shown
+ * count is no count.
+ */
 export function profileFields(f: ProfileForm, now: Date = new Date()): JsonObject | null {
+  const counts = smokingErrors(f);
+  if (counts.perDay !== null || counts.years !== null) return null;
   const typed = f.birth.trim();
   const birth = typed === '' ? null : parseDayInput(typed);
   if (typed !== '') {
@@ -76,8 +96,8 @@ export function profileFields(f: ProfileForm, now: Date = new Date()): JsonObjec
       ? null
       : {
           status: f.smoking,
-          per_day: f.smoking === 'current' ? int(f.perDay) : null,
-          years: f.smoking === 'never' ? null : int(f.years),
+          per_day: f.smoking === 'current' ? optionalNumber(f.perDay, PER_DAY).value : null,
+          years: f.smoking === 'never' ? null : optionalNumber(f.years, YEARS).value,
         };
   return {
     full_name: f.fullName.trim() === '' ? null : f.fullName.trim(),

@@ -33,10 +33,13 @@ import { activeMoveRules, dayTotals, foodPlanTargets, hasDayTargets } from './he
 import { healthFailure } from './widgets/health_feedback';
 import { changeReason, HealthBadge, MiniText } from './widgets/health_kit';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
 
 // The adaptations page loads when it is opened: the screens that embed the notice draw without it.
+const adaptationsCode = sharedCodeLoader(() => import('./adaptations_screen'));
 const openAdaptations = (store: Store, section: string) =>
-  import('./adaptations_screen').then((m) => m.openSectionAdaptations(store, section));
+  openWithCode(adaptationsCode, (m) => m.openSectionAdaptations(store, section));
 
 export interface HealthNoticeProps {
   readonly place: string;
@@ -51,9 +54,11 @@ interface Line {
   readonly value: string;
   readonly why?: unknown;
   readonly over?: boolean;
+  /** The value is words, not a figure (a rule of the day): it goes under the name, across the tile. */
+  readonly sentence?: boolean;
 }
 
-function TargetLine({ name, value, why, over = false }: Line) {
+function TargetLine({ name, value, why, over = false, sentence = false }: Line) {
   const { prose, sexedText } = useProse();
   const reason = typeof why === 'string' && why.trim() !== '' ? prose(why) : null;
   const label = [sexedText(name), prose(value), reason ? `почему: ${reason}` : null]
@@ -61,22 +66,29 @@ function TargetLine({ name, value, why, over = false }: Line) {
     .join(', ');
   return (
     <div role="group" aria-label={label} style={{ padding: spaces(8, 0) }}>
-      <div aria-hidden style={{ display: 'flex', gap: space(12), alignItems: 'baseline' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), color: vuksVar('ink') }}>
-          {sexedText(name)}
-        </span>
-        <span
-          style={{
-            textAlign: 'right',
-            fontSize: typeSize(14),
-            fontWeight: over ? 600 : 400,
-            color: vuksVar(over ? 'caution' : 'ink'),
-            fontVariantNumeric: 'tabular-nums',
-          }}
-        >
-          {prose(value)}
-        </span>
-      </div>
+      {sentence ? (
+        <p aria-hidden style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('ink') }}>
+          <span style={{ display: 'block', fontWeight: 500 }}>{sexedText(name)}</span>
+          {value !== '' ? <span style={{ display: 'block' }}>{prose(value)}</span> : null}
+        </p>
+      ) : (
+        <div aria-hidden style={{ display: 'flex', gap: space(12), alignItems: 'baseline' }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), color: vuksVar('ink') }}>
+            {sexedText(name)}
+          </span>
+          <span
+            style={{
+              textAlign: 'right',
+              fontSize: typeSize(14),
+              fontWeight: over ? 600 : 400,
+              color: vuksVar(over ? 'caution' : 'ink'),
+              fontVariantNumeric: 'tabular-nums',
+            }}
+          >
+            {prose(value)}
+          </span>
+        </div>
+      )}
       {reason ? (
         <div aria-hidden style={{ marginTop: space(2), fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
           {`Почему: ${reason}`}
@@ -203,6 +215,7 @@ function Move({ day, padding }: { day: string; padding?: string }) {
   const lines = rules.map((r) => ({
     name: r.title,
     value: r.text ?? '',
+    sentence: true,
     why: changes.find((c) => c.applied && c.targets.has(r.key) && c.why !== null)?.why ?? null,
   }));
   return (

@@ -62,6 +62,17 @@ describe('the risks page', () => {
     expect(within(heart).queryByRole('group')).toBeNull();
   });
 
+  it.each([
+    ['none', 'Нет'],
+    ['close', 'Родители, братья, сёстры, дети'],
+    ['second_cousin', 'указано'],
+  ])('words the family answer %s as «%s», never as the key', async (key, words) => {
+    await mount([{ ...findrisc, inputs: [{ name: 'Диабет у родных', value: key, answer: key, points: 0 }] }]);
+    const tile = flat(screen.getByTestId('risk-findrisc').textContent);
+    expect(tile).toContain(`Диабет у родных${words}`);
+    expect(tile).not.toContain(key);
+  });
+
   it('rounds the FINDRISC total and its points', async () => {
     await mount([findrisc]);
     const tile = flat(screen.getByTestId('risk-findrisc').textContent);

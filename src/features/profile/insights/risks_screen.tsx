@@ -27,6 +27,8 @@ import {
   findriscUnit,
   heartAgeUnit,
   inputsLine,
+  inputValueText,
+  FAMILY_ANSWERS,
   score2Band,
   scoreValue,
   serverStatus,
@@ -180,7 +182,9 @@ function Findrisc({ score }: { score: Score }) {
           <BigNumber number={String(n)} unit={findriscUnit(n)} />
           {score.inputs.map((i, k) => {
             const points = i.points === null || i.points < 1 ? '0' : `+${i.points}`;
-            const sub = [i.value, i.source].filter((p): p is string => p !== null).join(' · ');
+            const sub = [inputValueText(i.value), i.source]
+              .filter((p): p is string => p !== null)
+              .join(' · ');
             return (
               <div
                 key={`${i.name}-${k}`}
@@ -255,12 +259,6 @@ const QUESTIONS: readonly (readonly [FindriscKey, string])[] = [
   ['high_glucose', 'Глюкоза когда-либо была выше нормы'],
 ];
 
-const FAMILY = [
-  { value: 'none', label: 'Нет' },
-  { value: 'distant', label: 'Дальние родственники' },
-  { value: 'close', label: 'Родители, братья, сёстры, дети' },
-];
-
 /** True once the answers are saved. */
 export function showFindriscSheet(score: Score): Promise<boolean> {
   return showVuksSheet<boolean>((close) => <FindriscSheet score={score} close={close} />, {
@@ -316,7 +314,7 @@ export function FindriscSheet({ score, close }: { score: Score; close: (saved?: 
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
         <HealthSub text="Диабет у родных" />
         <ChipSet
-          options={FAMILY}
+          options={FAMILY_ANSWERS}
           selected={new Set(typeof answers.family === 'string' ? [answers.family] : [])}
           multiple={false}
           label="Диабет у родных"

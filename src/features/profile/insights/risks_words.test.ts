@@ -9,6 +9,8 @@ import {
   findriscUnit,
   heartAgeUnit,
   inputsLine,
+  inputValueText,
+  UNKNOWN_ANSWER,
   score2Band,
   scoreValue,
   serverStatus,
@@ -105,7 +107,8 @@ describe('values and notes', () => {
 
   it.each([
     [{ status: 'doctor' }, ['doctor', 'Обсудить с врачом']],
-    [{ status: 'odd' }, ['odd', '']],
+    [{ status: 'odd' }, null],
+    [{ status: 'odd', status_text: 'Своё слово' }, ['odd', 'Своё слово']],
     [{ status: 'ok', status_text: 'своё' }, ['ok', 'своё']],
     [{}, null],
   ])('a service status %j is labelled %j', (json, status) => {
@@ -131,5 +134,39 @@ describe('values and notes', () => {
   it('writes the heart age against the passport', () => {
     expect(heartAgeUnit(52, 46)).toBe('года · по паспорту 46');
     expect(heartAgeUnit(41, null)).toBe('год');
+  });
+});
+
+describe('a key the service sends as an answer', () => {
+  const family = (value: unknown) =>
+    score({ key: 'findrisc', inputs: [{ name: 'Диабет у родных', value, answer: value }] });
+
+  it.each([
+    ['none', 'Нет'],
+    ['close', 'Родители, братья, сёстры, дети'],
+    ['distant', 'Дальние родственники'],
+    ['yes', 'да'],
+    ['false', 'нет'],
+    ['second_cousin', UNKNOWN_ANSWER],
+    ['130/85', '130/85'],
+    ['Мама', 'Мама'],
+    [null, null],
+  ])('%j reads as %j', (value, words) => expect(inputValueText(value)).toBe(words));
+
+  it('is never shown as it is, in any field that words one', () => {
+    const raw = 'second_cousin';
+    const odd = score({
+      key: 'findrisc',
+      status: raw,
+      category: raw,
+      inputs: [{ name: 'Диабет у родных', value: raw, answer: raw }],
+      missing: [raw, { key: raw }, 'ЛПВП'],
+    });
+    expect(inputsLine(odd)).toBe(
+      `Из чего: диабет у родных ${UNKNOWN_ANSWER}. Не хватает: ЛПВП, другие данные.`,
+    );
+    expect(serverStatus(odd)).toBeNull();
+    expect(findriscInitial(odd)).toEqual({ family: null });
+    expect(inputsLine(family('none'))).toBe('Из чего: диабет у родных нет.');
   });
 });

@@ -18,10 +18,46 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 
 export type Status = readonly [string, string];
 
+/** A status the app has no word for and the service gave none is no status: the category speaks. */
 export function serverStatus(score: Score): Status | null {
   if (score.status === null) return null;
-  const label = Object.hasOwn(STATUS_LABELS, score.status) ? (STATUS_LABELS[score.status] ?? '') : '';
-  return [score.status, score.statusText ?? label];
+  const label = Object.hasOwn(STATUS_LABELS, score.status) ? STATUS_LABELS[score.status] : undefined;
+  const text = score.statusText ?? label;
+  return text === undefined ? null : [score.status, text];
+}
+
+/** The family answers of FINDRISC, as the sheet offers them and the rows read them. */
+export const FAMILY_ANSWERS: readonly { readonly value: string; readonly label: string }[] = [
+  { value: 'none', label: 'Нет' },
+  { value: 'distant', label: 'Дальние родственники' },
+  { value: 'close', label: 'Родители, братья, сёстры, дети' },
+];
+
+const ANSWER_WORDS: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(FAMILY_ANSWERS.map((a) => [a.value, a.label])),
+  yes: 'да',
+  true: 'да',
+  no: 'нет',
+  false: 'нет',
+};
+
+/** Text the service sends as a key: never a person's word, so never shown as it is. */
+const KEY_TEXT = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)*$/;
+
+/** What a key the app has no word for reads as. */
+export const UNKNOWN_ANSWER = 'указано';
+export const UNKNOWN_MISSING = 'другие данные';
+
+/** An input's value as words: a key takes the app's word for it, or the neutral one. */
+export function inputValueText(value: string | null): string | null {
+  if (value === null || !KEY_TEXT.test(value)) return value;
+  return Object.hasOwn(ANSWER_WORDS, value) ? (ANSWER_WORDS[value] ?? UNKNOWN_ANSWER) : UNKNOWN_ANSWER;
+}
+
+/** What is missing, in words; keys the app cannot name are told once, as other data. */
+export function missingTexts(missing: readonly string[]): string[] {
+  const named = missing.filter((m) => !KEY_TEXT.test(m));
+  return named.length < missing.length ? [...named, UNKNOWN_MISSING] : named;
 }
 
 /** The service's status, else the phone's words for the category. */
@@ -75,14 +111,18 @@ export function calcNote(score: Score): string | null {
 export function inputsLine(score: Score, now?: Date): string {
   const pieces = score.inputs.map((i) => {
     let piece = i.name.toLocaleLowerCase('ru');
-    if (i.value !== null) piece += ` ${i.value}`;
+    // Inside the line a word for a key starts small, as the names do.
+    const value =
+      i.value !== null && KEY_TEXT.test(i.value) ? inputValueText(i.value)?.toLocaleLowerCase('ru') : i.value;
+    if (value != null) piece += ` ${value}`;
     const day = parseHealthDay(i.day);
     const where = [i.source, day ? dayWords(day, now ? { now } : {}) : null].filter((p): p is string => !!p);
     if (i.source !== null || i.day !== null) piece += where.length > 0 ? ` (${where.join(', ')})` : '';
     return piece;
   });
   const first = pieces.length > 0 ? `Из чего: ${pieces.join(', ')}.` : '';
-  const second = score.missing.length > 0 ? ` Не хватает: ${score.missing.join(', ')}.` : '';
+  const missing = missingTexts(score.missing);
+  const second = missing.length > 0 ? ` Не хватает: ${missing.join(', ')}.` : '';
   return (first + second).trim();
 }
 
@@ -148,7 +188,7 @@ export function findriscInitial(score: Score): Partial<Record<FindriscKey, Findr
     const a: Json | null = input.answer;
     out[key as FindriscKey] =
       key === 'family'
-        ? typeof a === 'string' && ['none', 'distant', 'close'].includes(a)
+        ? typeof a === 'string' && FAMILY_ANSWERS.some((f) => f.value === a)
           ? a
           : null
         : typeof a === 'boolean'

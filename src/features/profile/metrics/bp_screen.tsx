@@ -297,6 +297,9 @@ export function BpScreen() {
   const moment = new Date(clock.now());
   const record = () => void openBpSheet(store, hostShown);
   const diff = records.hasValue ? armDifference(records.value ?? []) : null;
+  // Readings that did not load are not no readings; under a failed chart its failure is already
+  // said, and the chart's retry loads both.
+  const recordsFailed = !records.hasValue && records.status === 'error';
   return (
     <HealthPage
       title="Давление"
@@ -312,7 +315,10 @@ export function BpScreen() {
         ) : series.status === 'error' ? (
           <HealthLoadError
             error={series.error}
-            onRetry={() => invalidate(store, healthSeriesProvider(seriesKey))}
+            onRetry={() => {
+              invalidate(store, healthSeriesProvider(seriesKey));
+              invalidate(store, bpRecordsProvider(30));
+            }}
             what="данные профиля"
           />
         ) : (
@@ -336,6 +342,13 @@ export function BpScreen() {
             records={records.value ?? []}
             held={held}
             onOpen={(r) => void openBpSheet(store, hostShown, r)}
+          />
+        ) : null}
+        {recordsFailed && series.status !== 'error' ? (
+          <HealthLoadError
+            error={records.error}
+            onRetry={() => invalidate(store, bpRecordsProvider(30))}
+            what="записи"
           />
         ) : null}
         <HowToRead />

@@ -249,6 +249,10 @@ function MetricView({
   };
 
   const list = observations.value ?? [];
+  // A list of records that did not load is not a metric without records; under a failed chart its
+  // failure is already said, and the chart's retry loads both.
+  const observationsKey = { metric: metricKey, limit: 60 };
+  const recordsFailed = !observations.hasValue && observations.status === 'error';
   return (
     <HealthPage
       title={title}
@@ -274,12 +278,22 @@ function MetricView({
         ) : series.status === 'error' ? (
           <HealthLoadError
             error={series.error}
-            onRetry={() => invalidate(store, healthSeriesProvider(seriesKey))}
+            onRetry={() => {
+              invalidate(store, healthSeriesProvider(seriesKey));
+              invalidate(store, healthObservationsProvider(observationsKey));
+            }}
             what="данные профиля"
           />
         ) : (
           <LoadingView padding={space(48)} />
         )}
+        {recordsFailed && series.status !== 'error' ? (
+          <HealthLoadError
+            error={observations.error}
+            onRetry={() => invalidate(store, healthObservationsProvider(observationsKey))}
+            what="записи"
+          />
+        ) : null}
         {observations.hasValue && list.length > 0 ? (
           <HealthList title="Записи">
             {list.slice(0, 40).map((o) => {

@@ -12,6 +12,8 @@ import type { Observation } from '@/features/health/data/observations';
 import { healthWhen } from '@/features/health/widgets/health_words';
 import { clockOf } from '@/core/clock_text';
 import { roundHalfAway } from '@/core/format';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
 
 const NAMES: Readonly<Record<string, string>> = {
   bp: 'Давление',
@@ -232,6 +234,9 @@ export function metricRoute(key: string, catalog: HealthCatalog | null): string 
   return `/profile/metric/${seg}`;
 }
 
+// The metric and settings screens import it too.
+const weightScreenCode = sharedCodeLoader(() => import('@/features/profile/weight/weight_screen'));
+
 export async function openHealthMetric(
   store: Store,
   key: string,
@@ -240,7 +245,9 @@ export async function openHealthMetric(
   const route = metricRoute(key, catalog);
   if (route === null) return;
   // The weight page's code, with its chart and ruler, loads when it is first opened.
-  if (route === 'weight')
-    return import('@/features/profile/weight/weight_screen').then((m) => m.openWeightScreen(store));
+  if (route === 'weight') {
+    await openWithCode(weightScreenCode, (m) => m.openWeightScreen(store));
+    return;
+  }
   await pushAppRoute(store, route);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HealthCatalog } from '@/features/health/data/health_catalog';
 import {
   groupRows,
+  labsMeta,
   latestKeys,
   pinCandidates,
   studiesMeta,
@@ -78,13 +79,23 @@ describe('the groups', () => {
     [9, 'ЭКГ, СМАД, УЗИ, DEXA и ещё 5 видов'],
   ])('studies of %d', (n, text) => expect(studiesMeta(n)).toBe(text));
 
+  it.each([
+    [1, '1 панель'],
+    [2, '2 панели'],
+    [5, '5 панелей'],
+    [11, '11 панелей'],
+    [21, '21 панель'],
+  ])('%d lab panels read «%s: …»', (n, count) =>
+    expect(labsMeta(n)).toBe(`${count}: кровь, биохимия, гормоны, витамины`),
+  );
+
   const rows = (female: boolean) => groupRows(catalog, female).map((r) => [r.title, r.meta, r.value]);
 
   it('lists the body groups, the panels, the studies, the sections and the own metrics', () => {
     expect(rows(false)).toEqual([
       // Counts hold every metric of the group; the examples leave out the sensitive and the parts.
       ['heart', 'давление, пульс покоя, ВСР', '5'],
-      ['Лабораторные', '3 панелей: кровь, биохимия, гормоны, витамины', '1'],
+      ['Лабораторные', '3 панели: кровь, биохимия, гормоны, витамины', '1'],
       ['Исследования', 'ЭКГ, СМАД, УЗИ, DEXA и ещё 2 вида', '0'],
       ['Из разделов', 'шаги, сон, калории, соль, настроение — только чтение', '1'],
       ['Свои', 'Сила хвата, Планка', '2'],

@@ -80,6 +80,11 @@ export function studiesMeta(n: number): string {
   return n <= 4 ? head : `${head} и ещё ${n - 4} ${plural(n - 4, 'вид', 'вида', 'видов')}`;
 }
 
+/** "12 панелей: кровь, биохимия, гормоны, витамины". */
+export function labsMeta(n: number): string {
+  return `${n} ${plural(n, 'панель', 'панели', 'панелей')}: кровь, биохимия, гормоны, витамины`;
+}
+
 export interface GroupRow {
   readonly icon: string;
   readonly title: string;
@@ -112,8 +117,7 @@ export function groupRows(catalog: HealthCatalog, female: boolean): GroupRow[] {
     .filter((g) => g.id !== 'women' || female)
     .map((g) => row(healthMetricIcon('', g.id), g.name, [g]));
   const labs = of('lab');
-  if (labs.length > 0)
-    rows.push(row('lab', 'Лабораторные', labs, `${labs.length} панелей: кровь, биохимия, гормоны, витамины`));
+  if (labs.length > 0) rows.push(row('lab', 'Лабораторные', labs, labsMeta(labs.length)));
   const studies = of('study');
   if (studies.length > 0) rows.push(row('scan', 'Исследования', studies, studiesMeta(studies.length)));
   const sections = of('section');

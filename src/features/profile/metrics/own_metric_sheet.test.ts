@@ -9,6 +9,7 @@ describe('the norm field', () => {
     ['36,6 – 37,2', { low: 36.6, high: 37.2 }],
     ['36,6', { low: null, high: null }],
     ['от трёх', { low: null, high: null }],
+    ['\u0663,\u0665–\u0667', { low: 3.5, high: 7 }],
   ])('%j', (text, range) => expect(parsedRange(text)).toEqual(range));
 });
 

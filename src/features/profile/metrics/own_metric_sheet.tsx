@@ -21,6 +21,7 @@ import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { openHealthMetric } from './metric_words';
 import { PaperField } from '@/design/widgets/paper_field';
+import { asciiDigits } from '@/platform/digits';
 
 const VALUE_TYPES = [
   { value: 'number', label: 'Число' },
@@ -38,7 +39,7 @@ const WEEKDAYS = shortWeekdays.map((label, i) => ({ value: String(i), label }));
 
 /** "3,5–7", "–120", "60-": the bounds a norm field gives; none without a dash. */
 export function parsedRange(text: string): { low: number | null; high: number | null } {
-  const t = text.trim().replaceAll(',', '.');
+  const t = asciiDigits(text).trim().replaceAll(',', '.');
   const m = /^(\d+(?:\.\d+)?)?\s*[–—-]\s*(\d+(?:\.\d+)?)?$/.exec(t);
   if (!m) return { low: null, high: null };
   return { low: m[1] !== undefined ? Number(m[1]) : null, high: m[2] !== undefined ? Number(m[2]) : null };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BpProtocol } from '@/features/health/data/bp_records';
-import { gridHead, protocolSpan, protocolTimes } from './protocol_screen';
+import { gridHead, protocolLength, protocolSpan, protocolTimes, readingsText } from './protocol_screen';
 
 const set = { sys: 120, dia: 80 };
 const full = Array.from({ length: 7 }, (_, i) => ({ day: `2025-03-0${i + 3}`, am: [set, set], pm: [set] }));
@@ -27,4 +27,25 @@ describe('the protocol page', () => {
     ['a plan’s times', protocol({ times: [420, 1260] }), [420, 1260]],
     ['a plan with a single time', protocol({ times: [400] }), [400, 1290]],
   ])('%s', (_, p, times) => expect(protocolTimes(p, 405, 1290)).toEqual(times));
+
+  it.each([
+    [1, '1 день'],
+    [2, '2 дня'],
+    [5, '5 дней'],
+    [11, '11 дней'],
+    [21, '21 день'],
+  ])('a protocol of %i days reads «%s · …»', (days, length) =>
+    expect(protocolLength(days, new Date(2025, 2, 3), new Date(2025, 2, 1)).split(' · ')[0]).toBe(length),
+  );
+
+  it('names its days after its length', () =>
+    expect(protocolLength(7, new Date(2025, 2, 3), new Date(2025, 2, 1))).toBe('7 дней · 3–9 марта'));
+
+  it.each([
+    [1, '1 замер'],
+    [2, '2 замера'],
+    [5, '5 замеров'],
+    [11, '11 замеров'],
+    [21, '21 замер'],
+  ])('%i readings a sitting read «%s»', (n, text) => expect(readingsText(n)).toBe(text));
 });

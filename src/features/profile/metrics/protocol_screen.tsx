@@ -44,6 +44,17 @@ export function protocolSpan(first: Date, last: Date, now: Date): string {
   return `${dateLong(first, { now })} — ${dateLong(last, { now })}`;
 }
 
+/** "7 дней · 3–9 марта": how long the protocol runs, and when. */
+export function protocolLength(days: number, start: Date, now: Date): string {
+  const last = new Date(start.getFullYear(), start.getMonth(), start.getDate() + days - 1);
+  return `${days} ${plural(days, 'день', 'дня', 'дней')} · ${protocolSpan(start, last, now)}`;
+}
+
+/** "2 замера", "1 замер", "5 замеров": how many readings each sitting takes. */
+export function readingsText(n: number): string {
+  return `${n} ${plural(n, 'замер', 'замера', 'замеров')}`;
+}
+
 /** The morning and evening times of the plan, or of the one being set up. */
 export function protocolTimes(
   protocol: BpProtocol | null,
@@ -150,7 +161,7 @@ function Times({
   onPick: (morning: boolean) => void;
 }) {
   const [am, pm] = protocolTimes(protocol, morning, evening);
-  const meta = `${protocol?.readings ?? 2} замера`;
+  const meta = readingsText(protocol?.readings ?? 2);
   const edit = (isMorning: boolean) =>
     protocol ? undefined : (
       <PaperButton label="Изменить" tone="sunk" compact onTap={() => onPick(isMorning)} />
@@ -248,14 +259,7 @@ export function BpProtocolScreen() {
   const doctor = () => router && void openHealthReport(router);
 
   const start_ = protocol?.startDay ?? null;
-  const subtitle =
-    protocol && start_
-      ? `${protocol.days} дней · ${protocolSpan(
-          start_,
-          new Date(start_.getFullYear(), start_.getMonth(), start_.getDate() + protocol.days - 1),
-          moment,
-        )}`
-      : '7 дней';
+  const subtitle = protocol && start_ ? protocolLength(protocol.days, start_, moment) : '7 дней';
   const bottom =
     read.hasValue && (!protocol || protocol.finished) ? (
       <PaperButton

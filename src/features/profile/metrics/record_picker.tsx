@@ -1,8 +1,9 @@
 // The floating "Записать" of the health screens with what its four choices open: the picker
 // "Что записать", the upload of a document, the card, and the spoken entry "Сказать голосом".
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
+import { fetchWhenQuiet } from '@/core/code_loader';
 import { goRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
@@ -36,13 +37,15 @@ import {
   healthRecordActions,
   type HealthRecordAction,
 } from '@/features/profile/widgets/health_record_fab';
-import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { showVitalsSheet, vitalsSheetCode } from '@/features/profile/widgets/vitals_sheet';
 import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './metric_words';
 
 /** The record button of the health screens. */
 export function HealthFab() {
   const store = useStore();
   const pageShown = usePageShown();
+  // The entry sheets behind the button open offline too once the page has been quiet online.
+  useEffect(() => fetchWhenQuiet(vitalsSheetCode), []);
   return (
     <HealthRecordFab
       actions={healthRecordActions}

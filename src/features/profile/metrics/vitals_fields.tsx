@@ -38,9 +38,6 @@ export type FormChange = (change: Partial<VitalsForm>) => void;
 
 const touch = (form: VitalsForm, ...keys: string[]) => new Set([...form.touched, ...keys]);
 
-/** The characters a number field takes: digits, either point and either minus. */
-export const numberChars = (text: string): string => text.replace(/[^0-9.,\-\u2212]/g, '');
-
 function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(390);
@@ -84,7 +81,7 @@ function NumberField({
         inputMode="decimal"
         placeholder="Значение"
         value={value}
-        onChange={(e) => onChanged(numberChars(e.target.value))}
+        onChange={(e) => onChanged(e.target.value)}
         style={{
           flex: 1,
           minWidth: 0,

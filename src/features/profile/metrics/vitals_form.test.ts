@@ -380,6 +380,7 @@ describe('editing', () => {
     ['> 3', { low: 3, high: null }],
     ['норма', null],
     ['', null],
+    ['\u0662\u0660\u0662–\u0664\u0661\u0666', { low: 202, high: 416 }],
   ])('the laboratory norm %j', (text, ref) => expect(parseRef(text)).toEqual(ref));
 
   it.each([

@@ -22,7 +22,8 @@ import { healthDayLong } from '@/features/health/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
 import { clockOf } from '@/core/clock_text';
 import { roundHalfAway } from '@/core/format';
-import { decimalOrNull } from '@/core/wire';
+import { numberFaultText, readNumber, type NumberRule } from '@/core/typed_number';
+import { asciiDigits } from '@/platform/digits';
 
 export type TimeChip = 'now' | 'morning' | 'evening' | 'other';
 export type BpCell = 's' | 'd' | 'p';
@@ -253,6 +254,19 @@ export function rulerOf(metric: string, info: HealthMetric | null): Ruler | null
   return null;
 }
 
+// A typed value may be below zero: the service's range check of the metric says what is possible.
+const TYPED: NumberRule = { negative: true };
+
+/** The typed value of the number field, or null when its text does not read. */
+export const typedValue = (form: VitalsForm): number | null => readNumber(form.text, TYPED).value;
+
+/** What is wrong with the number field's text; null when it reads or the metric has no field. */
+export function typedError(form: VitalsForm, info: HealthMetric | null): string | null {
+  if (!usesField(form.metric, info)) return null;
+  const read = readNumber(form.text, TYPED);
+  return read.fault === null ? null : numberFaultText(read.fault, TYPED);
+}
+
 /** The value is typed: no ruler, and neither a yes/no nor a text. */
 export function usesField(metric: string, info: HealthMetric | null): boolean {
   const type = valueTypeOf(info);
@@ -391,7 +405,7 @@ export function valueDraft(
     valueText = form.text.trim();
     if (valueText === '') return null;
   } else {
-    value = usesField(form.metric, info) ? decimalOrNull(form.text) : currentValue(form, info);
+    value = usesField(form.metric, info) ? typedValue(form) : currentValue(form, info);
     if (value === null) return null;
   }
   return new ObservationDraft({
@@ -472,7 +486,7 @@ export function valueHint(form: VitalsForm, info: HealthMetric | null, inputs: H
   const metric = form.metric;
   const type = valueTypeOf(info);
   if (type === 'bool' || type === 'text' || type === 'qual') return null;
-  const value = usesField(metric, info) ? decimalOrNull(form.text) : currentValue(form, info);
+  const value = usesField(metric, info) ? typedValue(form) : currentValue(form, info);
   if (value === null) return null;
   if (metric === 'temp') {
     const a = tempAxilla(form.method, value);
@@ -631,7 +645,7 @@ const NUM = String.raw`(\d+(?:\.\d+)?)`;
 
 /** A laboratory norm typed as "202–416", "до 416", "> 3"…; null when it does not read. */
 export function parseRef(text: string): { low: number | null; high: number | null } | null {
-  const t = text.trim().replaceAll(',', '.');
+  const t = asciiDigits(text).trim().replaceAll(',', '.');
   if (t === '') return null;
   let m = new RegExp(`^${NUM}\\s*[–—-]\\s*${NUM}$`).exec(t);
   if (m) return { low: Number(m[1]), high: Number(m[2]) };

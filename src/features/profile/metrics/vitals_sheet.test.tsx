@@ -252,6 +252,44 @@ describe('a value the service refuses', () => {
   });
 });
 
+describe('a waist typed or pasted', () => {
+  async function typeWaist(value: string) {
+    await open('waist');
+    const field = screen.getByRole('textbox', { name: 'Талия' }) as HTMLInputElement;
+    await act(() => fireEvent.change(field, { target: { value } }));
+    return field;
+  }
+
+  it.each([
+    ['1e309', '1e309', 'Запиши число цифрами, без степени «e».'],
+    ['<b>1</b>', '<b>1</b>', 'Это не число — проверь, что введено.'],
+    ['12abc', '12abc', 'Это не число — проверь, что введено.'],
+    ['400 nines', '9'.repeat(400), 'Слишком большое число — проверь.'],
+  ])('%s stays as typed, is not sent and says why', async (_, value, why) => {
+    const field = await typeWaist(value);
+    expect(field.value).toBe(value);
+    await tap('Сохранить');
+    await settle();
+    expect(hasText(why)).toBe(true);
+    expect(hasText('Укажи значение.')).toBe(false);
+    expect(posts).toHaveLength(0);
+  });
+
+  it('keeps the minus, so the range check of the service answers it', async () => {
+    await typeWaist('-500');
+    await tap('Сохранить');
+    await expect.poll(() => hasText('Такого значения не бывает — проверь число.'), standInWait).toBe(true);
+    expect((posts[0]?.body['items'] as Record<string, unknown>[])[0]?.['value']).toBe(-500);
+  });
+
+  it('reads the digits of another script as digits', async () => {
+    await typeWaist('\u0668\u0660');
+    await tap('Сохранить');
+    await expect.poll(() => posts.length, standInWait).toBe(1);
+    expect((posts[0]?.body['items'] as Record<string, unknown>[])[0]?.['value']).toBe(80);
+  });
+});
+
 describe('a pressure set changed part by part', () => {
   async function openSeeded({ after = false, fault = true } = {}) {
     await seedBp(132, 86);

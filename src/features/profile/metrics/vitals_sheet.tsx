@@ -57,6 +57,7 @@ import {
   prefillForm,
   recordForm,
   savedText,
+  typedError,
   usesField,
   valueDraft,
   type DiaryMeal,
@@ -179,7 +180,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     const one = bp ? null : valueDraft(form, info, a, m, context);
     const drafts = bp ? bpDrafts(form, a, m, context) : one ? [one] : null;
     if (!drafts) {
-      setError(NO_VALUE);
+      setError(typedError(form, info) ?? NO_VALUE);
       return;
     }
     setError(null);
@@ -310,7 +311,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     } else {
       const draft = valueDraft(form, info, null, m, contextFor(m));
       if (!draft) {
-        setError(NO_VALUE);
+        setError(typedError(form, info) ?? NO_VALUE);
         return;
       }
       const patch = editPatch(edit, draft, form, m, contextFor(m));

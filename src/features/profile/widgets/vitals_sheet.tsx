@@ -1,9 +1,11 @@
 // The entry sheet of one measurement, as every screen opens it: weight goes to its own sheet, the
 // parts of a pressure open the pressure. The sheets' code, and what they are opened with (the catalogue,
-// the account's weigh-ins), loads on the first tap: the home draws the button without it.
-import { showVuksSheet } from '@/design/widgets/sheet';
+// the account's weigh-ins), loads on the first tap, or once a screen that opens them is quiet: the home
+// draws the button without it.
+import { codeLoader } from '@/core/code_loader';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
+import { appNavigatorKey } from '@/core/providers';
+import { openWithCode } from '@/design/widgets/code_opener';
 import type { Observation } from '@/features/health/data/observations';
 
 export interface VitalsSheetOptions {
@@ -20,6 +22,12 @@ export interface VitalsSheetOptions {
 
 const BP_KEYS = new Set(['bp', 'bp_sys', 'bp_dia', 'bp_pulse']);
 
+const weightCode = codeLoader(() => import('@/features/profile/weight/weight_entry'));
+const vitalsCode = codeLoader(() => import('@/features/profile/metrics/vitals_sheet_open'));
+
+/** The code of both entry sheets, for a screen that opens them to fetch once it is quiet. */
+export const vitalsSheetCode = [weightCode, vitalsCode] as const;
+
 /** Opens the entry sheet of the metric ("bp" for blood pressure); settles when it closes. */
 export async function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): Promise<unknown> {
   const { edit = null, store = null } = options;
@@ -27,28 +35,7 @@ export async function showVitalsSheet(key: string, options: VitalsSheetOptions =
   const router = store?.get(appNavigatorKey) ?? null;
   const at = router?.state.location.key;
   const hostShown = options.hostShown ?? (() => router === null || router.state.location.key === at);
-  if (key === 'weight') {
-    const [{ accountProvider }, { weighIns }, { currentWeight }] = await Promise.all([
-      import('@/features/auth/data/account_controller'),
-      import('@/features/profile/weight/weight_model'),
-      import('@/features/health/data/current_weight'),
-    ]);
-    // A weigh-in opened for a change starts the sheet at its own value.
-    const latest = store ? weighIns(store.get(accountProvider).weights).at(-1)?.kg : null;
-    const profileKg = store?.get(signedInUserProvider)?.profile?.weightKg;
-    const kg = edit?.value ?? currentWeight(profileKg, latest) ?? 70;
-    const { showWeightSheet } = await import('@/features/profile/weight/weight_sheet');
-    return showWeightSheet(kg, { hostShown });
-  }
+  if (key === 'weight') return openWithCode(weightCode, (m) => m.openWeightEntry(edit, store, hostShown));
   const metric = BP_KEYS.has(key) ? 'bp' : key;
-  const [{ healthCatalogProvider }, { metricName }, { VitalsSheet }] = await Promise.all([
-    import('@/features/health/data/health_repository'),
-    import('@/features/profile/metrics/metric_words'),
-    import('@/features/profile/metrics/vitals_sheet'),
-  ]);
-  const catalog = store?.get(healthCatalogProvider).value ?? null;
-  return showVuksSheet<void>(
-    (close) => <VitalsSheet metric={metric} edit={edit} hostShown={hostShown} close={close} />,
-    { title: metricName(metric, catalog) },
-  );
+  return openWithCode(vitalsCode, (m) => m.openVitalsSheet(metric, edit, store, hostShown));
 }

@@ -15,8 +15,9 @@ import { keyOf, localText, readPref, SleepLink, sleepLink, sleepLinkProvider } f
 import { sleepImportedIn } from './sleep_reads';
 import { mapAt } from '@/core/wire';
 import { roundedFiniteAt } from '@/core/wire_more';
+import { userPrefKey } from '@/core/user_keys';
 
-export const sleepImportedAtKey = (store: Store) => `vuks.sleep.health_at.${healthOwner(store)}`;
+export const sleepImportedAtKey = (store: Store) => userPrefKey('sleep.health_at', healthOwner(store));
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

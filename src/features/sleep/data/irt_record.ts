@@ -3,6 +3,7 @@
 import { plural } from '@/core/format';
 import type { Prefs } from '@/platform/prefs';
 import { optString } from '@/core/wire';
+import { userPrefKey } from '@/core/user_keys';
 
 export interface IrtRecord {
   /** As typed, white space included. */
@@ -15,7 +16,7 @@ export const emptyIrt: IrtRecord = Object.freeze({ ending: '', days: [] });
 
 /** "vuks.sleep.irt." + the user's id ("local" when nobody is signed in) + "." + the dream's id. */
 export function irtKey(userId: string | null, dreamId: string): string {
-  return `vuks.sleep.irt.${userId ?? 'local'}.${dreamId}`;
+  return userPrefKey('sleep.irt', userId ?? 'local', dreamId);
 }
 
 /** The stored record; one that is not JSON, or not of this shape, starts the exercise empty. */

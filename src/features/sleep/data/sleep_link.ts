@@ -6,8 +6,9 @@ import { healthOwner } from '@/core/health_gate';
 import { Notifier, notifierProvider, type Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import { isObject } from '@/core/wire';
+import { userPrefKey } from '@/core/user_keys';
 
-export const sleepLinkKey = (store: Store) => `vuks.sleep.health.${healthOwner(store)}`;
+export const sleepLinkKey = (store: Store) => userPrefKey('sleep.health', healthOwner(store));
 
 /** A local date and time in ISO 8601 without a zone offset. */
 export const localText = (ms: number) => lightFormat(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
@@ -70,7 +71,7 @@ export function readPref(
 }
 
 export const keyOf = (user: string | null, kind: 'health' | 'health_at') =>
-  `vuks.sleep.${kind}.${user ?? 'anon'}`;
+  userPrefKey(`sleep.${kind}`, user ?? 'anon');
 
 export const sleepLinkProvider = notifierProvider(
   (ref, watch) => new SleepLinkNotifier(ref, keyOf(watch(userIdProvider), 'health')),

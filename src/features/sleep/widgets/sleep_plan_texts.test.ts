@@ -29,6 +29,18 @@ describe('how to reach or keep the regime', () => {
   });
 
   it.each([
+    [1, 'на 1 минуту'],
+    [2, 'на 2 минуты'],
+    [5, 'на 5 минут'],
+    [11, 'на 11 минут'],
+    [21, 'на 21 минуту'],
+  ])('a step of %i minutes moves bedtime «%s»', (step, words) =>
+    expect(
+      regimeText(plan({ current_bed_min: 60, shift_plan: { days: 4, step_min: step, every_days: 2 } }))?.body,
+    ).toMatch(new RegExp(`^Сдвигай отбой ${words} раз в 2 дня`)),
+  );
+
+  it.each([
     ['no days', { current_bed_min: 60, shift_plan: { days: 0 } }],
     ['no current bedtime', { shift_plan: { days: 12 } }],
   ])('counts a shift plan with %s as none', (_name, json) => {
@@ -59,6 +71,14 @@ describe('the rules of the regime', () => {
       ['Дневной сон', 'До 30 минут и до 15:00'],
     ]);
   });
+
+  it.each([
+    [20, 'До 20 минут и до 15:00'],
+    [21, 'До 21 минуты и до 15:00'],
+    [25, 'До 25 минут и до 15:00'],
+  ])('a nap of at most %i minutes reads «%s»', (max, subtitle) =>
+    expect(planRules(plan({ nap: { max_min: max } })).at(-1)?.subtitle).toBe(subtitle),
+  );
 
   it('adds alcohol only when the plan has it', () => {
     expect(planRules(plan({ alcohol_cutoff_min: -180 })).map((r) => r.title)).toContain(

@@ -34,7 +34,7 @@ export function regimeText(plan: SleepPlan): RegimeText | null {
     const step = plan.shiftStepMin ?? 15;
     const every = plan.shiftEveryDays ?? 3;
     const body =
-      `Сдвигай отбой на ${step} минут раз в ${every} ${plural(every, 'день', 'дня', 'дней')} — через ${days} ` +
+      `Сдвигай отбой на ${step} ${plural(step, 'минуту', 'минуты', 'минут')} раз в ${every} ${plural(every, 'день', 'дня', 'дней')} — через ${days} ` +
       `${plural(days, 'день', 'дня', 'дней')} будет ${clockOfMin(plan.bedToMin)}.`;
     return {
       head: 'Как дойти',
@@ -84,7 +84,7 @@ export function planRules(plan: SleepPlan): RuleRow[] {
     },
     {
       title: 'Дневной сон',
-      subtitle: `До ${plan.napMaxMin} минут и до ${clockOfMin(plan.napBeforeMin)}`,
+      subtitle: `До ${plan.napMaxMin} ${plural(plan.napMaxMin, 'минуты', 'минут', 'минут')} и до ${clockOfMin(plan.napBeforeMin)}`,
       icon: 'sleep',
     },
   );

@@ -3,9 +3,10 @@
 import { readObject } from '@/core/wire';
 import type { Prefs } from '@/platform/prefs';
 import type { ChatSession } from './chat';
+import { userPrefKey } from '@/core/user_keys';
 
 export function dismissedKey(userId: string): string {
-  return `vuks.assistant.dismissed.${userId}`;
+  return userPrefKey('assistant.dismissed', userId);
 }
 
 /** The chat's last change in UTC as ISO-8601 text; empty when the chat has none. */

@@ -24,6 +24,26 @@ describe('the sample plan, when the user has none', () => {
     );
   });
 
+  it.each([
+    [1, 'стакан'],
+    [2, 'стакана'],
+    [8, 'стаканов'],
+    [11, 'стаканов'],
+    [21, 'стакан'],
+  ])('%i glasses of water read «… %s в день»', (water, word) =>
+    expect(withPlan({ water_glasses: water }).fill('Твоя норма — {water} стаканов в день')).toBe(
+      typo(`Твоя норма — ${water} ${word} в день`),
+    ),
+  );
+
+  it.each([
+    [1760, '11 чайных ложек'],
+    [3360, '21 чайная ложка'],
+    [3520, '22 чайные ложки'],
+  ])('a plan of %i kcal allows «%s» of sugar', (kcal, spoons) =>
+    expect(withPlan({ kcal }).fill('{sugarSpoons} чайных ложек')).toBe(typo(spoons)),
+  );
+
   it('leaves braces it does not know and resolves the gender choice', () => {
     expect(sample.fill('{unknown} {сыт|сыта}')).toBe('{unknown} сыт');
     expect(PlanNumbers.of(undefined, true).fill('{сыт|сыта}')).toBe('сыта');

@@ -1,5 +1,5 @@
 // The plan figures every course text can name by placeholder: the user's plan, or a sample plan.
-import { decimal, grouped, sexed, typo, roundHalfAway } from '@/core/format';
+import { decimal, grouped, plural, sexed, typo, roundHalfAway } from '@/core/format';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 
 export interface PlanFigures {
@@ -130,7 +130,14 @@ export class PlanNumbers implements PlanFigures {
       ['{sugar}', String(this.sugar)],
       ['{sugarSpoons}', String(this.sugarSpoons)],
     ];
+    // A counted word written after its figure takes the form the figure asks: "1 стакан", "22 чайные ложки".
+    const counted: readonly (readonly [string, number, string, string, string])[] = [
+      ['{water} стаканов', this.water, 'стакан', 'стакана', 'стаканов'],
+      ['{sugarSpoons} чайных ложек', this.sugarSpoons, 'чайная ложка', 'чайные ложки', 'чайных ложек'],
+    ];
     let out = text;
+    for (const [phrase, n, one, few, many] of counted)
+      out = out.split(phrase).join(`${phrase.split(' ')[0]} ${plural(n, one, few, many)}`);
     for (const [placeholder, value] of values) out = out.split(placeholder).join(value);
     return typo(sexed(out, this.female));
   }

@@ -8,7 +8,7 @@ import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { DocumentOut } from '../data/docs_models';
 import { RecognizeDiffScreen } from '../recognize_diff';
-import { showChangeDateSheet } from './doc_actions';
+import { dateChangeNote, showChangeDateSheet } from './doc_actions';
 
 let h: Harness;
 afterEach(() => {
@@ -65,5 +65,26 @@ describe('a kept document', () => {
     twice(screen.getByRole('button', { name: 'Оставить как было' }));
     await act(() => h.settle());
     expect(h.http.sent('POST', '/v1/health/documents/d1/apply').map((r) => r.body)).toEqual([{ refs: [] }]);
+  });
+});
+
+describe('what a new date changes', () => {
+  it.each([
+    [1, '1 показателя'],
+    [2, '2 показателей'],
+    [5, '5 показателей'],
+    [11, '11 показателей'],
+    [21, '21 показателя'],
+  ])('%i values of the document: «у всех %s»', (n, of) =>
+    expect(dateChangeNote(n, false)).toBe(
+      `Сменится у всех ${of} документа. Графики, сводка, шкалы и напоминания о пересдаче пересчитаются.`,
+    ),
+  );
+
+  it('names only the date without values, and the dynamics columns when there are any', () => {
+    expect(dateChangeNote(0, true)).toBe('Сменится дата документа. Сводка и напоминания пересчитаются.');
+    expect(dateChangeNote(3, true)).toMatch(
+      /пересчитаются\. Колонки таблицы динамики сохраняют свои даты\.$/,
+    );
   });
 });

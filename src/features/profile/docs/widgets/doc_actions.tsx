@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dayKey } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
-import { dateLong } from '@/core/format';
+import { dateLong, plural } from '@/core/format';
 import { popRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
@@ -87,6 +87,13 @@ export async function confirmDeleteDocument(store: Store, doc: DocumentOut): Pro
   if (!keep && router) await popRoute(router, '/profile?tab=docs');
 }
 
+/** What a new date of the document changes; after «у всех» the count takes the genitive. */
+export function dateChangeNote(n: number, dynamics: boolean): string {
+  if (n === 0) return 'Сменится дата документа. Сводка и напоминания пересчитаются.';
+  const of = `${n} ${plural(n, 'показателя', 'показателей', 'показателей')}`;
+  return `Сменится у всех ${of} документа. Графики, сводка, шкалы и напоминания о пересдаче пересчитаются.${dynamics ? ' Колонки таблицы динамики сохраняют свои даты.' : ''}`;
+}
+
 function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
   const store = useStore();
   const p = useProse();
@@ -139,10 +146,7 @@ function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
     );
   };
 
-  const info =
-    n === 0
-      ? 'Сменится дата документа. Сводка и напоминания пересчитаются.'
-      : `Сменится у всех ${healthOutWord(n)} документа. Графики, сводка, шкалы и напоминания о пересдаче пересчитаются.${doc.dynamics ? ' Колонки таблицы динамики сохраняют свои даты.' : ''}`;
+  const info = dateChangeNote(n, doc.dynamics);
   return (
     <div style={{ padding: spaces(0, 20, 24) }}>
       <p style={{ margin: spaces(0, 0, 8), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>

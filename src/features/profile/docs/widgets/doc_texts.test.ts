@@ -1,7 +1,14 @@
 // Reading typed values and norms, the summary of an attachment and the texts of failed operations.
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { docFailure, filesText, parseDocNumber, parseDocRange, toneColors } from './doc_texts';
+import {
+  docFailure,
+  docNumberError,
+  filesText,
+  parseDocNumber,
+  parseDocRange,
+  toneColors,
+} from './doc_texts';
 
 describe('a typed number', () => {
   it.each([
@@ -11,9 +18,21 @@ describe('a typed number', () => {
     ['1\u202f000,5', 1000.5],
     ['5,5 г/л', null],
     ['', null],
-    ['1e3', 1000],
+    ['\u0665,\u0666', 5.6],
+    ['1e3', null],
+    ['9'.repeat(400), null],
   ])('%j reads as %s', (text, n) => {
     expect(parseDocNumber(text)).toBe(n);
+  });
+
+  it.each([
+    ['5,5 г/л', 'Число: например, 5,6'],
+    ['1e3', 'Запиши число цифрами, без степени «e».'],
+    ['9'.repeat(400), 'Слишком большое число — проверь.'],
+    ['', null],
+    ['5,6', null],
+  ])('typed for a numeric row, %j is refused with %j', (text, error) => {
+    expect(docNumberError(text)).toBe(error);
   });
 });
 

@@ -2,14 +2,22 @@
 // summary of what is attached, and the text of a failed document operation.
 import { ApiFailure } from '@/core/api_failure';
 import { plural } from '@/core/format';
+import { numberFaultText, readNumber, type NumberRule } from '@/core/typed_number';
 import type { VuksColorName } from '@/design/theme';
 
-/** A decimal comma or point, "−" for minus, blanks anywhere; nothing else. */
+// A laboratory value may be below zero (a base excess).
+const LAB: NumberRule = { negative: true };
+
+/** A typed value as the app's number parser reads it: a comma or a point, "−" for minus, group blanks. */
 export function parseDocNumber(text: string): number | null {
-  const cleaned = text.trim().replaceAll(',', '.').replaceAll('\u2212', '-').replace(/\s/g, '');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(cleaned)) return null;
-  const n = Number(cleaned);
-  return Number.isFinite(n) ? n : null;
+  return readNumber(text, LAB).value;
+}
+
+/** What is wrong with the text typed for a numeric row; null when it reads or is empty. */
+export function docNumberError(text: string): string | null {
+  const { fault } = readNumber(text, LAB);
+  if (fault === null || fault === 'empty') return null;
+  return fault === 'notNumber' ? 'Число: например, 5,6' : numberFaultText(fault, LAB);
 }
 
 export interface DocRangeInput {

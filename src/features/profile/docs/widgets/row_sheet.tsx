@@ -28,7 +28,7 @@ import { documentObservations } from '../data/docs_repository';
 import { reviewDraftProvider, RowEdit, RowMapping } from '../data/review_draft';
 import { DocEntry, DocField, showDocSnack } from './doc_lists';
 import { DocQuote, DocWarn } from './doc_parts';
-import { docFailure, parseDocNumber, parseDocRange } from './doc_texts';
+import { docFailure, docNumberError, parseDocNumber, parseDocRange } from './doc_texts';
 import { DocSearchField } from './dynamics_table';
 import { decimalOrNull } from '@/core/wire';
 
@@ -154,8 +154,9 @@ function RowSheet({
   const read = (): RowEdit | null => {
     const text = value.trim();
     const n = parseDocNumber(text);
-    if (text !== '' && n === null && row.value !== null) {
-      setValueError('Число: например, 5,6');
+    const wrong = row.value !== null ? docNumberError(text) : null;
+    if (wrong !== null) {
+      setValueError(wrong);
       return null;
     }
     const [v, vt] =

@@ -197,6 +197,11 @@ function printedValue(value: TargetValue): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
 }
 
+/** A number and its word; a value that is not a number keeps the word a few take. */
+function countText(value: TargetValue, one: string, few: string, many: string): string {
+  return `${numberText(value)} ${typeof value === 'number' ? plural(value, one, few, many) : few}`;
+}
+
 type Words = (value: TargetValue) => readonly [string, string] | null;
 
 const when =
@@ -226,7 +231,7 @@ const TARGETS: Readonly<Record<string, Words>> = {
     v === '2_per_week' ? 'не чаще 2 раз в неделю' : v === 'minimal' ? 'к минимуму' : 'меньше',
   ),
   dash: when(true, 'Больше овощей и фруктов', 'питание по типу DASH'),
-  fish_per_week: always('Рыба', (v) => `${numberText(v)} раза в неделю`),
+  fish_per_week: always('Рыба', (v) => `${countText(v, 'раз', 'раза', 'раз')} в неделю`),
   whole_grains: when(true, 'Цельные злаки', 'вместо белого хлеба и круп быстрой варки'),
   sugary_drinks: when(false, 'Сладкие напитки', 'реже'),
   soluble_fiber: when(true, 'Растворимая клетчатка', 'овёс, бобовые, псиллиум'),
@@ -239,16 +244,13 @@ const TARGETS: Readonly<Record<string, Words>> = {
   tea_apart: when(true, 'Чай и кофе', 'отдельно от еды'),
   vit_d_foods: when(true, 'Рыба и яйца', 'источники витамина D'),
   body_fat_pct: always('% жира в расчёте', (v) => `${oneDecimal(v)} %`),
-  aerobic_min: always('Аэробная нагрузка', (v) => `${numberText(v)} минут в неделю`),
+  aerobic_min: always('Аэробная нагрузка', (v) => `${countText(v, 'минута', 'минуты', 'минут')} в неделю`),
   valsalva_tip: when(true, 'Тяжёлые подходы', 'не задерживать дыхание'),
-  walk_after_meal_min: always('Прогулка после еды', (v) => `${numberText(v)} минут`),
+  walk_after_meal_min: always('Прогулка после еды', (v) => countText(v, 'минута', 'минуты', 'минут')),
   no_heavy: when(true, 'Без тяжёлых подходов', 'и высокоинтенсивных занятий'),
   rest_day: always('Отдых', restDay),
   rest_until: always('Отдых', restUntil),
-  easy_days: always(
-    'Лёгкая нагрузка',
-    (v) => `${numberText(v)} ${typeof v === 'number' ? plural(v, 'день', 'дня', 'дней') : 'дня'} после`,
-  ),
+  easy_days: always('Лёгкая нагрузка', (v) => `${countText(v, 'день', 'дня', 'дней')} после`),
   rpe_only: when(true, 'Без пульсовых зон', 'нагрузка по ощущению'),
   pre_workout_glucose: when(true, 'Перед тренировкой', 'замерить глюкозу'),
   no_loaded_flexion: when(true, 'Без скручиваний и наклонов с весом', 'силовые и баланс — можно'),

@@ -164,16 +164,16 @@ describe('adaptations', () => {
     await svc.call('PUT', '/v1/me/food', token, { answers: { goal: 'keep' } });
     const list = await load<readonly ProgramChange[]>(healthAdaptationsProvider('food'));
     const salt = list.find((c) => c.id === 'ad-salt') as ProgramChange;
-    expect(salt.change['before']).toBe(6);
+    expect(salt.change['before']).toBe(5);
     expect((await applyAdaptation(h.store, salt))?.status).toBe('applied');
-    expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(5);
+    expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(4);
     invalidate(h.store, healthAdaptationsProvider('food'));
     const applied = (await load<readonly ProgramChange[]>(healthAdaptationsProvider('food'))).find(
       (c) => c.id === 'ad-salt',
     ) as ProgramChange;
     expect(applied.canRevert).toBe(true);
     await revertAdaptation(h.store, applied);
-    expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(6);
+    expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(5);
   });
 });
 

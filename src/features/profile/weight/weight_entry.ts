@@ -1,0 +1,20 @@
+// The weight sheet as the entry sheets open it: started at the weigh-in being corrected, else at the
+// latest weight known. The one file its opener loads.
+import type { Store } from '@/core/notifier';
+import { signedInUserProvider } from '@/core/providers';
+import { accountProvider } from '@/features/auth/data/account_controller';
+import { currentWeight } from '@/features/health/data/current_weight';
+import type { Observation } from '@/features/health/data/observations';
+import { weighIns } from './weight_model';
+import { showWeightSheet } from './weight_sheet';
+
+export function openWeightEntry(
+  edit: Observation | null,
+  store: Store | null,
+  hostShown: () => boolean,
+): Promise<void | undefined> {
+  const latest = store ? weighIns(store.get(accountProvider).weights).at(-1)?.kg : null;
+  const profileKg = store?.get(signedInUserProvider)?.profile?.weightKg;
+  const kg = edit?.value ?? currentWeight(profileKg, latest) ?? 70;
+  return showWeightSheet(kg, { hostShown });
+}
