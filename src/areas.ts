@@ -10,6 +10,7 @@ import '@/features/mind/register';
 import '@/features/move/register';
 import '@/features/notifications/register';
 import '@/features/profile/docs/register';
+import '@/features/profile/insights/register';
 import '@/features/shell/register';
 import '@/features/sleep/register';
 import { appAreaRoutes, routePaths } from '@/route_table';

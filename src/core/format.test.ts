@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  capitalized,
   dateLong,
   decimal,
   grouped,
@@ -186,5 +187,15 @@ describe('sexed', () => {
     ['{a|b|c}', true, '{a|b|c}'],
   ])('%j for a woman: %s', (text, female, expected) => {
     expect(sexed(text, female)).toBe(expected);
+  });
+});
+
+describe('capitalized', () => {
+  it('capitalizes the first character only', () => {
+    expect([capitalized(''), capitalized('ждёт ответа'), capitalized('ёж')]).toEqual([
+      '',
+      'Ждёт ответа',
+      'Ёж',
+    ]);
   });
 });

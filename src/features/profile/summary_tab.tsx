@@ -30,7 +30,7 @@ import { TintAction } from '@/design/widgets/tint_action';
 import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { isConsentError } from '@/features/health/widgets/health_words';
 import { openHealthUpload } from './docs/upload';
-import { openHealthDiscuss, openHealthIntake } from './insights/health_openers';
+import { openHealthDiscuss, openHealthIntake } from '@/features/profile/data/health_openers';
 import { openHealthMetric } from './metrics/metric_words';
 import {
   Adaptations,

@@ -2,8 +2,8 @@
 // record, the body sent for each kind with its checks, and the texts of a duplicate and of a source.
 import type { ApiFailure } from '@/core/api_failure';
 import type { JsonObject } from '@/core/wire';
-import { capitalized } from '@/features/profile/insights/data/health_words';
-import { dayInput, parseDayInput } from '@/features/profile/insights/widgets/health_feedback';
+import { capitalized } from '@/core/format';
+import { dayInput, parseDayInput } from '@/features/profile/data/health_feedback';
 import type { CardRecord, CardSection, HealthCard } from './data/card_models';
 import { areaLabels, conditionLabels, relativeLabels, sourceLabels } from './data/card_words';
 
