@@ -31,7 +31,7 @@ export async function showVitalsSheet(key: string, options: VitalsSheetOptions =
     const [{ accountProvider }, { weighIns }, { currentWeight }] = await Promise.all([
       import('@/features/auth/data/account_controller'),
       import('@/features/profile/weight/weight_model'),
-      import('@/features/health/data/current_weight'),
+      import('@/core/current_weight'),
     ]);
     // A weigh-in opened for a change starts the sheet at its own value.
     const latest = store ? weighIns(store.get(accountProvider).weights).at(-1)?.kg : null;
