@@ -53,11 +53,11 @@ import { DocumentBrief } from '@/features/profile/docs/data/docs_models';
 import {
   AiContext,
   Checkups,
-  HealthReminder,
   HealthReview,
   HealthTrend,
   Score,
 } from '@/features/profile/insights/data/insights_models';
+import { HealthReminder } from '@/features/profile/data/followup_models';
 import { DreamsPage } from '@/features/sleep/data/dream';
 import { SleepStats } from '@/features/sleep/data/sleep_night';
 

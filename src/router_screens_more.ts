@@ -197,7 +197,7 @@ export const BpProtocolScreen = loader(() =>
   import('@/features/profile/metrics/protocol_screen').then((m) => m.BpProtocolScreen),
 );
 export const HealthConnectionsScreen = loader(() =>
-  import('@/features/profile/health_connections_screen').then((m) => m.HealthConnectionsScreen),
+  import('@/features/profile/widgets/health_connections_screen').then((m) => m.HealthConnectionsScreen),
 );
 export const DocumentScreen = loader<Id>(() =>
   import('@/features/profile/docs/document_screen').then((m) => m.DocumentScreen),

@@ -269,3 +269,8 @@ function isNumber(cp: number): boolean {
   otherNumber ??= /^\p{N}$/u;
   return otherNumber.test(String.fromCodePoint(cp));
 }
+
+/** The first character upper-cased. */
+export function capitalized(text: string): string {
+  return text === '' ? text : text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
+}

@@ -13,6 +13,7 @@ import {
   healthTypes,
 } from '@/features/health/data/health_reads';
 import { vitalsLink } from '@/features/health/data/vitals_link';
+import { registerProfileShown } from '@/features/profile/profile_tab';
 
 // The import's code loads when a link is first connected or synced.
 const importCode = () => import('@/features/health/data/health_vitals');
@@ -53,3 +54,6 @@ registerHealthImporter({
   },
   sync: async (store) => (await importCode()).syncHealthVitals(store),
 });
+
+// The profile screen imports the vitals once it is shown; the link itself skips when off or too soon.
+registerProfileShown(async (store) => (await importCode()).syncHealthVitals(store));

@@ -86,7 +86,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Показатели' }));
     expect(screen.queryByTestId('profile-figures')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Выйти из аккаунта' })).toBeNull();
-    expect(screen.getByRole('button', { name: /^Подключения/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Подключения/ })).toBeTruthy();
   });
 
   it("switch to the card tab when the record button's card action is chosen", async () => {

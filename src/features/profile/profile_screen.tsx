@@ -1,7 +1,7 @@
 // The profile: who the user is, the four tabs of health data, and the ways to the settings, the report for
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect } from 'react';
+import { createElement, Suspense, useEffect } from 'react';
 import { fetchWhenQuiet } from '@/core/code_loader';
 import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
@@ -9,7 +9,6 @@ import { useEntryChoice } from '@/core/entry_choice';
 import { usePageShown } from '@/core/page_shown';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
-import { VuksIcon } from '@/design/icons';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -21,16 +20,16 @@ import { VuksAvatar } from '@/design/widgets/rings';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { Profile } from '@/core/auth_models';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { syncHealthVitals } from '@/features/health/data/health_vitals';
-import { CardTab } from './card/card_tab';
-import { DocsTab } from './docs/docs_tab';
 import { openHealthReport } from './insights/open_report';
-import { MetricsTab } from './metrics/metrics_tab';
 import { onHealthRecordAction } from './metrics/record_picker';
-import { SummaryTab } from './summary_tab';
-import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
-import { HealthRow } from '@/features/health/widgets/health_page';
-import { HealthList } from './widgets/health_list';
+import {
+  PROFILE_TABS,
+  parseProfileTab,
+  profileShown,
+  profileTabLabels,
+  profileTabView,
+  type ProfileTab,
+} from './profile_tab';
 import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
 import { vitalsSheetCode } from './widgets/vitals_sheet';
 import { space } from '@/design/spacing';
@@ -42,34 +41,6 @@ export function figuresLine(profile: Profile, now: Date): string {
   const age = Profile.age(profile, now);
   return typo(
     `${age} ${plural(age, 'год', 'года', 'лет')} · ${profile.heightCm} см · ${decimal(profile.weightKg)} кг`,
-  );
-}
-
-const chevron = <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />;
-
-function MetricsWithConnections({ push }: { push: (route: string) => void }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-      <MetricsTab />
-      <HealthList>
-        <HealthRow
-          icon="phone"
-          title="Подключения"
-          meta="Здоровье: тонометр, весы, глюкометр, часы"
-          trailing={chevron}
-          semanticsLabel="Подключения. Здоровье: тонометр, весы, глюкометр, часы"
-          onTap={() => push('/profile/connections')}
-        />
-        <HealthRow
-          icon="scale"
-          title="Тело"
-          meta="обхваты, ИМТ, процент жира"
-          trailing={chevron}
-          semanticsLabel="Тело. обхваты, ИМТ, процент жира"
-          onTap={() => push('/profile/body')}
-        />
-      </HealthList>
-    </div>
   );
 }
 
@@ -87,7 +58,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const [shown, choose] = useEntryChoice<ProfileTab>('profile', tab, parseProfileTab);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void syncHealthVitals(store).catch(() => undefined));
+    const frame = requestAnimationFrame(() => profileShown(store));
     return () => cancelAnimationFrame(frame);
   }, [store]);
   // The entry sheets of the record button open offline too once the page has been quiet online.
@@ -98,12 +69,8 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const answered = record.value?.answers !== undefined;
   const summary = shown === 'summary';
 
-  const content = {
-    summary: <SummaryTab onOpen={choose} />,
-    metrics: <MetricsWithConnections push={push} />,
-    docs: <DocsTab />,
-    card: <CardTab />,
-  }[shown];
+  // Registered views are made once at start, never during a render.
+  const view = profileTabView(shown);
 
   return (
     <div data-testid="profile" data-tab={shown}>
@@ -165,7 +132,12 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
               onChange={choose}
             />
           </div>
-          <div style={{ marginTop: space(16) }}>{content}</div>
+          <div style={{ marginTop: space(16) }}>
+            {/* A boundary of its own per tab: a switch shows at once, before a tab's code has loaded. */}
+            <Suspense key={shown} fallback={null}>
+              {view ? createElement(view, { onOpen: (name) => choose(parseProfileTab(name)) }) : null}
+            </Suspense>
+          </div>
           {summary ? (
             <div
               style={{

@@ -10,7 +10,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
-import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import type { Choice } from './card_editor_model';
 
 export function CardFormFrame({ testId, children }: { testId: string; children: ReactNode }) {

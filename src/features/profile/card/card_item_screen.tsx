@@ -14,16 +14,16 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseHealthDay } from '@/features/health/data/health_text';
 import { bpProtocolProvider, healthLatestProvider } from '@/features/health/data/health_repository';
-import { showAdaptationSheet } from '@/features/profile/insights/adaptation_card';
-import { dayWords, dueWords } from '@/features/profile/insights/data/health_words';
+import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
+import { dayWords, dueWords } from '@/features/profile/data/health_phrases';
 import {
   healthAdaptationsProvider,
   healthRemindersProvider,
-} from '@/features/profile/insights/data/insights_repository';
-import { openHealthDiscuss } from '@/features/profile/insights/health_openers';
-import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+} from '@/features/profile/data/followup_repository';
+import { openHealthDiscuss } from '@/features/profile/data/health_openers';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
-import { ChangeRow, HealthInsightPage, TileHeading } from '@/features/profile/insights/widgets/health_kit';
+import { ChangeRow, HealthInsightPage, TileHeading } from '@/features/profile/widgets/health_kit';
 import { showCardEditor } from './card_editor';
 import {
   conditionChanges,

@@ -8,13 +8,8 @@ import { clockProvider } from '@/core/providers';
 import { useOptionalRead } from '@/core/optional_read';
 import { space } from '@/design/spacing';
 import { VuksTile } from '@/design/widgets/tiles';
-import { healthRemindersProvider } from '@/features/profile/insights/data/insights_repository';
-import {
-  HealthBadge,
-  MiniText,
-  StatusPill,
-  TileHeading,
-} from '@/features/profile/insights/widgets/health_kit';
+import { healthRemindersProvider } from '@/features/profile/data/followup_repository';
+import { HealthBadge, MiniText, StatusPill, TileHeading } from '@/features/profile/widgets/health_kit';
 import { showCardEditor } from './card_editor';
 import { AddAction, CardMore, ConflictsTile, MedsList, RemindButton } from './card_tab_parts';
 import type { CardFamily, CardImmunization, CardRecord, CardSection, HealthCard } from './data/card_models';

@@ -15,16 +15,16 @@ import { Pressable } from '@/design/widgets/pressable';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
 import { parseHealthDay } from '@/features/health/data/health_text';
 import { askPush } from '@/features/notifications/push_asks';
-import { bloodText, dayWords, remindDue, remindWords } from '@/features/profile/insights/data/health_words';
-import { createReminder } from '@/features/profile/insights/data/insights_repository';
-import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { bloodText, dayWords, remindDue, remindWords } from '@/features/profile/data/health_phrases';
+import { createReminder } from '@/features/profile/data/followup_repository';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import {
   HealthBadge,
   HealthIcon,
   MiniText,
   StatusPill,
   TileHeading,
-} from '@/features/profile/insights/widgets/health_kit';
+} from '@/features/profile/widgets/health_kit';
 import { showCardProfileEditor } from './card_profile_editor';
 import { conflictsLine, conflictsQuestion } from './conflict_words';
 import type { CardConflict, CardImmunization, CardMed, CardProfile } from './data/card_models';

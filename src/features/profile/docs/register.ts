@@ -1,9 +1,15 @@
 // What the app hands the documents area once at start: its cards in the assistant's chat, loaded
-// with the first chat that shows one.
+// with the first chat that shows one, and the profile's documents tab, loaded when first shown.
 import { lazy } from 'react';
 import { registerHealthCards } from '@/features/food/assistant/health_card_views';
+import { registerProfileTab } from '@/features/profile/profile_tab';
 
 registerHealthCards({
   document: lazy(() => import('./chat_cards').then((m) => ({ default: m.DocumentChatCard }))),
   vitals: lazy(() => import('./chat_cards').then((m) => ({ default: m.VitalsCard }))),
 });
+
+registerProfileTab(
+  'docs',
+  lazy(() => import('./docs_tab').then((m) => ({ default: m.DocsTab }))),
+);

@@ -14,13 +14,19 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openOverlay } from '@/features/food/assistant/overlay_route';
-import type { ProgramChange } from './data/insights_models';
-import { healthAdaptationsProvider, revertAdaptation } from './data/insights_repository';
-import { showAdaptationSheet } from './adaptation_card';
-import { healthFailure } from './widgets/health_feedback';
+import type { ProgramChange } from '@/features/profile/data/followup_models';
+import { healthAdaptationsProvider, revertAdaptation } from '@/features/profile/data/followup_repository';
+import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
-import { ChangeRow, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
-import { sectionWord } from './widgets/health_sections';
+import {
+  ChangeRow,
+  HealthBadge,
+  HealthInsightPage,
+  MiniText,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
+import { sectionWord } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';

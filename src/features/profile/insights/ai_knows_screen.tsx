@@ -18,8 +18,8 @@ import { healthProfileProvider } from '@/features/health/data/health_repository'
 import { saveProfileFields } from '@/features/profile/card/data/card_repository';
 import { AiAccess, type AiContext, type AiFact } from './data/insights_models';
 import { aiContextProvider, hideFact, saveAiAccess } from './data/insights_repository';
-import { healthFailure } from './widgets/health_feedback';
-import { HealthInsightPage, TileHeading } from './widgets/health_kit';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { HealthInsightPage, TileHeading } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';

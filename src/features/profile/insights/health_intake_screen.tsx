@@ -44,9 +44,9 @@ import {
   trackingKeys,
   trackingOptions,
 } from './health_intake_model';
-import { healthFailure } from './widgets/health_feedback';
-import { MiniText, TileHeading } from './widgets/health_kit';
-import { sectionDomain } from './widgets/health_sections';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { MiniText, TileHeading } from '@/features/profile/widgets/health_kit';
+import { sectionDomain } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';

@@ -21,17 +21,17 @@ import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { moveProfileProvider } from '@/features/move/data/move_reads';
 import { sleepPlanProvider } from '@/features/sleep/data/sleep_reads';
-import type { ProgramChange } from './data/insights_models';
+import type { ProgramChange } from '@/features/profile/data/followup_models';
+import { healthConsentProvider } from './data/insights_repository';
 import {
   applyAdaptation,
   declineAdaptation,
   healthAdaptationsProvider,
-  healthConsentProvider,
-} from './data/insights_repository';
-import { openHealthDiscuss } from './health_openers';
+} from '@/features/profile/data/followup_repository';
+import { openHealthDiscuss } from '@/features/profile/data/health_openers';
 import { activeMoveRules, dayTotals, foodPlanTargets, hasDayTargets } from './health_notice_model';
-import { healthFailure } from './widgets/health_feedback';
-import { changeReason, HealthBadge, MiniText } from './widgets/health_kit';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { changeReason, HealthBadge, MiniText } from '@/features/profile/widgets/health_kit';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 import { sharedCodeLoader } from '@/core/code_loader';
 import { openWithCode } from '@/design/widgets/code_opener';

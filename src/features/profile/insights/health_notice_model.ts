@@ -3,7 +3,7 @@
 // rules in force on a day.
 import type { JsonObject } from '@/core/wire';
 import { parseHealthDay } from '@/features/health/data/health_text';
-import { dayWords, fractionDigits, hNumber, targetWords } from './data/health_words';
+import { dayWords, fractionDigits, hNumber, targetWords } from '@/features/profile/data/health_phrases';
 import { roundHalfAway } from '@/core/format';
 import { decimalOrNull, mapCopy } from '@/core/wire';
 

@@ -24,17 +24,23 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { askPush } from '@/features/notifications/push_asks';
 import { dayParam } from '@/features/insights/insights_common';
-import type { HealthReminder, HealthReview, HealthSystem, MissingItem } from './data/insights_models';
+import type { HealthReview, HealthSystem, MissingItem } from './data/insights_models';
+import type { HealthReminder } from '@/features/profile/data/followup_models';
+import { healthReviewProvider, rebuildReview } from './data/insights_repository';
 import {
   createReminder,
-  healthReviewProvider,
   healthRemindersProvider,
   patchReminder,
-  rebuildReview,
-} from './data/insights_repository';
-import { dayWords, remindDue, remindsAhead, remindWords } from './data/health_words';
-import { healthFailure } from './widgets/health_feedback';
-import { BellButton, HealthInsightPage, MiniText, StatusPill, TileHeading } from './widgets/health_kit';
+} from '@/features/profile/data/followup_repository';
+import { dayWords, remindDue, remindsAhead, remindWords } from '@/features/profile/data/health_phrases';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import {
+  BellButton,
+  HealthInsightPage,
+  MiniText,
+  StatusPill,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';

@@ -22,16 +22,30 @@ import { openHealthUpload } from '@/features/profile/docs/upload';
 import type { CardImmunization } from '@/features/profile/card/data/card_models';
 import { healthCardProvider } from '@/features/profile/card/data/card_repository';
 import { vaccineDue } from '@/features/profile/card/data/card_words';
-import type { Checkups, HealthReminder } from './data/insights_models';
+import type { Checkups } from './data/insights_models';
+import type { HealthReminder } from '@/features/profile/data/followup_models';
+import { healthCheckupsProvider } from './data/insights_repository';
 import {
   createReminder,
-  healthCheckupsProvider,
   healthRemindersProvider,
   patchReminder,
-} from './data/insights_repository';
-import { capitalized, dueWords, monthYear, remindDue, remindsAhead, remindWords } from './data/health_words';
-import { healthFailure } from './widgets/health_feedback';
-import { BellButton, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
+} from '@/features/profile/data/followup_repository';
+import {
+  dueWords,
+  monthYear,
+  remindDue,
+  remindsAhead,
+  remindWords,
+} from '@/features/profile/data/health_phrases';
+import { capitalized } from '@/core/format';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import {
+  BellButton,
+  HealthBadge,
+  HealthInsightPage,
+  MiniText,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';

@@ -3,7 +3,7 @@
 import { plural, roundHalfAway } from '@/core/format';
 import { parseHealthDay } from '@/features/health/data/health_text';
 import type { Json, Score, ScoreInput } from './data/insights_models';
-import { dayWords, hNumber, scoreStatus, type ToneWord } from './data/health_words';
+import { dayWords, hNumber, scoreStatus, type ToneWord } from '@/features/profile/data/health_phrases';
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   ok: 'Норма',

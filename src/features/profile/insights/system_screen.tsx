@@ -11,18 +11,22 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseHealthDay } from '@/features/health/data/health_text';
-import type { HealthSystem, ProgramChange, SystemAction, SystemFact } from './data/insights_models';
-import {
-  healthAdaptationsProvider,
-  healthReviewProvider,
-  healthSystemProvider,
-} from './data/insights_repository';
-import { dayWords, dueWords } from './data/health_words';
-import { showAdaptationSheet } from './adaptation_card';
-import { openHealthDiscuss } from './health_openers';
+import type { HealthSystem, SystemAction, SystemFact } from './data/insights_models';
+import type { ProgramChange } from '@/features/profile/data/followup_models';
+import { healthReviewProvider, healthSystemProvider } from './data/insights_repository';
+import { healthAdaptationsProvider } from '@/features/profile/data/followup_repository';
+import { dayWords, dueWords } from '@/features/profile/data/health_phrases';
+import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
+import { openHealthDiscuss } from '@/features/profile/data/health_openers';
 import { openHealthReport } from './open_report';
-import { ChangeRow, FactRow, HealthInsightPage, StatusPill, TileHeading } from './widgets/health_kit';
-import { sectionDomain, sectionIcon, sectionWord } from './widgets/health_sections';
+import {
+  ChangeRow,
+  FactRow,
+  HealthInsightPage,
+  StatusPill,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
+import { sectionDomain, sectionIcon, sectionWord } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 

@@ -21,7 +21,7 @@ import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { metricUnit, openHealthMetric } from './metric_words';
 import { HealthFab } from './record_picker';
-import { currentWeight } from '@/features/health/data/current_weight';
+import { currentWeight } from '@/core/current_weight';
 
 export interface Site {
   readonly key: string;

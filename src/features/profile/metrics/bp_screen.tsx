@@ -42,7 +42,8 @@ import { bpDotTone } from '@/features/profile/widgets/health_charts_paint';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { armDifference, protocolNote, protocolStage } from './bp_words';
+import { armDifference, protocolNote } from './bp_words';
+import { protocolStage } from '@/features/profile/data/bp_stage';
 import { bpMeta } from './metric_words';
 import { HealthFab } from './record_picker';
 

@@ -31,7 +31,7 @@ import { healthDayLong, healthWhen } from '@/features/health/widgets/health_word
 import { HealthRangeBar, HealthZoneLegend } from '@/features/profile/widgets/health_charts';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { capitalized } from '@/features/profile/insights/data/health_words';
+import { capitalized } from '@/core/format';
 import { observationMeta, whenWords, wordOf } from './metric_words';
 import { HealthFab } from './record_picker';
 

@@ -34,7 +34,7 @@ import { healthMetricIcon, healthWhen } from '@/features/health/widgets/health_w
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { metricName, metricUnit, observationMeta, observationValue, openHealthMetric } from './metric_words';
 import { showOwnMetricSheet } from './own_metric_sheet';
-import { currentWeight } from '@/features/health/data/current_weight';
+import { currentWeight } from '@/core/current_weight';
 import { SearchField } from '@/design/widgets/search_field';
 import { space } from '@/design/spacing';
 

@@ -33,7 +33,7 @@ import { PushOffBanner } from '@/features/notifications/push_notice';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { capitalized } from '@/features/profile/insights/data/health_words';
+import { capitalized } from '@/core/format';
 import { openHealthReport } from '@/features/profile/insights/open_report';
 import { aboveHome, protocolNote } from './bp_words';
 

@@ -45,7 +45,7 @@ import {
 } from './weight_model';
 import { showWeightSheet } from './weight_sheet';
 import { PageFrame } from '@/design/widgets/page_frame';
-import { currentWeight } from '@/features/health/data/current_weight';
+import { currentWeight } from '@/core/current_weight';
 
 /** Opens the weight page over the current one; resolves once it is closed. */
 export function openWeightScreen(store: Store): Promise<void> {

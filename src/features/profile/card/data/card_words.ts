@@ -2,7 +2,7 @@
 // the smoking habit, and the meta line of each record kind. Gendered forms are resolved on screen.
 import { plural } from '@/core/format';
 import { parseHealthDay } from '@/features/health/data/health_text';
-import { monthYear } from '@/features/profile/insights/data/health_words';
+import { monthYear } from '@/features/profile/data/health_phrases';
 import type {
   CardAllergy,
   CardCondition,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { dayInput, healthFailure, parseDayInput } from './health_feedback';
-import { sectionDomain, sectionIcon, sectionWord } from './health_sections';
+import { dayInput, healthFailure, parseDayInput } from '@/features/profile/data/health_feedback';
+import { sectionDomain, sectionIcon, sectionWord } from '@/features/profile/widgets/health_sections';
 
 describe('a typed date', () => {
   it.each([

@@ -12,9 +12,15 @@ import { domainVar } from '@/design/widgets/domain_css';
 import { Pressable } from '@/design/widgets/pressable';
 import { InsightPage } from '@/features/insights/insight_kit';
 import { HealthStatusChip } from '@/features/profile/widgets/health_list';
-import type { ProgramChange } from '../data/insights_models';
-import { whenShort } from '../data/health_words';
-import { changeStatusWord, kindWord, sectionDomain, sectionIcon, sectionWord } from './health_sections';
+import type { ProgramChange } from '@/features/profile/data/followup_models';
+import { whenShort } from '@/features/profile/data/health_phrases';
+import {
+  changeStatusWord,
+  kindWord,
+  sectionDomain,
+  sectionIcon,
+  sectionWord,
+} from '@/features/profile/widgets/health_sections';
 
 export function HealthInsightPage({
   title,

@@ -118,11 +118,6 @@ export function bloodText(group: string | null | undefined, rh: string | null | 
   return g + (rh === '+' ? ' Rh+' : rh === '-' ? ' Rh−' : '');
 }
 
-/** The first character upper-cased. */
-export function capitalized(text: string): string {
-  return text === '' ? text : text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
-}
-
 export function yearsText(n: number): string {
   return `${n} ${plural(n, 'год', 'года', 'лет')}`;
 }

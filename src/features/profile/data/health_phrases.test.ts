@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   bloodText,
-  capitalized,
   dayShort,
   dayWords,
   dueWords,
@@ -16,7 +15,7 @@ import {
   unitDecimals,
   whenShort,
   whereChanges,
-} from './health_words';
+} from '@/features/profile/data/health_phrases';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
 const now = d(2026, 3, 1, 15);
@@ -123,14 +122,6 @@ describe('other words', () => {
     [null, '+', null],
   ])('bloodText of %j %j is %j', (group, rh, text) => {
     expect(bloodText(group, rh)).toBe(text);
-  });
-
-  it('capitalizes the first character only', () => {
-    expect([capitalized(''), capitalized('ждёт ответа'), capitalized('ёж')]).toEqual([
-      '',
-      'Ждёт ответа',
-      'Ёж',
-    ]);
   });
 
   it.each([

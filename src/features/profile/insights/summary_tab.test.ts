@@ -4,8 +4,8 @@ import { HealthZone, SummaryTile } from '@/features/health/data/health_summary';
 import { makeStore } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import type { AppRouter } from '@/core/navigation';
-import { openSummaryRoute, tileRows, zoneSpan } from './summary_tab';
-import { heartComparison, leverTexts, systemCounts } from './summary_tiles';
+import { openSummaryRoute, tileRows, zoneSpan } from '@/features/profile/insights/summary_tab';
+import { heartComparison, leverTexts, systemCounts } from '@/features/profile/insights/summary_tiles';
 import { HeartAge, SystemBrief } from '@/features/health/data/health_summary';
 
 describe('zoneSpan', () => {

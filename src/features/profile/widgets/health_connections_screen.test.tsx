@@ -7,7 +7,11 @@ import { toastQueue } from '@/design/widgets/toast_queue';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
-import { HealthConnectionsScreen, importText, syncedText } from './health_connections_screen';
+import {
+  HealthConnectionsScreen,
+  importText,
+  syncedText,
+} from '@/features/profile/widgets/health_connections_screen';
 
 describe('the time of the last import', () => {
   const now = new Date(2025, 2, 5, 12, 0).getTime();

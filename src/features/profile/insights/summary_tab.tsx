@@ -29,9 +29,9 @@ import { PairRow, TileColumn } from '@/design/widgets/tile_column';
 import { TintAction } from '@/design/widgets/tint_action';
 import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { isConsentError } from '@/features/health/widgets/health_words';
-import { openHealthUpload } from './docs/upload';
-import { openHealthDiscuss, openHealthIntake } from './insights/health_openers';
-import { openHealthMetric } from './metrics/metric_words';
+import { openHealthUpload } from '@/features/profile/docs/upload';
+import { openHealthDiscuss, openHealthIntake } from '@/features/profile/data/health_openers';
+import { openHealthMetric } from '@/features/profile/metrics/metric_words';
 import {
   Adaptations,
   BpTile,
@@ -42,11 +42,11 @@ import {
   NoLabs,
   Systems,
   TodayList,
-} from './summary_tiles';
-import { showVitalsSheet } from './widgets/vitals_sheet';
-import { HealthList } from './widgets/health_list';
+} from '@/features/profile/insights/summary_tiles';
+import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { HealthList } from '@/features/profile/widgets/health_list';
 
-export { zoneSpan } from './summary_tiles';
+export { zoneSpan } from '@/features/profile/insights/summary_tiles';
 
 export type SummaryOpen = 'docs' | 'card';
 

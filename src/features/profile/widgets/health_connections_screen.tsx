@@ -22,7 +22,7 @@ import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import type { HealthState } from '@/platform/health_source';
 import { HealthRow } from '@/features/health/widgets/health_page';
-import { HealthList, HealthMini, HealthStatusChip } from './widgets/health_list';
+import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 
 const readKinds: readonly { key: string; title: string; subtitle: string }[] = [
   { key: 'bp', title: 'Давление', subtitle: 'тонометр' },

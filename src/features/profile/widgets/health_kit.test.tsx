@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { ProgramChange } from '../data/insights_models';
-import { badgeTone, ChangeRow, changeMeta, FactRow } from './health_kit';
+import { ProgramChange } from '@/features/profile/data/followup_models';
+import { badgeTone, ChangeRow, changeMeta, FactRow } from '@/features/profile/widgets/health_kit';
 
 let h: Harness;
 beforeEach(() => {

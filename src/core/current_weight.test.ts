@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentWeight } from './current_weight';
+import { currentWeight } from '@/core/current_weight';
 
 describe('the current weight', () => {
   it.each<[string, number | null | undefined, number | null | undefined, number | null]>([

@@ -10,13 +10,18 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import type { ProgramChange } from './data/insights_models';
-import { applyAdaptation, declineAdaptation, revertAdaptation } from './data/insights_repository';
-import { capitalized, targetWords, whereChanges } from './data/health_words';
-import { openHealthDiscuss } from './health_openers';
-import { healthFailure } from './widgets/health_feedback';
-import { HealthBadge, MiniText } from './widgets/health_kit';
-import { kindWord, sectionWord } from './widgets/health_sections';
+import type { ProgramChange } from '@/features/profile/data/followup_models';
+import {
+  applyAdaptation,
+  declineAdaptation,
+  revertAdaptation,
+} from '@/features/profile/data/followup_repository';
+import { targetWords, whereChanges } from '@/features/profile/data/health_phrases';
+import { capitalized } from '@/core/format';
+import { openHealthDiscuss } from '@/features/profile/data/health_openers';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { HealthBadge, MiniText } from '@/features/profile/widgets/health_kit';
+import { kindWord, sectionWord } from '@/features/profile/widgets/health_sections';
 import { HealthSub } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 

@@ -24,12 +24,12 @@ import type {
 import { HealthStatus, type HealthAdaptation } from '@/features/health/data/observations';
 import { HealthDot, HealthRow } from '@/features/health/widgets/health_page';
 import { healthDayLong, healthMetricIcon, healthOutWord } from '@/features/health/widgets/health_words';
-import { AdaptRow } from './widgets/adapt_row';
-import { BpZoneLegend } from './widgets/bp_chart';
-import { BpChart } from './widgets/bp_week_chart';
-import { HealthLabResult, HealthRangeBar } from './widgets/health_charts';
-import { HealthList, HealthMini, HealthStatusChip } from './widgets/health_list';
-import { metricName, shownDecimals } from './metrics/metric_words';
+import { AdaptRow } from '@/features/profile/widgets/adapt_row';
+import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
+import { BpChart } from '@/features/profile/widgets/bp_week_chart';
+import { HealthLabResult, HealthRangeBar } from '@/features/profile/widgets/health_charts';
+import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
+import { metricName, shownDecimals } from '@/features/profile/metrics/metric_words';
 
 const years = (n: number) => plural(n, 'год', 'года', 'лет');
 
