@@ -15,7 +15,7 @@ import { VuksButton } from '@/design/widgets/button';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
-import { InsightPage, PaperList } from '@/features/insights/insight_kit';
+import { InsightPage, PaperList } from '@/design/widgets/insight_kit';
 import type { TrustedContact } from '@/features/mind/data/trusted_contact';
 import { BreathingCircle, GroundingSteps } from './breathing';
 import { editTrustedContact, safetyPrefs, trustedOf, useSafetyLines } from './crisis';

@@ -23,7 +23,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { askPush } from '@/features/notifications/push_asks';
-import { dayParam } from '@/features/insights/insights_common';
+import { dayKey } from '@/core/day_key';
 import type { HealthReview, HealthSystem, MissingItem } from './data/insights_models';
 import type { HealthReminder } from '@/features/profile/data/followup_models';
 import { healthReviewProvider, rebuildReview } from './data/insights_repository';
@@ -102,7 +102,7 @@ export function ringRequest(
   on: boolean,
   due: Date,
 ): { create: Record<string, unknown> } | { patch: Record<string, unknown> } {
-  const day = dayParam(due);
+  const day = dayKey(due);
   if (reminder === null)
     return {
       create: {

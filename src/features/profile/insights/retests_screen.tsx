@@ -16,7 +16,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseHealthDay } from '@/features/health/data/health_text';
-import { dayParam } from '@/features/insights/insights_common';
+import { dayKey } from '@/core/day_key';
 import { askPush } from '@/features/notifications/push_asks';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import type { CardImmunization } from '@/features/profile/card/data/card_models';
@@ -109,7 +109,7 @@ export function reminderMeta(r: HealthReminder, on: boolean, now?: Date): string
 /** What a bell switch sends. */
 export function bellChanges(r: HealthReminder, on: boolean, due: Date): Record<string, unknown> {
   if (!on) return { notify: false };
-  const day = dayParam(due);
+  const day = dayKey(due);
   return { notify: true, notify_days_before: 7, ...(day !== r.due ? { due: day } : {}) };
 }
 
@@ -238,7 +238,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
             kind: 'vaccine',
             title: shot.title,
             metric: null,
-            due: dayParam(due),
+            due: dayKey(due),
             notify: true,
             notify_days_before: 7,
             source: shot.vaccineKey ? { vaccine_key: shot.vaccineKey } : {},

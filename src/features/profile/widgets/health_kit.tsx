@@ -10,7 +10,7 @@ import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
 import { Pressable } from '@/design/widgets/pressable';
-import { InsightPage } from '@/features/insights/insight_kit';
+import { InsightPage } from '@/design/widgets/insight_kit';
 import { HealthStatusChip } from '@/features/profile/widgets/health_list';
 import type { ProgramChange } from '@/features/profile/data/followup_models';
 import { whenShort } from '@/features/profile/data/health_phrases';
