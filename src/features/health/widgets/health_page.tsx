@@ -6,15 +6,12 @@ import { pushAppRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
 import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
-import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { domainVar } from '@/design/widgets/domain_css';
 import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
-import { IconBox } from '@/design/widgets/icon_box';
 import { healthToneToken } from './health_words';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -96,91 +93,6 @@ export function HealthLoadError({
       onConsent={() => void pushAppRoute(store, '/profile/intake')}
     />
   );
-}
-
-export interface HealthRowProps {
-  readonly icon: string;
-  readonly title: string;
-  readonly meta?: string | null;
-  readonly value?: string | null;
-  readonly unit?: string | null;
-  readonly trailing?: ReactNode;
-  readonly onTap?: (() => void) | null;
-  readonly tone?: string | null;
-  readonly domain?: VuksDomain | null;
-  /** Speaks for the row and hides what it holds. */
-  readonly semanticsLabel?: string;
-  /** A chevron at the end when nothing else is there. */
-  readonly chevron?: boolean;
-  readonly testId?: string;
-}
-
-export function HealthRow({
-  icon,
-  title,
-  meta,
-  value,
-  unit,
-  trailing,
-  onTap,
-  tone,
-  domain,
-  semanticsLabel,
-  chevron = false,
-  testId,
-}: HealthRowProps) {
-  const { prose } = useProse();
-  const alert = tone === 'alert';
-  const body = (
-    <div
-      style={{ display: 'flex', alignItems: 'center', gap: space(12), minHeight: 60, padding: spaces(8, 0) }}
-    >
-      <IconBox
-        icon={icon}
-        tone={alert ? 'alert' : null}
-        {...(domain ? { fill: domainVar(domain, 'Soft'), ink: domainVar(domain, 'OnSoft') } : {})}
-      />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: typeSize(15.5),
-            fontWeight: 500,
-            color: alert ? vuksVar('danger') : vuksVar('ink'),
-          }}
-        >
-          {prose(title)}
-        </div>
-        {meta ? <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(meta)}</div> : null}
-      </div>
-      {value ? (
-        <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
-          <span style={{ fontSize: typeSize(19), color: vuksVar('ink') }}>{value}</span>
-          {unit ? (
-            <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
-          ) : null}
-        </span>
-      ) : null}
-      {trailing ?? (chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null)}
-    </div>
-  );
-  if (onTap)
-    return (
-      <Pressable
-        onTap={onTap}
-        pressScale={0.99}
-        {...(semanticsLabel ? { label: semanticsLabel, excludeSemantics: true } : {})}
-        {...(testId ? { testId } : {})}
-      >
-        {body}
-      </Pressable>
-    );
-  if (semanticsLabel)
-    return (
-      <div role="group" aria-label={semanticsLabel} data-testid={testId}>
-        <div aria-hidden>{body}</div>
-      </div>
-    );
-  return testId ? <div data-testid={testId}>{body}</div> : body;
 }
 
 export function HealthKv({

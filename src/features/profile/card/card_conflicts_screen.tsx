@@ -18,7 +18,8 @@ import { conflictDeletion, conflictEffect, isAllergyConflict, sideIcon, sideTitl
 import type { CardConflict } from './data/card_models';
 import { healthCardProvider, resolveConflict } from './data/card_repository';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 
@@ -56,7 +57,7 @@ export function CardConflictsScreen() {
       <VuksTile material="milk">
         <TileHeading text="Где спрашивали — и куда пишется ответ" />
         {flows.map(([section, title, meta]) => (
-          <HealthRow key={section} icon={section} domain={sectionDomain(section)} title={title} meta={meta} />
+          <InfoRow key={section} icon={section} domain={sectionDomain(section)} title={title} meta={meta} />
         ))}
       </VuksTile>
       <HealthHint
@@ -130,7 +131,7 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
       <h2 style={{ margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>Что верно?</h2>
       <div>
         {conflict.sides.map((s, i) => (
-          <HealthRow
+          <InfoRow
             key={`${s.source}-${i}`}
             icon={sideIcon(s)}
             title={sideTitle(s)}

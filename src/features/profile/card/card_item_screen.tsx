@@ -53,7 +53,8 @@ import {
   vaccineMeta,
 } from './data/card_words';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthKv, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthKv, HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const kindWords: Readonly<Record<string, string>> = {
@@ -214,7 +215,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
         <VuksTile material="milk">
           <TileHead icon="heart" label="Что отслеживаем" />
           {tracks.map((t) => (
-            <HealthRow
+            <InfoRow
               key={t.key}
               icon={t.key === 'bp' ? 'heart' : t.key === 'glucose' ? 'drop' : 'lab'}
               title={t.label}
@@ -262,7 +263,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
           {due.map((r) => {
             const reason = reminderReason(r);
             return (
-              <HealthRow
+              <InfoRow
                 key={r.id}
                 icon="calendar"
                 title={r.title}

@@ -26,7 +26,8 @@ import {
 } from './data/card_words';
 import { openCardRecord, pickFamily } from './open_record';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthLoadError, HealthRow, type HealthRowProps } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow, type InfoRowProps } from '@/design/widgets/info_row';
 
 export function CardTab() {
   const store = useStore();
@@ -86,7 +87,7 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
           // The reminder stays beside the row, not inside it: one control must not hold another.
           <div key={v.id} style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <HealthRow icon="calendar" title={v.name} meta={vaccineMeta(v, now)} onTap={() => open(v)} />
+              <InfoRow icon="calendar" title={v.name} meta={vaccineMeta(v, now)} onTap={() => open(v)} />
             </div>
             {shot(v)}
           </div>
@@ -95,14 +96,14 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
       <CardMore profile={card.profile} />
       <VuksTile material="milk">
         <TileHeading text="Доступ" />
-        <HealthRow
+        <InfoRow
           icon="ai"
           title="Что знает ассистент"
           meta="одно описание для всех разделов"
           chevron
           onTap={() => push('/profile/ai')}
         />
-        <HealthRow
+        <InfoRow
           icon="eye"
           title="Согласия и приватность"
           meta="данные о здоровье: показатели, документы, медкарта"
@@ -115,7 +116,7 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
 }
 
 type RecordSection = 'conditions' | 'allergies' | 'procedures';
-type RecordRow = Omit<HealthRowProps, 'onTap'> & { readonly record: CardRecord };
+type RecordRow = Omit<InfoRowProps, 'onTap'> & { readonly record: CardRecord };
 
 /** The lists whose rows are one record each: the heading, the words without records, the rows. */
 const RECORD_LISTS: Readonly<
@@ -170,7 +171,7 @@ function RecordList({
   return (
     <CardList title={title} section={section} empty={empty}>
       {rows(card).map(({ record, ...row }) => (
-        <HealthRow key={record.id} {...row} onTap={() => onOpen(record)} />
+        <InfoRow key={record.id} {...row} onTap={() => onOpen(record)} />
       ))}
     </CardList>
   );
@@ -202,7 +203,7 @@ function FamilyRow({ relative, records }: { relative: string; records: CardFamil
   const store = useStore();
   const [first] = records;
   return (
-    <HealthRow
+    <InfoRow
       icon="profile"
       title={relativeLabels.get(relative) ?? 'Родственник'}
       meta={records.map(familyPhrase).join(' · ')}

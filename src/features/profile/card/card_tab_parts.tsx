@@ -29,7 +29,8 @@ import { showCardProfileEditor } from './card_profile_editor';
 import { conflictsLine, conflictsQuestion } from './conflict_words';
 import type { CardConflict, CardImmunization, CardMed, CardProfile } from './data/card_models';
 import { smokingText } from './data/card_words';
-import { HealthKv, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthKv } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 export function AddAction({ label, onTap }: { label: string; onTap: () => void }) {
@@ -106,7 +107,7 @@ export function MedsList({ meds, onOpen }: { meds: readonly CardMed[]; onOpen: (
       <TileHeading text="Лекарства и добавки" trailing={<HealthBadge text="общий список" tone="neutral" />} />
       {meds.length === 0 ? <MiniText text="Лекарств и добавок нет." /> : null}
       {meds.map((m, i) => (
-        <HealthRow
+        <InfoRow
           key={`${m.name}-${i}`}
           icon="pill"
           title={m.name}

@@ -21,7 +21,8 @@ import { aiContextProvider, hideFact, saveAiAccess } from './data/insights_repos
 import { healthFailure } from '@/features/profile/data/health_feedback';
 import { HealthInsightPage, TileHeading } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const SWITCHES: readonly (readonly [string, string, string | null])[] = [
@@ -208,7 +209,7 @@ export function AiKnowsScreen() {
           value={sensitive ?? profile?.sensitiveVisible ?? false}
           onChange={(v) => void setSensitiveValue(v)}
         />
-        <HealthRow
+        <InfoRow
           icon="mind"
           title="Что именно из «Менталки»"
           meta="тексты, сны, цикл, вещества — в её настройках"
@@ -216,7 +217,7 @@ export function AiKnowsScreen() {
           chevron
           onTap={() => void pushAppRoute(store, '/mind/settings')}
         />
-        <HealthRow
+        <InfoRow
           icon="note"
           title="Фото документов"
           meta="оригинал модель видит только во время распознавания, потом — нет"

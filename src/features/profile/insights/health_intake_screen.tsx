@@ -48,7 +48,8 @@ import { healthFailure } from '@/features/profile/data/health_feedback';
 import { MiniText, TileHeading } from '@/features/profile/widgets/health_kit';
 import { sectionDomain } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 type Stage = 'checking' | 'failed' | 'consent' | 'overview';
@@ -289,7 +290,7 @@ function Overview() {
         <VuksTile material="milk">
           <TileHeading text="Уже знаем из разделов" />
           {known.map(([section, title, text]) => (
-            <HealthRow
+            <InfoRow
               key={section}
               icon={['food', 'move', 'sleep', 'mind'].includes(section) ? section : 'info'}
               title={title}

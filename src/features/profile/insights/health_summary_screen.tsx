@@ -42,7 +42,8 @@ import {
   TileHeading,
 } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const SYSTEM_WORDS: Readonly<Record<string, string>> = {
@@ -254,7 +255,7 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
           reminder !== null && remindsAhead(reminder.due, reminder.notify, { now: new Date(clock.now()) });
         const meta = [item.text, on ? 'напомню' : null].filter((p): p is string => p !== null).join(' · ');
         return (
-          <HealthRow
+          <InfoRow
             key={item.key}
             icon="lab"
             title={item.title}
@@ -355,7 +356,7 @@ export function HealthSummaryScreen() {
         <VuksTile material="milk">
           <TileHeading text="Ещё" />
           {LINKS.map(([icon, title, meta, route]) => (
-            <HealthRow key={route} icon={icon} title={title} meta={meta} chevron onTap={() => go(route)} />
+            <InfoRow key={route} icon={icon} title={title} meta={meta} chevron onTap={() => go(route)} />
           ))}
         </VuksTile>
         <MiniText

@@ -47,7 +47,8 @@ import {
   TileHeading,
 } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const HIDDEN_KINDS = ['vaccine', 'protocol', 'checkup'];
@@ -143,7 +144,7 @@ function ReminderRow({ reminder, icon }: { reminder: HealthReminder; icon?: stri
     });
 
   return (
-    <HealthRow
+    <InfoRow
       icon={reminderIcon(reminder, icon)}
       title={reminder.title}
       meta={reminderMeta(reminder, on)}
@@ -255,7 +256,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
     });
 
   return (
-    <HealthRow
+    <InfoRow
       icon="calendar"
       title={shot.title}
       meta={meta}

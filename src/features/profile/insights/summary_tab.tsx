@@ -27,7 +27,8 @@ import type {
 import { LoadingView } from '@/design/widgets/loading_view';
 import { PairRow, TileColumn } from '@/design/widgets/tile_column';
 import { TintAction } from '@/design/widgets/tint_action';
-import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { isConsentError } from '@/features/health/widgets/health_words';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import { openHealthDiscuss, openHealthIntake } from '@/features/profile/data/health_openers';
@@ -169,7 +170,7 @@ function EmptyProfile({
       {known.length > 0 ? (
         <HealthList title="Уже знаем из разделов">
           {known.map((k, i) => (
-            <HealthRow
+            <InfoRow
               key={i}
               icon={DOMAINS.has(k.section) ? k.section : 'note'}
               title={SECTION_TITLES[k.section] ?? 'Из разделов'}

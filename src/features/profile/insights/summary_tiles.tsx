@@ -22,7 +22,8 @@ import type {
   SystemBrief,
 } from '@/features/health/data/health_summary';
 import { HealthStatus, type HealthAdaptation } from '@/features/health/data/observations';
-import { HealthDot, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthDot } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { healthDayLong, healthMetricIcon, healthOutWord } from '@/features/health/widgets/health_words';
 import { AdaptRow } from '@/features/profile/widgets/adapt_row';
 import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
@@ -181,7 +182,7 @@ export function TodayList({
           <PaperButton label="Напомнить" tone="sunk" compact onTap={onRemind} />
         ) : undefined;
         return (
-          <HealthRow
+          <InfoRow
             key={i}
             icon={icon}
             title={t.title}
@@ -362,7 +363,7 @@ export function Labs({
         );
       })}
       {ok + caution + alert > 0 ? (
-        <HealthRow
+        <InfoRow
           icon="lab"
           title={`Ещё ${healthOutWord(ok + caution + alert)}`}
           meta={moreParts.join(', ')}

@@ -28,7 +28,8 @@ import {
 } from '@/features/profile/widgets/health_kit';
 import { sectionDomain, sectionIcon, sectionWord } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 
 const SENTENCES: Readonly<Record<string, string>> = {
   few: 'Мало данных: ключевых показателей нет или они устарели.',
@@ -70,7 +71,7 @@ function ActionRow({ action, changes }: { action: SystemAction; changes: readonl
     return <ChangeRow change={change} trailing={button} onTap={open} />;
   }
   return (
-    <HealthRow
+    <InfoRow
       icon={sectionIcon(action.section)}
       title={action.text}
       meta={sectionWord(action.section)}
@@ -123,7 +124,7 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
         <VuksTile material="milk">
           <TileHeading text="Что сдать" />
           {system.tests.map((t, i) => (
-            <HealthRow
+            <InfoRow
               key={`${t.title}-${i}`}
               icon="calendar"
               title={t.title}

@@ -13,7 +13,8 @@ import type { HealthCatalog } from '@/features/health/data/health_catalog';
 import { healthValue } from '@/features/health/data/health_eval';
 import { healthCatalogProvider, healthLatestProvider } from '@/features/health/data/health_repository';
 import type { Observation } from '@/features/health/data/observations';
-import { HealthKv, HealthPage, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { HealthKv, HealthPage, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { healthDayLong, healthWhen } from '@/features/health/widgets/health_words';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { BodyMap } from '@/features/profile/widgets/bp_chart';
@@ -99,7 +100,7 @@ async function recordGirth(
       <HealthSheetBody>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {SITES.map((s) => (
-            <HealthRow
+            <InfoRow
               key={s.key}
               icon="ruler"
               title={s.label}
@@ -140,7 +141,7 @@ export function BodyScreen() {
   const fat = latest.get('body_fat') ?? null;
   const fatRows = [
     dexa && dexa.value !== null ? (
-      <HealthRow
+      <InfoRow
         key="dexa"
         icon="scan"
         title="DEXA"
@@ -150,7 +151,7 @@ export function BodyScreen() {
       />
     ) : null,
     fat && fat.value !== null ? (
-      <HealthRow
+      <InfoRow
         key="fat"
         icon="scale"
         title={fat.fromHealth ? 'Весы' : 'Записано'}
@@ -160,7 +161,7 @@ export function BodyScreen() {
       />
     ) : null,
     idx.rfm !== null ? (
-      <HealthRow
+      <InfoRow
         key="rfm"
         icon="ruler"
         title="По обхватам"
@@ -236,7 +237,7 @@ export function BodyScreen() {
           )}
         </HealthList>
         <VuksTile material="milk" padding={spaces(4, 16)}>
-          <HealthRow
+          <InfoRow
             icon="scale"
             title="Вес"
             meta="на своём экране — с графиком"

@@ -33,8 +33,8 @@ import {
   HealthKv,
   HealthLoadError,
   HealthPage,
-  HealthRow,
 } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { healthDayShort } from '@/features/health/widgets/health_words';
 import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
 import { BpChart } from '@/features/profile/widgets/bp_week_chart';
@@ -223,7 +223,7 @@ function Records({
         const text = `${roundHalfAway(r.bpSys.value ?? 0)}/${roundHalfAway(r.bpDia.value ?? 0)}`;
         const meta = `${bpMeta(r)} · ждёт связи`;
         return (
-          <HealthRow
+          <InfoRow
             key={`held:${r.bpSys.id}`}
             icon="clock"
             title={`${text} мм рт. ст.`}
@@ -238,7 +238,7 @@ function Records({
         const c = bpCategory(sys, dia);
         const meta = bpMeta(r);
         return (
-          <HealthRow
+          <InfoRow
             key={r.bpSys.id}
             icon="heart"
             title={`${sys}/${dia} мм рт. ст.`}

@@ -26,7 +26,8 @@ import type { Observation } from '@/features/health/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthDot, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthDot, HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { healthDayLong, healthWhen } from '@/features/health/widgets/health_words';
 import { HealthRangeBar, HealthZoneLegend } from '@/features/profile/widgets/health_charts';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
@@ -178,7 +179,7 @@ export function GlucoseScreen() {
               {view.slice(0, 40).map((o) => {
                 const value = o.value ?? 0;
                 return (
-                  <HealthRow
+                  <InfoRow
                     key={o.id}
                     icon="drop"
                     title={`${decimal(value, 1).replace(/^-/, '−')} ммоль/л`}

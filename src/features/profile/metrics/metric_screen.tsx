@@ -33,7 +33,8 @@ import type { HealthSeries, Observation } from '@/features/health/data/observati
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthDot, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthDot, HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthDayShort, healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
 import { HealthBandChart } from '@/features/profile/widgets/health_charts';
@@ -300,7 +301,7 @@ function MetricView({
               const status = recordStatus(metricKey, o);
               const value = observationValue(o, catalog);
               return (
-                <HealthRow
+                <InfoRow
                   key={o.id}
                   icon={healthMetricIcon(metricKey, metric?.group)}
                   title={unit && o.value !== null ? `${value} ${unit}` : value}

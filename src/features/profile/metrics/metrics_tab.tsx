@@ -23,12 +23,8 @@ import type { HealthProfile } from '@/features/health/data/health_summary';
 import type { Observation } from '@/features/health/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { TileColumn } from '@/design/widgets/tile_column';
-import {
-  HealthLoadError,
-  HealthRow,
-  HealthSheetBody,
-  HealthSub,
-} from '@/features/health/widgets/health_page';
+import { HealthLoadError, HealthSheetBody, HealthSub } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
@@ -146,7 +142,7 @@ function Found({ query, catalog, store }: { query: string; catalog: HealthCatalo
         const group = catalog.group(m.group)?.name ?? (m.kind === 'own' ? 'свой' : null);
         const meta = [group, m.unit].filter((x): x is string => Boolean(x)).join(' · ');
         return (
-          <HealthRow
+          <InfoRow
             key={m.key}
             icon={healthMetricIcon(m.key, m.group)}
             title={m.name}
@@ -156,7 +152,7 @@ function Found({ query, catalog, store }: { query: string; catalog: HealthCatalo
           />
         );
       })}
-      <HealthRow
+      <InfoRow
         icon="plus"
         title={`«${query}» — свой показатель`}
         meta="с названием, единицей и нормой"
@@ -210,7 +206,7 @@ function pinnedRow(
     const dia = latest.get('bp_dia');
     const both = sys?.value != null && dia?.value != null;
     return (
-      <HealthRow
+      <InfoRow
         key={key}
         icon="heart"
         title="Давление"
@@ -226,7 +222,7 @@ function pinnedRow(
     const w = latest.get('weight');
     const kg = currentWeight(profileWeight, w?.value);
     return (
-      <HealthRow
+      <InfoRow
         key={key}
         icon="scale"
         title="Вес"
@@ -241,7 +237,7 @@ function pinnedRow(
   const o = latest.get(key);
   const name = metricName(key, catalog);
   return (
-    <HealthRow
+    <InfoRow
       key={key}
       icon={healthMetricIcon(key, catalog.metric(key)?.group)}
       title={name}
@@ -315,7 +311,7 @@ function openGroups(
               .inGroup(g.id)
               .filter((m: HealthMetric) => !m.sensitive)
               .map((m) => (
-                <HealthRow
+                <InfoRow
                   key={m.key}
                   icon={healthMetricIcon(m.key, m.group)}
                   title={m.name}
@@ -340,7 +336,7 @@ function Groups({ catalog, store }: { catalog: HealthCatalog; store: Store }) {
   return (
     <HealthList title="Все показатели">
       {groupRows(catalog, female).map((r) => (
-        <HealthRow
+        <InfoRow
           key={r.title}
           icon={r.icon}
           title={r.title}

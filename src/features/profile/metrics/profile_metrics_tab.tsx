@@ -5,7 +5,7 @@ import { pushAppRoute } from '@/core/navigation';
 import { VuksIcon } from '@/design/icons';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
-import { HealthRow } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { MetricsTab } from './metrics_tab';
 
@@ -18,7 +18,7 @@ export function MetricsWithConnections() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <MetricsTab />
       <HealthList>
-        <HealthRow
+        <InfoRow
           icon="phone"
           title="Подключения"
           meta="Здоровье: тонометр, весы, глюкометр, часы"
@@ -26,7 +26,7 @@ export function MetricsWithConnections() {
           semanticsLabel="Подключения. Здоровье: тонометр, весы, глюкометр, часы"
           onTap={() => push('/profile/connections')}
         />
-        <HealthRow
+        <InfoRow
           icon="scale"
           title="Тело"
           meta="обхваты, ИМТ, процент жира"

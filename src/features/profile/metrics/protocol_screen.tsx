@@ -25,7 +25,8 @@ import {
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthHint, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { healthDayLong } from '@/features/health/widgets/health_words';
 import { clockOf } from '@/core/clock_text';
 import { askPush } from '@/features/notifications/push_asks';
@@ -168,8 +169,8 @@ function Times({
     );
   return (
     <HealthList title="Напоминания">
-      <HealthRow icon="bell" title={`Утром в ${clockOf(am)}`} meta={meta} trailing={edit(true)} />
-      <HealthRow icon="bell" title={`Вечером в ${clockOf(pm)}`} meta={meta} trailing={edit(false)} />
+      <InfoRow icon="bell" title={`Утром в ${clockOf(am)}`} meta={meta} trailing={edit(true)} />
+      <InfoRow icon="bell" title={`Вечером в ${clockOf(pm)}`} meta={meta} trailing={edit(false)} />
       {protocol ? (
         <>
           <HealthMini text="Замеры появятся задачами на «Сегодня» — отметятся сами, когда запишешь." />

@@ -22,7 +22,8 @@ import {
 import { ObservationDraft, type ParsedVitals } from '@/features/health/data/observations';
 import { type Signal } from '@/features/health/data/signal';
 import { DangerResult } from './danger_result';
-import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthMetricIcon } from '@/features/health/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
@@ -108,7 +109,7 @@ function RecordPicker({ close }: { close: (key?: string) => void }) {
     <HealthSheetBody>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {pickerKeys(catalog, tracking).map((k) => (
-          <HealthRow
+          <InfoRow
             key={k}
             icon={healthMetricIcon(k, catalog?.metric(k)?.group)}
             title={metricName(k, catalog)}
@@ -278,7 +279,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
       {drafts.length > 0 ? (
         <HealthList title="Запишу">
           {sys && dia ? (
-            <HealthRow
+            <InfoRow
               icon="heart"
               title="Давление"
               value={bpText(sys.value ?? 0, dia.value ?? 0)}
@@ -288,7 +289,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
           {drafts
             .filter((d) => d.metric !== 'bp_sys' && d.metric !== 'bp_dia')
             .map((d, i) => (
-              <HealthRow
+              <InfoRow
                 key={`${d.metric}${i}`}
                 icon={healthMetricIcon(d.metric, catalog?.metric(d.metric)?.group)}
                 title={metricName(d.metric, catalog)}

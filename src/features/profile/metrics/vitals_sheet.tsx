@@ -27,7 +27,8 @@ import { ObservationDraft, type Observation } from '@/features/health/data/obser
 import { type Signal } from '@/features/health/data/signal';
 import { DangerResult } from './danger_result';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthKv, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthKv, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthDayLong, healthDayShort } from '@/features/health/widgets/health_words';
 import { heavyImpact } from '@/platform/haptics';
@@ -553,7 +554,7 @@ function Source({
   const store = useStore();
   const doc = edit.documentId;
   const row = edit.fromDocument ? (
-    <HealthRow
+    <InfoRow
       icon="lab"
       title={`${edit.provider ?? 'Документ'}, ${healthDayLong(edit.day)}`}
       meta={edit.edited ? 'распознано · исправлено тобой' : 'распознано'}
@@ -565,13 +566,13 @@ function Source({
         : {})}
     />
   ) : edit.fromHealth ? (
-    <HealthRow
+    <InfoRow
       icon="phone"
       title="Из Здоровья"
       meta="Правка — поправка поверх. Удалить её в самом «Здоровье» можно только там, у нас — скрыть."
     />
   ) : (
-    <HealthRow
+    <InfoRow
       icon="edit"
       title="Ты"
       meta={
@@ -594,7 +595,7 @@ function Source({
       <HealthList title="Откуда">
         {row}
         {edit.history.map((h, i) => (
-          <HealthRow
+          <InfoRow
             key={i}
             icon="history"
             title={h.at ? `Исправлено ${dateLong(h.at)}` : 'Исправлено'}

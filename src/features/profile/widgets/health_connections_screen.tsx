@@ -21,7 +21,7 @@ import { showPushToast } from '@/features/notifications/push_toast';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import type { HealthState } from '@/platform/health_source';
-import { HealthRow } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 
 const readKinds: readonly { key: string; title: string; subtitle: string }[] = [
@@ -153,15 +153,15 @@ export function HealthConnectionsScreen() {
     <HealthPage title="Подключения" subtitle="Профиль" back="/profile">
       <TileColumn>
         <HealthList title="Источники">
-          <HealthRow
+          <InfoRow
             icon="phone"
             title="Health Connect"
             meta={link.connected ? syncedText(link.lastAt?.getTime() ?? null, now) : 'не подключено'}
             trailing={connector}
           />
-          <HealthRow icon="heart" title="Тонометр" meta="через своё приложение → Здоровье" />
-          <HealthRow icon="scale" title="Весы" meta="через Здоровье · вес и % жира" />
-          <HealthRow icon="watch" title="Часы и кольца" meta="пульс, ВСР, сатурация" />
+          <InfoRow icon="heart" title="Тонометр" meta="через своё приложение → Здоровье" />
+          <InfoRow icon="scale" title="Весы" meta="через Здоровье · вес и % жира" />
+          <InfoRow icon="watch" title="Часы и кольца" meta="пульс, ВСР, сатурация" />
         </HealthList>
         <HealthList title="Что берём">
           {readKinds.map((k) => (
