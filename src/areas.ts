@@ -6,6 +6,7 @@ import '@/features/auth/register';
 import '@/features/food/register';
 import '@/features/health/register';
 import '@/features/home/register';
+import '@/features/insights/register';
 import '@/features/mind/register';
 import '@/features/move/register';
 import '@/features/notifications/register';

@@ -20,7 +20,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
 import { SafetyTextBox } from '@/features/safety/trusted_form';
 import { type DoctorReport, doctorReportProvider, type ReportQuery } from './data/doctor_report';
-import { openDiscuss } from './data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { dayParam, periodLabel, yearZero } from './insights_common';
 import { InsightError, InsightPage, PaperList } from './insight_kit';
 import { reportDoc, reportText } from './report_doc';

@@ -18,7 +18,7 @@ import { EntryRow, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
 import { dayKey } from '@/core/day_key';
 import { clockOfMin } from './data/sleep_format';

@@ -17,7 +17,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { monthName } from '@/features/mind/data/mind_words';
 import { TintAction } from '@/design/widgets/tint_action';

@@ -1,7 +1,7 @@
 // The health intake, and the assistant's discussion of a health item.
 import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 
 export function openHealthIntake(store: Store): Promise<void> {
   return pushAppRoute(store, '/profile/intake');

@@ -6,7 +6,7 @@ import { routeSegment } from '@/core/route_values';
 import type { ReactNode } from 'react';
 import { useProse } from '@/core/words';
 import { InsightTile } from '@/design/widgets/insight_tile';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { showCrisisCard } from '@/features/safety/crisis';
 import type { SafetyInfo } from '@/features/safety/safety_info';
 import { type Dream, dreamKindLabel } from '../data/dream';

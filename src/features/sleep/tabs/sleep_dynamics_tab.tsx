@@ -17,7 +17,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { weeklyInsightsProvider } from '@/features/insights/data/insights_data';
 import { durShort } from '../data/sleep_format';
 import type { SleepStats } from '../data/sleep_night';
