@@ -11,6 +11,7 @@ import '@/features/mind/register';
 import '@/features/move/register';
 import '@/features/notifications/register';
 import '@/features/profile/docs/register';
+import '@/features/profile/insights/register';
 import '@/features/safety/register';
 import '@/features/shell/register';
 import '@/features/sleep/register';

@@ -19,7 +19,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { openDiscuss } from '@/core/discuss_topic';
-import { HealthNotice } from '@/features/profile/insights/health_notice';
+import { HealthNotice } from '@/design/widgets/health_notice_slot';
 import { dayKey } from '@/core/day_key';
 import { clockOfMin } from './data/sleep_format';
 import type { SleepSignal } from './data/sleep_night';
