@@ -1,8 +1,6 @@
 // Where the food, movement and sleep screens show, in their own place, what the health profile
-// changed there. The tile is the health insights': they fill the slot at start, after the screens
-// that embed it are built. Its code loads when first drawn; until then, and while nothing filled
-// the slot, it draws nothing.
-import { memo, Suspense, type ComponentType } from 'react';
+// changed there. The tile is the health insights': they fill the place at start.
+import { slot } from '@/design/widgets/slot';
 
 export interface HealthNoticeProps {
   readonly place: string;
@@ -12,19 +10,7 @@ export interface HealthNoticeProps {
   readonly padding?: string;
 }
 
-let notice: ComponentType<HealthNoticeProps> | null = null;
+const notice = slot<HealthNoticeProps>('HealthNotice');
 
-export function registerHealthNotice(tile: ComponentType<HealthNoticeProps>): void {
-  notice = tile;
-}
-
-// Kept as it is when a screen draws again with the same place and day.
-export const HealthNotice = memo(function HealthNotice(props: HealthNoticeProps) {
-  const Tile = notice;
-  if (Tile === null) return null;
-  return (
-    <Suspense fallback={null}>
-      <Tile {...props} />
-    </Suspense>
-  );
-});
+export const registerHealthNotice = notice.fill;
+export const HealthNotice = notice.View;
