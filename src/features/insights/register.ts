@@ -1,7 +1,9 @@
 // What the insights area hands the core and the design once at start: the discussion page the
-// other areas open, and the week's tile of the sleep dynamics, whose code loads when first drawn.
+// other areas open, the report for a doctor in its health form, and the week's tile of the sleep
+// dynamics. The report's and the tile's code load when first opened.
 import { lazy } from 'react';
 import { registerDiscussOpener } from '@/core/discuss_topic';
+import { registerHealthReport } from '@/core/health_report';
 import { pushAppRoute } from '@/core/navigation';
 import { registerWeeklyInsight } from '@/design/widgets/weekly_insight_slot';
 
@@ -11,3 +13,5 @@ registerDiscussOpener((store, topic) =>
 );
 
 registerWeeklyInsight(lazy(() => import('./weekly_tile').then((m) => ({ default: m.WeeklyInsightTile }))));
+
+registerHealthReport(async (router) => (await import('./open_report')).openHealthReport(router));

@@ -23,7 +23,7 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { syncHealthVitals } from '@/features/health/data/health_vitals';
 import { CardTab } from './card/card_tab';
 import { DocsTab } from './docs/docs_tab';
-import { openHealthReport } from './insights/open_report';
+import { openHealthReport } from '@/core/health_report';
 import { MetricsTab } from './metrics/metrics_tab';
 import { onHealthRecordAction } from './metrics/record_picker';
 import { SummaryTab } from './summary_tab';

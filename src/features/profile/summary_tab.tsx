@@ -29,7 +29,7 @@ import { PairRow, TileColumn } from '@/design/widgets/tile_column';
 import { TintAction } from '@/design/widgets/tint_action';
 import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { isConsentError } from '@/features/health/widgets/health_words';
-import { openHealthUpload } from './docs/upload';
+import { openHealthUpload } from '@/core/health_upload';
 import { openHealthDiscuss, openHealthIntake } from './insights/health_openers';
 import { openHealthMetric } from './metrics/metric_words';
 import {

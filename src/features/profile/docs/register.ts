@@ -1,9 +1,13 @@
 // What the app hands the documents area once at start: its cards in the assistant's chat, loaded
-// with the first chat that shows one.
+// with the first chat that shows one, and the sheet that attaches photos and files, loaded when
+// first opened.
 import { lazy } from 'react';
+import { registerHealthUpload } from '@/core/health_upload';
 import { registerHealthCards } from '@/features/food/assistant/health_card_views';
 
 registerHealthCards({
   document: lazy(() => import('./chat_cards').then((m) => ({ default: m.DocumentChatCard }))),
   vitals: lazy(() => import('./chat_cards').then((m) => ({ default: m.VitalsCard }))),
 });
+
+registerHealthUpload(async (store, options) => (await import('./upload')).openHealthUpload(store, options));

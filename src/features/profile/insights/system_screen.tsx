@@ -20,7 +20,7 @@ import {
 import { dayWords, dueWords } from './data/health_words';
 import { showAdaptationSheet } from './adaptation_card';
 import { openHealthDiscuss } from './health_openers';
-import { openHealthReport } from './open_report';
+import { openHealthReport } from '@/core/health_report';
 import { ChangeRow, FactRow, HealthInsightPage, StatusPill, TileHeading } from './widgets/health_kit';
 import { sectionDomain, sectionIcon, sectionWord } from './widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
