@@ -9,6 +9,7 @@ import '@/features/home/register';
 import '@/features/insights/register';
 import '@/features/mind/register';
 import '@/features/move/register';
+import '@/features/move/workout/register';
 import '@/features/notifications/register';
 import '@/features/profile/docs/register';
 import '@/features/profile/insights/register';
