@@ -12,6 +12,7 @@ import '@/features/move/register';
 import '@/features/move/workout/register';
 import '@/features/notifications/register';
 import '@/features/profile/docs/register';
+import '@/features/profile/metrics/register';
 import '@/features/profile/insights/register';
 import '@/features/safety/register';
 import '@/features/shell/register';

@@ -1,7 +1,7 @@
 // The entry sheet of one measurement, as every screen opens it: weight goes to its own sheet, the
 // parts of a pressure open the pressure. The sheets' code, and what they are opened with (the catalogue,
-// the account's weigh-ins), loads on the first tap: the home draws the button without it.
-import { showVuksSheet } from '@/design/widgets/sheet';
+// the account's weigh-ins), loads on the first tap: the home draws the button without it. The sheet of
+// the other measurements is the metrics', built later: they register it at start.
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
 import type { Observation } from '@/features/health/data/observations';
@@ -16,6 +16,22 @@ export interface VitalsSheetOptions {
    * Without it, the page the router shows when the sheet opens.
    */
   readonly hostShown?: () => boolean;
+}
+
+/** Opens the entry sheet of a metric other than weight; settles when it closes. */
+export type MetricSheetOpener = (
+  metric: string,
+  args: {
+    readonly edit: Observation | null;
+    readonly store: Store | null;
+    readonly hostShown: () => boolean;
+  },
+) => Promise<unknown>;
+
+let metricSheet: MetricSheetOpener | null = null;
+
+export function registerMetricSheet(open: MetricSheetOpener): void {
+  metricSheet = open;
 }
 
 const BP_KEYS = new Set(['bp', 'bp_sys', 'bp_dia', 'bp_pulse']);
@@ -40,15 +56,5 @@ export async function showVitalsSheet(key: string, options: VitalsSheetOptions =
     const { showWeightSheet } = await import('@/features/profile/weight/weight_sheet');
     return showWeightSheet(kg, { hostShown });
   }
-  const metric = BP_KEYS.has(key) ? 'bp' : key;
-  const [{ healthCatalogProvider }, { metricName }, { VitalsSheet }] = await Promise.all([
-    import('@/features/health/data/health_repository'),
-    import('@/features/profile/metrics/metric_words'),
-    import('@/features/profile/metrics/vitals_sheet'),
-  ]);
-  const catalog = store?.get(healthCatalogProvider).value ?? null;
-  return showVuksSheet<void>(
-    (close) => <VitalsSheet metric={metric} edit={edit} hostShown={hostShown} close={close} />,
-    { title: metricName(metric, catalog) },
-  );
+  return metricSheet?.(BP_KEYS.has(key) ? 'bp' : key, { edit, store, hostShown });
 }
