@@ -38,7 +38,7 @@ import { MindStats } from '@/features/mind/data/mind_stats';
 import { FeedItem } from '@/features/notifications/data/inbox';
 import { OnboardingDraft } from '@/features/onboarding/data/onboarding_draft';
 import { NotificationSettings, UpcomingPush } from '@/features/notifications/data/notification_settings';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { SafetyInfo } from '@/core/safety_info';
 import { PlanExercise } from '@/features/move/data/exercise';
 import { Activity, TodayMove } from '@/features/move/data/move_day';
 import { MoveProfile } from '@/features/move/data/move_profile';

@@ -1,9 +1,10 @@
 // What the core calls of the health area: its sync rules, the reads the health-data consent
-// unblocks, and its link to the phone's health store.
+// unblocks, its link to the phone's health store, and what it does with the news of other areas.
 import { registerHealthImporter } from '@/core/health_auto';
+import { registerHealthListener } from '@/core/health_news';
 import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn } from '@/core/sync_areas';
-import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { invalidateRead, registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 import {
   cardTypes,
   healthCard,
@@ -11,6 +12,10 @@ import {
   healthDocs,
   healthInsights,
   healthTypes,
+  invalidateHealthCardWith,
+  invalidateHealthCoreWith,
+  invalidateHealthDocsWith,
+  invalidateHealthInsightsWith,
 } from '@/features/health/data/health_reads';
 import { vitalsLink } from '@/features/health/data/vitals_link';
 import { registerProfileShown } from '@/features/profile/profile_tab';
@@ -57,3 +62,22 @@ registerHealthImporter({
 
 // The profile screen imports the vitals once it is shown; the link itself skips when off or too soon.
 registerProfileShown(async (store) => (await importCode()).syncHealthVitals(store));
+registerHealthListener({
+  coreChanged: (store, { catalog }) =>
+    invalidateHealthCoreWith((name) => invalidateRead(store, name), { catalog }),
+  dataDeleted: (store) => {
+    const invalidate = (name: string) => invalidateRead(store, name);
+    invalidateHealthCoreWith(invalidate, { catalog: true });
+    invalidateHealthDocsWith(invalidate);
+    invalidateHealthCardWith(invalidate);
+    invalidateHealthInsightsWith(invalidate);
+  },
+  // The link's code loads only when a weight lands: the start does not carry it.
+  weighed: async (store, day, kg, at) => {
+    const [{ exportVitals }, { ObservationDraft }] = await Promise.all([
+      importCode(),
+      import('@/features/health/data/observations'),
+    ]);
+    await exportVitals(store, [new ObservationDraft({ metric: 'weight', day, value: kg, context: {} })], at);
+  },
+});

@@ -178,7 +178,7 @@ export function DayTiles({
         onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
         starting={starting}
       />
-      <HealthTodayTile />
+      <HealthTodayTile bp={day.health?.bp ?? null} />
       <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
       <TasksDrawer
         tasks={tasks}

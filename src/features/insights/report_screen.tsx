@@ -22,7 +22,7 @@ import { openWithCode } from '@/design/widgets/code_opener';
 import { showToast } from '@/design/widgets/toast_queue';
 import { SafetyTextBox } from '@/features/safety/trusted_form';
 import { type DoctorReport, doctorReportProvider, type ReportQuery } from './data/doctor_report';
-import { openDiscuss } from './data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { dayKey } from '@/core/day_key';
 import { periodLabel, yearZero } from './insights_common';
 import { InsightError, InsightPage, PaperList } from '@/design/widgets/insight_kit';

@@ -1,8 +1,8 @@
 // What the core calls of the movement area: its sync rules, its link to the phone's health
-// store, and the running workout's and the rest alarm's part in the app's lifecycle. The link's,
-// the workout's and the rest alarm's own code load when first needed, not with every start.
+// store, and the running workout's part in the app's lifecycle (the rest alarm's is the workout's
+// own, in workout/register.ts). The link's and the workout's own code load when first needed, not
+// with every start.
 import { registerAppHooks } from '@/core/app_hooks';
-import { codeLoader } from '@/core/code_loader';
 import { registerHealthImporter } from '@/core/health_auto';
 import { userIdProvider } from '@/core/providers';
 import { invalidateOn } from '@/core/sync_areas';
@@ -56,11 +56,6 @@ registerHealthImporter({
 });
 
 const workoutCode = () => import('@/features/move/data/active_workout');
-// Asked for by the first lifecycle call, which push handling makes once the page is quiet, and as soon as
-// a workout's code loads, so a page hidden during a rest finds it in. One promise: the calls reach the
-// alarm in the order they came.
-const restAlarmCode = codeLoader(() => import('@/features/move/workout/rest_alarm'));
-whenWorkoutCodeLoaded(() => void restAlarmCode().catch(() => {}));
 
 registerAppHooks({
   // Once its code is loaded, the running workout's store lives for the whole app. A workout kept on
@@ -86,8 +81,4 @@ registerAppHooks({
   resumed: (store) => {
     if (workoutCodeIsLoaded() || workoutStored(store)) void workoutCode().then((m) => m.flushUnsent(store));
   },
-  lifecycle: (store, state) =>
-    void restAlarmCode()
-      .then((m) => store.get(m.restAlarmProvider.notifier).lifecycle(state))
-      .catch(() => {}),
 });

@@ -6,6 +6,7 @@ import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { dayKey } from '@/core/day_key';
 import { resourceStatusProvider } from '@/core/resource_status';
+import { todayShared } from '@/core/today_day';
 import { openWithCode } from '@/design/widgets/code_opener';
 
 // Each is a file other files import too: asked for again under its own address.
@@ -49,9 +50,8 @@ export async function mindDayDone(store: Store, day: string): Promise<boolean> {
   if (read.hasValue && read.value) return read.value.exists;
   // The home day, when it was loaded for this day.
   if (store.get(resourceStatusProvider).has('today')) {
-    const { todayProvider } = await import('@/features/home/data/today_controller');
-    const home = store.get(todayProvider);
-    if (home.day === day && home.mind) return home.mind.dayDone;
+    const home = await todayShared(store);
+    if (home.day === day && home.mindDone !== null) return home.mindDone;
   }
   try {
     return (await store.get(mindDayProvider(day).notifier).future).exists;

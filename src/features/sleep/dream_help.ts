@@ -6,7 +6,7 @@ import { topLocation } from '@/core/navigation';
 import { routeSegment } from '@/core/route_values';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-import { showCrisisCard } from '@/features/safety/crisis';
+import { showCrisisCard } from '@/core/crisis_card';
 import type { Dream } from './data/dream';
 
 export function heldDreamAnswered(store: Store, dream: Dream): void {

@@ -24,7 +24,7 @@ import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksToggle } from '@/design/widgets/toggle';
 import { showFoodToast } from '@/features/food/food_toast';
 import { parseDayPartsOrFail } from '@/core/day_key_strict';
-import { showCrisisCard } from '@/features/safety/crisis';
+import { showCrisisCard } from '@/core/crisis_card';
 import { type Dream, dreamKinds, dreamKindLabel } from './data/dream';
 import { nightPrefill, prefillNote, type NightPrefill } from './data/night_prefill';
 import type { SleepNight } from './data/sleep_night';

@@ -6,7 +6,7 @@ import type { UploadedMedia } from '@/core/media';
 import { clockProvider } from '@/core/providers';
 import { voiceInputProvider } from '@/core/voice_providers';
 import { showFoodToast } from '@/features/food/food_toast';
-import { openHealthUpload } from '@/features/profile/docs/upload';
+import { openHealthUpload } from '@/core/health_upload';
 import type { Timer } from '@/platform/clock';
 import { type CameraPurpose, taskPurpose } from './camera_purpose';
 import { completeAnswers, fixHint } from './chat_model';

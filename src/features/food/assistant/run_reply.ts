@@ -4,7 +4,7 @@ import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { openLesson } from '@/features/food/food_routes';
-import { openHealthUpload } from '@/features/profile/docs/upload';
+import { openHealthUpload } from '@/core/health_upload';
 import type { CameraPurpose } from './camera_purpose';
 import { assistantProvider } from './data/assistant_controller';
 import type { QuickReply } from './data/chat';

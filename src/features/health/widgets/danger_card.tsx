@@ -10,7 +10,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import type { Timer } from '@/platform/clock';
 import type { Signal } from '@/features/health/data/signal';
-import { dialPhone } from '@/features/safety/dial';
+import { dialPhone } from '@/core/dial';
 import { radius, space, spaces } from '@/design/spacing';
 
 const WAIT_MS = 300_000;

@@ -1,7 +1,7 @@
 // The blood-pressure tile of the home day: the average of the last seven days against the home
 // threshold 135/85, the week's readings and the way to record one more.
-import { useAtomValue, useStore } from 'jotai/react';
-import { selectAtom } from 'jotai/utils';
+import { useStore } from 'jotai/react';
+import { memo } from 'react';
 import { pushAppRoute } from '@/core/navigation';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
@@ -11,14 +11,10 @@ import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { bpText } from '@/features/health/data/health_eval';
 import type { TodayBp } from '@/features/health/data/today_health';
-import { todayProvider } from '@/features/home/data/today_controller';
 import { BpChart } from '@/features/profile/widgets/bp_week_chart';
 import { HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { space } from '@/design/spacing';
-
-// Only the pressure block: the tile draws again when that changes, not with the rest of the day.
-const todayBpAtom = selectAtom(todayProvider, (day) => day.health?.bp ?? null);
 
 export interface BpTileWords {
   readonly value: string;
@@ -49,8 +45,8 @@ export function bpTileWords(bp: TodayBp): BpTileWords {
   };
 }
 
-export function HealthTodayTile() {
-  const bp = useAtomValue(todayBpAtom);
+/** Given the pressure block of the home day, it draws again when that changes, not with the rest of the day. */
+export const HealthTodayTile = memo(function HealthTodayTile({ bp }: { bp: TodayBp | null }) {
   const store = useStore();
   const { prose } = useProse();
   if (!bp) return null;
@@ -96,4 +92,4 @@ export function HealthTodayTile() {
       ) : null}
     </VuksTile>
   );
-}
+});

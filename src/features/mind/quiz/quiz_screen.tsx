@@ -27,7 +27,7 @@ import { LoadingView } from '@/design/widgets/loading_view';
 import { healthDataClosed, MindLoadError, MindNote } from '@/features/mind/widgets/mind_common';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { showCrisisCard } from '@/features/safety/crisis';
-import type { SafetyInfo } from '@/features/safety/safety_info';
+import type { SafetyInfo } from '@/core/safety_info';
 import {
   fallbackSafety,
   quizFormsProvider,

@@ -21,7 +21,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import type { MindCycle } from '@/features/mind/data/mind_cycle';
 import type { MindInsight } from '@/features/mind/data/mind_insight';
 import { parseMindDay } from '@/features/mind/data/mind_read';

@@ -10,7 +10,7 @@ import { MoodMark } from '@/features/mind/data/mind_day';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { createMark, patchMark } from '@/features/mind/data/mind_requests';
 import { inFeelingOrder } from '@/features/mind/data/mind_words';
-import type { SafetyInfo } from '@/features/safety/safety_info';
+import type { SafetyInfo } from '@/core/safety_info';
 import { failureText } from '@/core/failure_text';
 
 export interface QuickMarkState {

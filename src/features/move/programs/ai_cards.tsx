@@ -12,7 +12,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { SoftChip } from '@/design/widgets/domain_labels';
 import { moveExerciseNamesProvider } from '../data/move_reads';
 import { itemName } from '../data/move_writes';

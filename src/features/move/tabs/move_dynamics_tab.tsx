@@ -17,7 +17,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { monthName } from '@/core/format';
 import { TintAction } from '@/design/widgets/tint_action';

@@ -17,7 +17,7 @@ import { ProgressRing } from '@/design/widgets/rings';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { clockOf } from '@/core/clock_text';
-import { HealthNotice } from '@/features/profile/insights/health_notice';
+import { HealthNotice } from '@/design/widgets/health_notice_slot';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { TintAction } from '@/design/widgets/tint_action';
 import { TileColumn } from '@/design/widgets/tile_column';

@@ -16,7 +16,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
-import { HealthNotice } from '@/features/profile/insights/health_notice';
+import { HealthNotice } from '@/design/widgets/health_notice_slot';
 import { dayKey } from '@/core/day_key';
 import { SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';

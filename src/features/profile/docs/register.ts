@@ -1,6 +1,8 @@
 // What the app hands the documents area once at start: its cards in the assistant's chat, loaded
-// with the first chat that shows one, and the profile's documents tab, loaded when first shown.
+// with the first chat that shows one, the profile's documents tab, loaded when first shown, and the sheet
+// that attaches photos and files, loaded when first opened.
 import { lazy } from 'react';
+import { registerHealthUpload } from '@/core/health_upload';
 import { registerHealthCards } from '@/features/food/assistant/health_card_views';
 import { registerProfileTab } from '@/features/profile/profile_tab';
 
@@ -13,3 +15,4 @@ registerProfileTab(
   'docs',
   lazy(() => import('./docs_tab').then((m) => ({ default: m.DocsTab }))),
 );
+registerHealthUpload(async (store, options) => (await import('./upload')).openHealthUpload(store, options));

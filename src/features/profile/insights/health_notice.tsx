@@ -16,6 +16,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { VuksIcon } from '@/design/icons';
+import type { HealthNoticeProps } from '@/design/widgets/health_notice_slot';
 import { mapCopy, type JsonObject } from '@/core/wire';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
@@ -40,14 +41,6 @@ import { openWithCode } from '@/design/widgets/code_opener';
 const adaptationsCode = sharedCodeLoader(() => import('./adaptations_screen'));
 const openAdaptations = (store: Store, section: string) =>
   openWithCode(adaptationsCode, (m) => m.openSectionAdaptations(store, section));
-
-export interface HealthNoticeProps {
-  readonly place: string;
-  /** A day key; empty or absent is today. */
-  readonly day?: string;
-  /** The space above and below a shown tile: a step of the spacing scale (`space(12)`); none unless given. */
-  readonly padding?: string;
-}
 
 interface Line {
   readonly name: string;

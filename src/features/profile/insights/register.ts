@@ -1,13 +1,13 @@
-// What the health insights give the lower health parts: the profile's summary tab, loaded when first
-// shown, and the assistant's discussion of a health item.
+// What the health insights hand the lower parts once at start: the profile's summary tab, loaded when
+// first shown, and the health notice that the food, movement and sleep screens embed, whose code loads
+// when it is first drawn.
 import { lazy } from 'react';
-import { registerHealthDiscuss } from '@/features/profile/data/health_openers';
+import { registerHealthNotice } from '@/design/widgets/health_notice_slot';
 import { registerProfileTab } from '@/features/profile/profile_tab';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
 
 registerProfileTab(
   'summary',
   lazy(() => import('./summary_tab').then((m) => ({ default: m.SummaryTab }))),
 );
 
-registerHealthDiscuss((store, ref, prompt) => openDiscuss(store, { section: 'health', ref, prompt }));
+registerHealthNotice(lazy(() => import('./health_notice').then((m) => ({ default: m.HealthNotice }))));

@@ -30,7 +30,7 @@ import { TintAction } from '@/design/widgets/tint_action';
 import { HealthLoadError } from '@/features/health/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
 import { isConsentError } from '@/features/health/widgets/health_words';
-import { openHealthUpload } from '@/features/profile/docs/upload';
+import { openHealthUpload } from '@/core/health_upload';
 import { openHealthDiscuss, openHealthIntake } from '@/features/profile/data/health_openers';
 import { openHealthMetric } from '@/features/profile/metrics/metric_words';
 import {

@@ -11,14 +11,14 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseHealthDay } from '@/features/health/data/health_text';
-import type { HealthSystem, SystemAction, SystemFact } from './data/insights_models';
-import type { ProgramChange } from '@/features/profile/data/followup_models';
+import { type HealthSystem, type SystemAction, type SystemFact } from './data/insights_models';
+import { type ProgramChange } from '@/features/profile/data/followup_models';
 import { healthReviewProvider, healthSystemProvider } from './data/insights_repository';
 import { healthAdaptationsProvider } from '@/features/profile/data/followup_repository';
 import { dayWords, dueWords } from '@/features/profile/data/health_phrases';
 import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
 import { openHealthDiscuss } from '@/features/profile/data/health_openers';
-import { openHealthReport } from './open_report';
+import { openHealthReport } from '@/core/health_report';
 import {
   ChangeRow,
   FactRow,

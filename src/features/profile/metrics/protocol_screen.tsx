@@ -35,7 +35,7 @@ import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/wid
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { capitalized } from '@/core/format';
-import { openHealthReport } from '@/features/profile/insights/open_report';
+import { openHealthReport } from '@/core/health_report';
 import { aboveHome, protocolNote } from './bp_words';
 
 /** "3–9 марта", or "28 февраля — 6 марта" across months. */

@@ -4,7 +4,7 @@ import { isObject, type JsonObject, mapAtOrNone, idTextsAt, textOr, idText, text
 import { boolOr, roundedFiniteOr, recordsAt } from '@/core/wire_more';
 import { parseMoment } from '@/core/day_key';
 import { parseDayPartsOrFail } from '@/core/day_key_strict';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { SafetyInfo } from '@/core/safety_info';
 
 export const dreamKinds = ['none', 'normal', 'pleasant', 'anxious', 'nightmare'] as const;
 export type DreamKind = (typeof dreamKinds)[number];

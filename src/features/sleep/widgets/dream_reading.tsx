@@ -11,7 +11,7 @@ import { typeSize } from '@/design/type_scale';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseDayPartsOrFail } from '@/core/day_key_strict';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { type Dream, type DreamInterpretation, dreamBookLabel } from '../data/dream';
 import { dayLabel } from '../data/sleep_format';
 import { OutlineChip } from '@/design/widgets/outline_chip';

@@ -21,7 +21,7 @@ import {
   strings,
 } from '@/core/wire';
 import { shown } from '@/core/wire_more';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { SafetyInfo } from '@/core/safety_info';
 import { Artifact } from './artifact';
 import {
   type AssistantTask,

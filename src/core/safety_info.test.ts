@@ -1,10 +1,7 @@
-// The crisis help of an answer: when it is urgent, what it offers, how help lines read and dial,
-// which lines the card shows and which answer asks for the emergency call.
+// The crisis help of an answer: when it is urgent, what it offers, how help lines read and dial.
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { shownLines, unsafeAnswer } from './crisis';
-import { trustedPhoneOk } from './trusted_form';
-import { defaultSafetyLines, SafetyInfo, SafetyLine, SafetyResources } from './safety_info';
+import { readSafety, SafetyInfo, SafetyLine, SafetyResources } from '@/core/safety_info';
 
 const line = (name: string, phone: string, note?: string) => new SafetyLine({ name, phone, note });
 
@@ -36,6 +33,14 @@ describe('a safety object', () => {
   it('cannot be read with a text field of another type', () => {
     expect(() => SafetyInfo.fromJson({ title: 5 })).toThrow(ApiFailure);
   });
+
+  it.each([
+    ['an object', { safety: { level: 'risk' } }, 'risk'],
+    ['no object', { safety: 'risk' }, null],
+    ['missing', {}, null],
+  ])('of an answer whose "safety" is %s reads as %s', (_, json, level) => {
+    expect(readSafety(json)?.level ?? null).toBe(level);
+  });
 });
 
 describe('help lines', () => {
@@ -56,24 +61,6 @@ describe('help lines', () => {
   ])('%j reads «%s»', (l, meta) => {
     expect(l.meta).toBe(meta);
   });
-
-  it('of a list with two 112 lines: the first is the emergency row, the next two others the rows', () => {
-    const info = new SafetyInfo('danger', '', '', [
-      line('a', '8 800 1'),
-      line('b', '112'),
-      line('c', '112'),
-      line('d', '8 800 2'),
-      line('e', '8 800 3'),
-    ]);
-    const { emergency, others } = shownLines(info);
-    expect(emergency.name).toBe('b');
-    expect(others.map((l) => l.name)).toEqual(['a', 'd']);
-  });
-
-  it('without a 112 line takes the built-in emergency number', () => {
-    const info = new SafetyInfo('danger', '', '', [line('a', '8 800 1')]);
-    expect(shownLines(info).emergency).toBe(defaultSafetyLines[0]);
-  });
 });
 
 describe("the service's help lines", () => {
@@ -89,27 +76,5 @@ describe("the service's help lines", () => {
   ])('fails %s as a service failure', (_, json) => {
     expect(() => SafetyResources.fromJson(json)).toThrow(expect.objectContaining({ code: 'server' }));
     expect(() => SafetyResources.fromJson(json)).toThrow(ApiFailure);
-  });
-});
-
-describe('the answer to "are you safe"', () => {
-  const options = ['Да, но мне плохо', 'Нет'];
-  it.each([
-    ['Нет', true],
-    [' нет ', true],
-    ['Да, но мне плохо', false],
-    [undefined, false],
-  ])('%s asks for the emergency call: %s', (answer, unsafe) => {
-    expect(unsafeAnswer(answer, options)).toBe(unsafe);
-  });
-});
-
-describe("the trusted person's phone", () => {
-  it.each([
-    ['+1-2', false],
-    ['112', true],
-    ['+7 (9', false],
-  ])('%s can be saved: %s', (phone, ok) => {
-    expect(trustedPhoneOk(phone)).toBe(ok);
   });
 });

@@ -1,5 +1,6 @@
-// What a discussion with the assistant is about, and the way a screen opens one.
-import { pushAppRoute } from '@/core/navigation';
+// What a discussion with the assistant is about, and the way a screen opens one. The screens
+// asking for a discussion are built before the one that holds it: the discussion's area registers
+// its opener at start.
 import type { Store } from '@/core/notifier';
 
 export interface DiscussTopicFields {
@@ -53,8 +54,16 @@ export class DiscussTopic {
   }
 }
 
-/** Opens the discussion page of the topic; movement has its own, outside the mind lock. */
+export type DiscussOpener = (store: Store, topic: DiscussTopic) => Promise<void>;
+
+let opener: DiscussOpener | null = null;
+
+export function registerDiscussOpener(open: DiscussOpener): void {
+  opener = open;
+}
+
+/** Opens the discussion page of the topic; nothing opens while no area registered one. */
 export async function openDiscuss(store: Store, topic: DiscussTopic | DiscussTopicFields): Promise<void> {
   const t = topic instanceof DiscussTopic ? topic : new DiscussTopic(topic);
-  await pushAppRoute(store, t.section === 'move' ? '/move/discuss' : '/mind/discuss', { extra: t });
+  await opener?.(store, t);
 }

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import type { AppRouter } from '@/core/navigation';
 import { openOverlay } from '@/features/food/assistant/overlay_route';
-import { ReportScreen } from '@/features/insights/report_screen';
+import { ReportScreen } from './report_screen';
 import { MindLockGate } from '@/features/mind/lock/mind_lock_gate';
 
 /** Resolves once the report is closed. */

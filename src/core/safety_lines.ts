@@ -1,7 +1,8 @@
-// The public help lines as the crisis card shows them.
+// The public help lines as the crisis card and every screen with a help number show them.
+import { useAtomValue } from 'jotai/react';
 import { asyncProvider } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
-import { defaultSafetyLines, fetchSafetyResources, type SafetyLine } from '@/features/safety/safety_info';
+import { defaultSafetyLines, fetchSafetyResources, type SafetyLine } from '@/core/safety_info';
 
 /** The public help lines of the service; any failure, or no usable line, gives the built-in ones. */
 export const safetyLinesProvider = asyncProvider<readonly SafetyLine[]>(async (_ref, watch) => {
@@ -14,3 +15,8 @@ export const safetyLinesProvider = asyncProvider<readonly SafetyLine[]>(async (_
     return defaultSafetyLines;
   }
 }, 'safetyLinesProvider');
+
+/** For a screen that holds the help lines: the current ones, the built-in ones until they come. */
+export function useSafetyLines(): readonly SafetyLine[] {
+  return useAtomValue(safetyLinesProvider).value ?? defaultSafetyLines;
+}

@@ -1,7 +1,8 @@
 // Crisis help the service attaches to an answer: its level, title and text, the help lines and the
-// actions the card offers; the public help lines of the service and the ones built in.
+// actions the card offers; the public help lines of the service and the ones built in. Several
+// areas read it from their answers.
 import type { ApiClient } from '@/core/api';
-import { dialOf } from './dial';
+import { dialOf } from '@/core/dial';
 import { asText, isObject, type JsonObject, maybeString, objectOf, optArray, optString } from '@/core/wire';
 
 export class SafetyLine {
@@ -128,4 +129,10 @@ export class SafetyInfo {
       actions: [...this.actions],
     };
   }
+}
+
+/** A safety object only when the answer's "safety" is an object. */
+export function readSafety(json: JsonObject): SafetyInfo | null {
+  const raw = json['safety'];
+  return isObject(raw) ? SafetyInfo.fromJson(raw) : null;
 }
