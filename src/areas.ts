@@ -8,6 +8,7 @@ import '@/features/health/register';
 import '@/features/home/register';
 import '@/features/mind/register';
 import '@/features/move/register';
+import '@/features/move/workout/register';
 import '@/features/notifications/register';
 import '@/features/profile/card/register';
 import '@/features/profile/docs/register';
