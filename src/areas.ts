@@ -6,6 +6,8 @@ import '@/features/auth/register';
 import '@/features/food/register';
 import '@/features/health/register';
 import '@/features/home/register';
+import '@/features/mind/cycle/register';
+import '@/features/mind/meds/register';
 import '@/features/mind/register';
 import '@/features/move/register';
 import '@/features/move/workout/register';
