@@ -7,6 +7,8 @@ import '@/features/food/register';
 import '@/features/health/register';
 import '@/features/home/register';
 import '@/features/insights/register';
+import '@/features/mind/cycle/register';
+import '@/features/mind/meds/register';
 import '@/features/mind/register';
 import '@/features/move/register';
 import '@/features/move/workout/register';

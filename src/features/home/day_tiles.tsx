@@ -25,7 +25,7 @@ import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { moveTodayProvider } from '@/features/move/data/move_today_read';
 import { startWorkout } from '@/features/move/move_sheets';
-import { workoutStartingProvider } from '@/features/move/workout/start_busy';
+import { workoutStartingProvider } from '@/features/move/start_busy';
 import { todayProvider } from './data/today_controller';
 import { type Actions, failureText, moveToday, openFood } from './home_actions';
 import { homeInputs } from './home_model';

@@ -35,7 +35,7 @@ import {
 import { typeSize } from '@/design/type_scale';
 import { fixedColors } from '@/design/fixed_colors';
 import { radius, space, spaces } from '@/design/spacing';
-import { STARTING_LABEL } from '@/features/move/workout/start_busy';
+import { STARTING_LABEL } from '@/features/move/start_busy';
 
 const white = vuksVar('onTint');
 const whiteSoft = vuksVar('onTintSoft');

@@ -24,11 +24,10 @@ import { parseActivities, scheduleDone } from './data/move_writes';
 import { showActivityForm } from './activity_form';
 import { showMoveSheet } from './move_sheet';
 import { shortLabel } from './move_texts';
-import { startWorkout } from './move_sheets';
+import { beginFreeWorkout, startWorkout } from './move_sheets';
 import { moveFailure } from './move_toast';
 import { showParsedSheet } from './parsed_sheet';
 import { KindBadge, smallText } from './widgets/move_common';
-import { beginWorkout } from './workout/workout_start';
 import { radius, space, spaces } from '@/design/spacing';
 
 export const quickKinds = [
@@ -119,7 +118,7 @@ function LogSheet({ given }: { given: string | undefined }) {
         expand
         onTap={() => {
           close();
-          void beginWorkout(store, { name: 'Свободная тренировка' });
+          void beginFreeWorkout(store, 'Свободная тренировка');
         }}
       />
       <p style={caption}>Что было</p>

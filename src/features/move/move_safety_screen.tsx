@@ -14,7 +14,7 @@ import { dialPhone } from '@/core/dial';
 import { defaultSafetyLines, type SafetyLine } from '@/core/safety_info';
 import { SectionLabel } from '@/design/widgets/domain_labels';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { PainForm } from './workout/pain_form';
+import { PainForm } from './pain_form';
 import { MovePage } from './widgets/move_page';
 import { radius, space, spaces } from '@/design/spacing';
 

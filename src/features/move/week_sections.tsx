@@ -34,7 +34,7 @@ import { moveFailure } from './move_toast';
 import { ProgramIntroTile } from './tabs/move_training_tab';
 import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
-import { openProgram } from './programs/route_ids';
+import { openProgram } from './route_ids';
 
 export type OnPatch = (patch: JsonObject, edited: MoveProfile) => void;
 

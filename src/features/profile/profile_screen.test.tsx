@@ -91,7 +91,8 @@ describe('the tabs', () => {
 
   it("switch to the card tab when the record button's card action is chosen", async () => {
     const router = await mount('/profile');
-    fireEvent.click(screen.getByTestId('health-record-fab'));
+    // The button's code loads with its first frame.
+    fireEvent.click(await screen.findByTestId('health-record-fab'));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Добавить в медкарту' }));
       await h.settle();

@@ -2,11 +2,9 @@
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
 import { createElement, Suspense, useEffect } from 'react';
-import { fetchWhenQuiet } from '@/core/code_loader';
 import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
-import { usePageShown } from '@/core/page_shown';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { fontStack, textStyle } from '@/design/text_styles';
@@ -30,11 +28,8 @@ import {
   profileTabView,
   type ProfileTab,
 } from './profile_tab';
-import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
-import { vitalsSheetCode } from './widgets/vitals_sheet';
+import { profileRecordButton } from './profile_record';
 import { space } from '@/design/spacing';
-
-const recordActions: readonly HealthRecordAction[] = ['metric', 'upload', 'card', 'voice'];
 
 /** «34 года · 180 см · 82,5 кг». */
 export function figuresLine(profile: Profile, now: Date): string {
@@ -47,7 +42,6 @@ export function figuresLine(profile: Profile, now: Date): string {
 export function ProfileScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const back = useBack('/home');
-  const pageShown = usePageShown();
   const user = useAtomValue(signedInUserProvider);
   const record = useAtomValue(foodRecordProvider);
   const session = useAtomValue(sessionProvider.notifier);
@@ -61,8 +55,6 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
     const frame = requestAnimationFrame(() => profileShown(store));
     return () => cancelAnimationFrame(frame);
   }, [store]);
-  // The entry sheets of the record button open offline too once the page has been quiet online.
-  useEffect(() => fetchWhenQuiet(vitalsSheetCode), []);
 
   const push = (route: string) => void pushAppRoute(store, route);
   const profile = user?.profile ?? null;
@@ -71,6 +63,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
 
   // Registered views are made once at start, never during a render.
   const view = profileTabView(shown);
+  const recordButton = profileRecordButton();
 
   return (
     <div data-testid="profile" data-tab={shown}>
@@ -170,10 +163,9 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
           bottom: 'max(env(safe-area-inset-bottom), 16px)',
         }}
       >
-        <HealthRecordFab
-          actions={recordActions}
-          onAction={(action) => void onHealthRecordAction(store, action, pageShown, () => choose('card'))}
-        />
+        <Suspense fallback={null}>
+          {recordButton ? createElement(recordButton, { onCard: () => choose('card') }) : null}
+        </Suspense>
       </div>
     </div>
   );

@@ -15,11 +15,8 @@ import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { HealthCheckTile } from '@/features/move/widgets/health_check_tile';
-import {
-  HealthLinkActions,
-  healthStateProvider,
-  useLinkWork,
-} from '@/features/move/widgets/health_link_actions';
+import { HealthLinkActions, useLinkWork } from '@/features/move/connections_screen_actions';
+import { healthStateProvider } from '@/features/move/data/health_link_state';
 import { debugLog, errorText } from '@/platform/debug_log';
 import {
   connectHealthSleep,

@@ -61,7 +61,7 @@ import { note, caption } from './new_program_screen';
 import { NoProgram } from './program_screen';
 import { createOnce, type CreatedHolder } from './program_create';
 import { noRead } from './no_read';
-import { openable, programRoute, validId } from './route_ids';
+import { openable, programRoute, validId } from '../route_ids';
 
 const ink: CSSProperties = { ...textStyle('body'), color: vuksVar('ink'), margin: 0 };
 

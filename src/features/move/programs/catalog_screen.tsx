@@ -33,7 +33,7 @@ import {
   muscleGroups,
 } from './catalog_filters';
 import { OwnExerciseForm } from './own_exercise_form';
-import { openable, exerciseRoute } from './route_ids';
+import { openable, exerciseRoute } from '../route_ids';
 import { SearchField } from '@/design/widgets/search_field';
 
 const small: CSSProperties = { ...textStyle('body'), fontSize: typeSize(13), color: vuksVar('inkSoft') };

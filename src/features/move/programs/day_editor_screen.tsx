@@ -41,7 +41,7 @@ import { canLink, editorMinutes, moveItem, newItem, replacedItem, toggleSuperset
 import { EditItem } from './edit_item';
 import { note } from './new_program_screen';
 import { weekdayChips } from './program_texts';
-import { programRoute, validId } from './route_ids';
+import { programRoute, validId } from '../route_ids';
 import { DragHandle, useDragReorder } from '../widgets/drag_reorder';
 
 const PICK = '/move/exercises?pick=1';

@@ -23,7 +23,7 @@ import { moveProgramsProvider } from '../data/move_reads';
 import { moveFailure } from '../move_toast';
 import { MovePage } from '../widgets/move_page';
 import { createOnce, type CreatedHolder } from './program_create';
-import { dayRoute, openable, programRoute } from './route_ids';
+import { dayRoute, openable, programRoute } from '../route_ids';
 import {
   dayLetter,
   DELOAD_NOTE,

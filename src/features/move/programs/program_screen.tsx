@@ -26,7 +26,7 @@ import { moveFailure } from '../move_toast';
 import { MuscleSetsView } from '../widgets/move_charts';
 import { KeyValueRow, MoveHint, MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
-import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
+import { STARTING_LABEL, workoutStartingProvider } from '../start_busy';
 import { startWorkout } from '../workout/workout_start';
 import { DayCard, Versions } from './program_cards';
 import { NameForm, ScheduleForm } from './program_forms';
@@ -41,7 +41,7 @@ import {
   scheduleValue,
   warnTitle,
 } from './program_texts';
-import { aiEditRoute, dayRoute, openable, validId } from './route_ids';
+import { aiEditRoute, dayRoute, openable, validId } from '../route_ids';
 
 /** The body that replaces the whole program with one more empty day. */
 export function withNewDay(p: Program): JsonObject {

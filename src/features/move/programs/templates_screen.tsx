@@ -33,7 +33,7 @@ import { MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { caption, note } from './new_program_screen';
 import { levelWord, templateDays, templateMeta, weekdayChips } from './program_texts';
-import { openable, programRoute } from './route_ids';
+import { openable, programRoute } from '../route_ids';
 
 const filters = [
   { value: 'all', label: 'Все' },

@@ -31,11 +31,11 @@ import { showStepsSheet } from '../move_sheets';
 import { stretchNextWorkout } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
-import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
+import { STARTING_LABEL, workoutStartingProvider } from '../start_busy';
 import { MoveFirstDay, MoveHint, MoveLoadError, NormHero, onDeep, useMoveDeep } from '../widgets/move_common';
 import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedule } from './today_tiles';
 import { space } from '@/design/spacing';
-import { openProgram } from '../programs/route_ids';
+import { openProgram } from '../route_ids';
 
 /** The movement questionnaire was never filled in: the service has answered, with no profile. */
 export function needsIntake(read: { hasValue: boolean; value: unknown }): boolean {

@@ -47,10 +47,10 @@ import { showMoveSheet } from '../move_sheet';
 import { itemLine, shortDate } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
-import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
+import { STARTING_LABEL, workoutStartingProvider } from '../start_busy';
 import { KindBadge, MoveHint, MoveLoadError, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
-import { openProgram } from '../programs/route_ids';
+import { openProgram } from '../route_ids';
 import { swapText } from '../name_cases';
 
 /** Sets the stretch flag of the next workout and says so once it is stored. */

@@ -22,7 +22,7 @@ import {
   healthItemMeta,
   healthReport,
   kindTitles,
-} from './health_check_text';
+} from '../data/health_check_text';
 import { space } from '@/design/spacing';
 
 const say = (text: string) => showFoodToast(text, { bottom: 24 });

@@ -43,7 +43,7 @@ import {
   swapDay,
   titleDay,
 } from './readiness_model';
-import type { StartArgs } from './start_args';
+import type { StartArgs } from '../workout_starter';
 import { beginWorkout } from './workout_start';
 
 const DEBOUNCE_MS = 250;

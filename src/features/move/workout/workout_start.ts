@@ -12,8 +12,8 @@ import { moveTodayProvider } from '../data/move_today_read';
 import { OtherWorkoutStarted, WorkoutPending } from '../data/workout';
 import { stretchKey } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
-import type { StartArgs } from './start_args';
-import { workoutStartingProvider } from './start_busy';
+import type { StartArgs } from '../workout_starter';
+import { workoutStartingProvider } from '../start_busy';
 
 export const PENDING_TEXT = 'Прошлая тренировка ещё не отправлена: нужна сеть, и сразу начнём новую';
 

@@ -41,8 +41,8 @@ import {
 import { showVitalsSheet, vitalsSheetCode } from '@/features/profile/widgets/vitals_sheet';
 import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './metric_words';
 
-/** The record button of the health screens. */
-export function HealthFab() {
+/** The record button of the health screens; `onCard` as for `onHealthRecordAction`. */
+export function HealthFab({ onCard }: { onCard?: () => void }) {
   const store = useStore();
   const pageShown = usePageShown();
   // The entry sheets behind the button open offline too once the page has been quiet online.
@@ -50,7 +50,7 @@ export function HealthFab() {
   return (
     <HealthRecordFab
       actions={healthRecordActions}
-      onAction={(a) => void onHealthRecordAction(store, a, pageShown)}
+      onAction={(a) => void onHealthRecordAction(store, a, pageShown, onCard)}
     />
   );
 }

@@ -11,10 +11,10 @@ import { vuksVar } from '@/design/theme';
 import { ChipSet } from '@/design/widgets/chips';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
-import type { PainAdvice } from '../data/exercise';
-import { reportPain } from '../data/move_writes';
-import { showMoveSheet } from '../move_sheet';
-import { moveFailure } from '../move_toast';
+import type { PainAdvice } from './data/exercise';
+import { reportPain } from './data/move_writes';
+import { showMoveSheet } from './move_sheet';
+import { moveFailure } from './move_toast';
 
 export const painAreas = [
   { value: 'knee', label: 'Колени' },

@@ -1,23 +1,15 @@
 // What the movement and sleep links with the phone's health store share on their connection screens:
-// the store's availability, one operation at a time with its progress, and the row of actions — install
-// the store, connect it, or sync, reload the history and disconnect a link that is there.
+// one operation at a time with its progress, and the row of actions — install the store, connect it,
+// or sync, reload the history and disconnect a link that is there.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { healthSourceProvider } from '@/core/device_services';
-import { asyncProvider, invalidate } from '@/core/notifier';
+import { invalidate } from '@/core/notifier';
 import type { PageShown } from '@/core/page_leaving';
 import { useShown } from '@/core/service_action';
 import { PaperButton } from '@/design/widgets/paper';
-import type { HealthState } from '@/platform/health_source';
 import { space } from '@/design/spacing';
-
-export const healthStoreName = 'Health Connect';
-
-/** The store's availability, read again when the source changes or after an install. */
-export const healthStateProvider = asyncProvider<HealthState>(
-  async (_ref, watch) => watch(healthSourceProvider).state(),
-  'healthStateProvider',
-);
+import { healthStateProvider, healthStoreName } from './data/health_link_state';
 
 /** The operation that runs: a button shows its progress while it runs. */
 export type LinkWork = 'connect' | 'sync' | 'history' | 'other';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agoText, resultText, statusLine } from './connections_text';
-import { HealthImportResult } from './data/health_link';
+import { HealthImportResult } from './health_link';
 
 const now = new Date(2026, 2, 7, 12, 0);
 const ago = (ms: number) => new Date(now.getTime() - ms);

@@ -1,7 +1,7 @@
 // What the movement connections screen says: the status line of the link and the outcome of an import.
 import { plural } from '@/core/format';
 import type { HealthState } from '@/platform/health_source';
-import type { HealthImportResult } from './data/health_link';
+import type { HealthImportResult } from './health_link';
 
 /** How long ago, for the status line: "только что", "5 минут назад", "23 часа назад", "5.03". */
 export function agoText(time: Date, now: Date): string {

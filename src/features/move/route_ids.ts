@@ -2,7 +2,7 @@
 import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { routeSegment } from '@/core/route_values';
-import { moveToast } from '../move_toast';
+import { moveToast } from './move_toast';
 
 /**
  * The id as one segment of a route: one that the app's routes may hold (not "", "." or "..", no

@@ -2,7 +2,7 @@
 // report a user copies for support.
 import { daysBetween } from '@/core/day_key';
 import { dateLong, grouped, plural } from '@/core/format';
-import { sleepAppName } from '@/features/move/data/sleep_sessions';
+import { sleepAppName } from './sleep_sessions';
 import type { HealthCheck, HealthCheckItem, HealthKind } from '@/platform/health_source';
 
 export const kindTitles: Readonly<Record<HealthKind, string>> = {

@@ -6,10 +6,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { makeHarness, reply, type Harness } from '@/test/harness';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
-import { DayEditorScreen } from './day_editor_screen';
-import { AiProgramScreen } from './ai_program_screen';
-import { NewProgramScreen } from './new_program_screen';
-import { ProgramScreen } from './program_screen';
+import { DayEditorScreen } from './programs/day_editor_screen';
+import { AiProgramScreen } from './programs/ai_program_screen';
+import { NewProgramScreen } from './programs/new_program_screen';
+import { ProgramScreen } from './programs/program_screen';
 import { BAD_ROUTE_TEXT, dayRoute, programRoute, validId } from './route_ids';
 
 let h: Harness;
