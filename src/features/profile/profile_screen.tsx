@@ -19,7 +19,6 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { Profile } from '@/core/auth_models';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { openHealthReport } from '@/core/health_report';
-import { onHealthRecordAction } from './metrics/record_picker';
 import {
   PROFILE_TABS,
   parseProfileTab,
