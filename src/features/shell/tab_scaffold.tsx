@@ -14,7 +14,7 @@ import { OptionalPart } from '@/design/widgets/optional_part';
 import { loadSheetLayers } from '@/design/widgets/sheet';
 import { loadTabFaces } from '@/design/fonts/tab_faces';
 import { appNavigatorKey } from '@/core/providers';
-import { showFoodFailureToast } from '@/features/food/food_toast';
+import { showFoodFailureToast } from '@/design/widgets/food_toast';
 import type { TabContext } from './tab_actions';
 import { whenIdle } from '@/platform/idle';
 

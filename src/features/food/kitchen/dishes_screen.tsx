@@ -20,7 +20,7 @@ import { BigValue } from '@/design/widgets/tile_texts';
 import { CapsLabel, SectionTitle } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openAssistant, openAssistantForDishRecipe } from '@/features/food/assistant/open_assistant';
-import { pickPhotos } from '@/features/food/assistant/pick_photos';
+import { pickPhotos } from '@/features/food/photos/pick_photos';
 import { type Dish, ratingLabel } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import type { Recipe } from '@/features/food/data/recipe';

@@ -32,7 +32,7 @@ import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import { foodPlanProvider, useFoodContext } from '@/features/food/food_common';
 import { popFoodRoute } from '@/features/food/food_routes';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { FoodPhoto, RatingBadge, recipeTime } from './recipe_bits';
 import { detailLine, missingIngredients } from './recipe_model';
 import { logPortion, PublicTile } from './recipe_public';
