@@ -3,6 +3,7 @@
 // area adds its register file here.
 import { registerRoutePaths } from '@/core/route_paths';
 import '@/features/auth/register';
+import '@/features/food/assistant/register';
 import '@/features/food/register';
 import '@/features/health/register';
 import '@/features/home/register';
