@@ -18,7 +18,7 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import type { Nutrients } from '@/features/food/data/nutrients';
 import { type RecipeIngredient, type RecipeSource, recipeSourceLabel } from '@/features/food/data/recipe';
 import { showFoodToast } from '@/design/widgets/food_toast';
-import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
+import { FoodPhoto } from '@/features/food/widgets/recipe_bits';
 import type { Artifact } from './data/artifact';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import { detailLine, joinHyphens, noteLines, versionText } from './card_text';

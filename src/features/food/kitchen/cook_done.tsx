@@ -26,7 +26,7 @@ import { currentMeal, nowMinute } from '@/features/food/meal_time';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { CardTitle, CookCard } from './cook_cards';
 import { batchOf, dishOfBatch, starsForRating } from './cook_finish_model';
-import { FoodPhoto } from './recipe_bits';
+import { FoodPhoto } from '../widgets/recipe_bits';
 import { showReviewSheet } from './reviews_view';
 import { radius, space, spaces } from '@/design/spacing';
 

@@ -28,7 +28,7 @@ import { type RecipesState, recipesProvider } from '@/features/food/data/recipes
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { dishRatings } from './cook_done';
-import { dishDate, FoodPhoto } from './recipe_bits';
+import { dishDate, FoodPhoto } from '../widgets/recipe_bits';
 import { EmptyNote, leftText } from './recipe_widgets';
 import { PortionMeals, showPortionSheet } from './portion_sheet';
 import { space, spaces } from '@/design/spacing';

@@ -33,7 +33,7 @@ import { foodPlanProvider, useFoodContext } from '@/features/food/food_common';
 import { popFoodRoute } from '@/features/food/food_routes';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/design/widgets/food_toast';
-import { FoodPhoto, RatingBadge, recipeTime } from './recipe_bits';
+import { FoodPhoto, RatingBadge, recipeTime } from '../widgets/recipe_bits';
 import { detailLine, missingIngredients } from './recipe_model';
 import { logPortion, PublicTile } from './recipe_public';
 import { LinkTile, HeartButton, RecipeVariationsSection } from './recipe_widgets';

@@ -29,7 +29,7 @@ import {
 } from '@/features/food/data/recipe_reviews';
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/design/widgets/food_toast';
-import { FoodPhoto, reviewsCount } from './recipe_bits';
+import { FoodPhoto, reviewsCount } from '../widgets/recipe_bits';
 import { radius, space, spaces } from '@/design/spacing';
 
 export function StarRow({ value, size }: { value: number; size: number }) {
