@@ -251,7 +251,7 @@ test.describe('start-up and routing', () => {
         const told: string[] = [];
         (window as unknown as { told: string[] }).told = told;
         new MutationObserver(() => {
-          for (const toast of document.querySelectorAll('[data-testid="food-failure"]')) {
+          for (const toast of document.querySelectorAll('[data-testid="code-missing"]')) {
             const text = (toast.textContent ?? '').replace(/\s+/g, ' ').trim();
             if (!told.includes(text)) told.push(text);
           }
@@ -270,7 +270,7 @@ test.describe('start-up and routing', () => {
       }
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { told: string[] }).told))
-        .toEqual(['Не удалось открыть запись. Проверь связь и попробуй ещё раз.']);
+        .toEqual(['Не загрузилось. Проверь связь и нажми «Повторить».Повторить']);
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // Each form the sheet hands over comes from the «+»'s code as fetched again.

@@ -3,6 +3,10 @@
 // area adds its register file here.
 import { registerRoutePaths } from '@/core/route_paths';
 import '@/features/auth/register';
+import '@/features/food/assistant/register';
+import '@/features/food/kitchen/register';
+import '@/features/food/knowledge/register';
+import '@/features/food/pantry/register';
 import '@/features/food/register';
 import '@/features/health/register';
 import '@/features/home/register';

@@ -14,7 +14,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { PaperError } from '@/design/widgets/paper_field';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet, useSheetAutoFocus } from '@/design/widgets/sheet';
-import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
+import { openOverlay, type OverlayHandle } from '@/design/widgets/overlay_route';
 import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
 import { mediumImpact } from '@/platform/haptics';
 import { putStyleOnce } from '@/platform/page_style';

@@ -4,7 +4,7 @@ import { supplementKindInfo, type Supplement } from '@/features/food/data/supple
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { type FoodContext } from './food_common';
 import { openAssistantThen } from './food_taps';
-import { showFoodToast } from './food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { ideaRequest } from './food_actions';
 
 const dinner = 'Ужин';

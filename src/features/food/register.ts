@@ -61,9 +61,6 @@ registerKeptResource('supplements', () =>
   import('./data/supplements_controller').then((m) => m.supplementsProvider),
 );
 registerKeptResource('recipes', () => import('./data/recipes_controller').then((m) => m.recipesProvider));
-registerKeptResource('assistant', () =>
-  import('./assistant/data/assistant_controller').then((m) => m.assistantProvider),
-);
 registerKeptResource('course', () =>
   import('./data/course_progress_controller').then((m) => m.courseProgressProvider),
 );

@@ -17,7 +17,7 @@ import { ProgressRing } from '@/design/widgets/rings';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import type { Nutrients } from '@/features/food/data/nutrients';
-import { ShareBar } from '@/features/food/plan/share_bar';
+import { ShareBar } from '@/features/food/widgets/share_bar';
 import type { FocusHabit } from '@/features/food/profile/food_record';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { type TodayMoveBrief } from '@/features/move/data/move_brief';

@@ -2,7 +2,7 @@
 // page that opened it.
 import { createElement } from 'react';
 import type { AppRouter } from '@/core/navigation';
-import { openOverlay } from '@/features/food/assistant/overlay_route';
+import { openOverlay } from '@/design/widgets/overlay_route';
 import { ReportScreen } from './report_screen';
 import { MindLockGate } from '@/features/mind/lock/mind_lock_gate';
 

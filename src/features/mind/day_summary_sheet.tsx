@@ -19,7 +19,7 @@ import { MoodFaces } from '@/design/widgets/mood_faces';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksIcon } from '@/design/icons';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { systemClock, type Timer } from '@/platform/clock';
 import { dayKey } from '@/core/day_key';

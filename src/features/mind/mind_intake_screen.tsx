@@ -27,7 +27,7 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { dayKey } from '@/core/day_key';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { patchCycleSettings, patchSettings, startPeriod } from '@/features/mind/data/mind_requests';

@@ -18,7 +18,7 @@ import { VuksIcon } from '@/design/icons';
 import { TileHead } from '@/design/widgets/tile_texts';
 import type { SafetyInfo } from '@/core/safety_info';
 import { VuksTile } from '@/design/widgets/tiles';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { showCrisisCard } from '@/core/crisis_card';
 import { type Dream, dreamKindLabel } from './data/dream';
 import { SLEEP_HELD, sleepHoldsProvider, sleepWritesProvider } from './data/sleep_write_queue';

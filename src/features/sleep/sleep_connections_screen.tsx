@@ -13,7 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { HealthCheckTile } from '@/features/move/widgets/health_check_tile';
 import { HealthLinkActions, useLinkWork } from '@/features/move/connections_screen_actions';
 import { healthStateProvider } from '@/features/move/data/health_link_state';

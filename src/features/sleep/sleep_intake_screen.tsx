@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { useHaptics } from '@/core/device_hooks';
 import { goRoute } from '@/core/navigation';
 import { appNavigatorKey, consentPromptProvider } from '@/core/providers';

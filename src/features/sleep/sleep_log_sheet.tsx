@@ -22,7 +22,7 @@ import { FooterBlur } from '@/design/widgets/footer_blur';
 import { LevelRow } from '@/design/widgets/level_row';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksToggle } from '@/design/widgets/toggle';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { showCrisisCard } from '@/core/crisis_card';
 import { type Dream, dreamKinds, dreamKindLabel } from './data/dream';

@@ -8,7 +8,7 @@ import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { foodTabProvider } from '@/features/food/food_common';
 import type { ViewForm } from './chat_model';
 import { assistantProvider } from './data/assistant_controller';
-import type { OverlayHandle } from './overlay_route';
+import type { OverlayHandle } from '@/design/widgets/overlay_route';
 
 export interface AssistantExit {
   readonly pop: () => Promise<void>;

@@ -19,7 +19,7 @@ import { DiaryDay } from '@/features/food/data/diary_day';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import type { Dish } from '@/features/food/data/dish';
 import { chatTitle, chipTasks, contextLine, latestReply } from './chat_model';
-import { useOverlayInFront } from './overlay_route';
+import { useOverlayInFront } from '@/design/widgets/overlay_route';
 import { taskInfo, type AssistantTask } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
 import { DishStrip, RepeatStrip } from './strips';

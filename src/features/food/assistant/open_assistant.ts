@@ -7,11 +7,12 @@ import { appNavigatorKey } from '@/core/providers';
 import type { Dish } from '@/features/food/data/dish';
 import type { Recipe } from '@/features/food/data/recipe';
 import { AssistantView } from './assistant_view';
-import { type CameraPurpose, openingPurpose } from './camera_purpose';
+import type { CameraPurpose } from '../photos/camera_purpose';
+import { openingPurpose } from './task_camera';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import type { AssistantTask } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
-import { openOverlay, overlayStack } from './overlay_route';
+import { openOverlay, overlayStack } from '@/design/widgets/overlay_route';
 
 export interface OpenAssistantOptions {
   /** `log` unless given. */

@@ -27,7 +27,7 @@ import { toggleSupplement } from '@/features/food/food_actions_more';
 import { showAddFoodSheet } from '@/features/food/food_taps';
 import { type FoodContext } from '@/features/food/food_common';
 import { currentMeal, nowMinute } from '@/features/food/meal_time';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';

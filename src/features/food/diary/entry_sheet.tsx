@@ -21,7 +21,7 @@ import { mealChoices } from '@/features/food/meal_time';
 import { MealChips } from '@/features/food/food_portion';
 import { assistantCode, resumeAssistant } from '@/features/food/food_taps';
 import { heldNote } from '@/features/food/add_food_model';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import {

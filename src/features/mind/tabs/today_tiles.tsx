@@ -21,7 +21,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { clockOf } from '@/core/clock_text';
 import type { MindCycle } from '@/features/mind/data/mind_cycle';

@@ -7,7 +7,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { EntryRow } from '@/design/widgets/paper';
 import { VuksCheck } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { clockOf } from '@/core/clock_text';
 import type { MindMedSlot } from '@/features/mind/data/mind_day';
 import { HELD_NOTE, heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';

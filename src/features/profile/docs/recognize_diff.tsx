@@ -6,7 +6,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { plural, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-import { openOverlay } from '@/features/food/assistant/overlay_route';
+import { openOverlay } from '@/design/widgets/overlay_route';
 import { useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';

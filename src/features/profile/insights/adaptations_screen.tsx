@@ -13,7 +13,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openOverlay } from '@/features/food/assistant/overlay_route';
+import { openOverlay } from '@/design/widgets/overlay_route';
 import type { ProgramChange } from '@/features/profile/data/followup_models';
 import { healthAdaptationsProvider, revertAdaptation } from '@/features/profile/data/followup_repository';
 import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';

@@ -1,6 +1,6 @@
 // A recipe opened to be chosen (from the assistant's ideas): the screen offers to choose it instead
 // of cooking it.
-import type { Recipe } from '@/features/food/data/recipe';
+import type { Recipe } from './recipe';
 
 export class RecipeChoice {
   constructor(

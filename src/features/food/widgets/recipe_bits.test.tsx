@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { perServingRecipe, recipeOf } from './kitchen_test_kit';
+import { perServingRecipe, recipeOf } from '../kitchen/kitchen_test_kit';
 import { dishDate, FoodPhoto, RatingBadge, recipeMeta, recipeTime, reviewsCount } from './recipe_bits';
 
 let h: Harness | undefined;

@@ -4,7 +4,7 @@ import type { UploadedMedia } from '@/core/media';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import type { CameraPurpose } from './camera_purpose';
-import { openOverlay } from './overlay_route';
+import { openOverlay } from '@/design/widgets/overlay_route';
 import { cameraLayer, PhotoPickerPage } from './photo_picker';
 
 export type { CameraPurpose } from './camera_purpose';

@@ -1,7 +1,5 @@
 // What photos are taken for: the camera page's heading, the media kind of the upload and how many
 // photos one pick may bring.
-import type { AssistantTask } from './data/assistant_task';
-
 export const cameraPurposes = ['plate', 'products', 'menu', 'label', 'recipe', 'dish', 'review'] as const;
 export type CameraPurpose = (typeof cameraPurposes)[number];
 
@@ -26,40 +24,4 @@ export const purposeInfo: Readonly<Record<CameraPurpose, PurposeInfo>> = {
 
 export function isMultiPhoto(purpose: CameraPurpose): boolean {
   return purposeInfo[purpose].most > 1;
-}
-
-/** The camera a chat's task opens by default. */
-export function taskPurpose(task: AssistantTask): CameraPurpose {
-  switch (task) {
-    case 'idea':
-      return 'products';
-    case 'menu':
-      return 'menu';
-    case 'supplement':
-      return 'label';
-    case 'own':
-      return 'recipe';
-    default:
-      return 'plate';
-  }
-}
-
-/** The camera a task opens by itself when the assistant is opened on it, if any. */
-export function openingPurpose(task: AssistantTask): CameraPurpose | undefined {
-  if (task === 'menu') return 'menu';
-  if (task === 'supplement') return 'label';
-  return undefined;
-}
-
-/** The purpose a reply chip names ("menu", "label", "recipe", "products"), else the task's own. */
-export function chipPurpose(payload: string | undefined, task: AssistantTask): CameraPurpose {
-  switch (payload) {
-    case 'menu':
-    case 'label':
-    case 'recipe':
-    case 'products':
-      return payload;
-    default:
-      return taskPurpose(task);
-  }
 }
