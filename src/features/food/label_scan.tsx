@@ -6,7 +6,6 @@ import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import type { UploadedMedia } from '@/core/media';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useShownToOwner } from '@/core/page_shown';
 import type { JsonObject } from '@/core/wire';
@@ -18,7 +17,7 @@ import { vuksVar } from '@/design/theme';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { typo } from '@/core/format';
-import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
+import { openAppOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
 import { pickPhotos } from '@/features/food/assistant/pick_photos';
 import { catalogRepositoryProvider } from '@/features/food/data/catalog_repository';
 import type { FoodItem } from '@/features/food/data/food_item';
@@ -38,8 +37,8 @@ import { space, spaces } from '@/design/spacing';
 export async function scanFoodLabel(store: Store, barcode: string): Promise<FoodItem | undefined> {
   const photos = await pickPhotos(store, 'label');
   if (photos.length === 0) return undefined;
-  return openOverlay<FoodItem>(
-    store.get(appNavigatorKey),
+  return openAppOverlay<FoodItem>(
+    store,
     (handle) => <LabelReview photos={photos} barcode={barcode} handle={handle} />,
     { layer: 44, inMs: 320, outMs: 200 },
   );

@@ -6,7 +6,7 @@ import { dayKey } from '@/core/day_key';
 import { dateLong, decimal, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
-import { appNavigatorKey, clockProvider, femaleProvider, signedInUserProvider } from '@/core/providers';
+import { clockProvider, femaleProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { cycleColorFor } from '@/design/cycle_color';
@@ -25,7 +25,7 @@ import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { fixedColor } from '@/design/fixed_colors';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { accountProvider, weightOf } from '@/features/auth/data/account_controller';
-import { openOverlay } from '@/features/food/assistant/overlay_route';
+import { openAppOverlay } from '@/features/food/assistant/overlay_route';
 import { showFoodToast } from '@/features/food/food_toast';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { cycleBands, premenstrualWeightDelta } from '@/features/mind/cycle/data/cycle_bands';
@@ -49,8 +49,8 @@ import { currentWeight } from '@/core/current_weight';
 
 /** Opens the weight page over the current one; resolves once it is closed. */
 export function openWeightScreen(store: Store): Promise<void> {
-  return openOverlay<void>(
-    store.get(appNavigatorKey),
+  return openAppOverlay<void>(
+    store,
     (handle) => <WeightScreen onBack={() => void handle.pop()} />,
     {
       layer: 30,
