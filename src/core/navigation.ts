@@ -118,6 +118,20 @@ export function appTopLocation(store: Store): string | null {
   return router ? topLocation(router) : null;
 }
 
+/** Settles once the app's router is at another entry than now; `stop` ends the watch. Null before the router. */
+export function watchAppPageLeft(store: Store): { left: Promise<void>; stop: () => void } | null {
+  const router = store.get(appNavigatorKey);
+  if (!router) return null;
+  const from = router.state.location.key;
+  let stop = () => {};
+  const left = new Promise<void>((resolve) => {
+    stop = router.subscribe((state) => {
+      if (state.location.key !== from) resolve();
+    });
+  });
+  return { left, stop };
+}
+
 /**
  * Whether the app still shows the history entry it shows now, asked later (a toast goes only to the
  * page that asked for it). Always true without a router.

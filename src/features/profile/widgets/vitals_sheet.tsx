@@ -4,7 +4,7 @@
 // draws the button without it.
 import { codeLoader } from '@/core/code_loader';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
+import { appEntryShown } from '@/core/navigation';
 import { openWithCode } from '@/design/widgets/code_opener';
 import type { Observation } from '@/features/health/data/observations';
 
@@ -32,9 +32,7 @@ export const vitalsSheetCode = [weightCode, vitalsCode] as const;
 export async function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): Promise<unknown> {
   const { edit = null, store = null } = options;
   // Without a word from the caller, the page it was opened on is the one the router shows now.
-  const router = store?.get(appNavigatorKey) ?? null;
-  const at = router?.state.location.key;
-  const hostShown = options.hostShown ?? (() => router === null || router.state.location.key === at);
+  const hostShown = options.hostShown ?? (store ? appEntryShown(store) : () => true);
   if (key === 'weight') return openWithCode(weightCode, (m) => m.openWeightEntry(edit, store, hostShown));
   const metric = BP_KEYS.has(key) ? 'bp' : key;
   return openWithCode(vitalsCode, (m) => m.openVitalsSheet(metric, edit, store, hostShown));
