@@ -265,6 +265,21 @@ const routerNavigate = ['react-router', 'react-router-dom'].map((name) => ({
   message: 'Views move between pages through core/navigation (pushAppRoute, goRoute, popRoute, useBack).',
 }));
 
+// A view asks the service through its area's data (a provider or a request function), never through
+// the client itself.
+const clientInViews = [
+  {
+    name: '@/core/providers',
+    importNames: ['apiClientProvider', 'apiClientOverride'],
+    message: "A view reads through its area's data/ (a provider or a request function), not the client.",
+  },
+  {
+    name: '@/core/api',
+    importNames: ['ApiClient'],
+    message: "A view reads through its area's data/ (a provider or a request function), not the client.",
+  },
+];
+
 // These take a locale and so bring date-fns' English one into the build; the app's words are
 // Russian and come from core/format.
 const dateFnsLocaleFormats = {
@@ -394,8 +409,18 @@ export default tseslint.config(
     ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_test_{kit,support}.{ts,tsx}'],
     plugins: { vuks },
     rules: {
-      'no-restricted-imports': ['error', { paths: routerNavigate }],
+      'no-restricted-imports': ['error', { paths: [...routerNavigate, dateFnsLocaleFormats] }],
       'vuks/subsystem-order': 'error',
+    },
+  },
+  {
+    files: ['src/features/**/*.tsx'],
+    ignores: ['src/features/**/*.test.tsx', 'src/features/**/*_test_{kit,support}.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...routerNavigate, ...clientInViews, dateFnsLocaleFormats] },
+      ],
     },
   },
   {

@@ -210,6 +210,15 @@ export function openOverlay<T>(
   return overlayStack.open(router, build, options);
 }
 
+/** `openOverlay` over the app's router. */
+export function openAppOverlay<T>(
+  store: Store,
+  build: (handle: OverlayHandle<T>) => ReactNode,
+  options: OverlayOptions,
+): Promise<T | undefined> {
+  return openOverlay(store.get(appNavigatorKey), build, options);
+}
+
 function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const still = useReducedMotion();

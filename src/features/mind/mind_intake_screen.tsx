@@ -8,8 +8,8 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong } from '@/core/format';
-import { goRoute, popRoute, pushAppRoute } from '@/core/navigation';
-import { appNavigatorKey, clockProvider, femaleProvider } from '@/core/providers';
+import { goAppRoute, popAppRoute, pushAppRoute } from '@/core/navigation';
+import { clockProvider, femaleProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -167,8 +167,7 @@ export function MindIntakeScreen() {
   const go = (delta: number) => {
     const next = index + delta;
     if (next < 0) {
-      const router = store.get(appNavigatorKey);
-      if (router) void popRoute(router, '/mind');
+      void popAppRoute(store, '/mind');
       return;
     }
     const target = steps[next];
@@ -225,8 +224,7 @@ export function MindIntakeScreen() {
       const sent = await patchSettings(store, settingsBody(a, working, today), held);
       if (!sent.held) setRev(sent.value.rev);
       if (!shown.current) return;
-      const router = store.get(appNavigatorKey);
-      if (router) void goRoute(router, '/mind');
+      void goAppRoute(store, '/mind');
       if (sent.held) showFoodToast(HELD_NOTE);
       else if (sent.value.daySummaryMin !== null)
         askPushSoon(store, 'diary', diaryPushText(sent.value.daySummaryMin));

@@ -3,7 +3,6 @@
 // puts the assistant's page over the current one; it resolves when that page is popped.
 import { createElement } from 'react';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import type { Dish } from '@/features/food/data/dish';
 import type { Recipe } from '@/features/food/data/recipe';
 import { AssistantView } from './assistant_view';
@@ -12,7 +11,8 @@ import { openingPurpose } from './task_camera';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import type { AssistantTask } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
-import { openOverlay, overlayStack } from '@/design/widgets/overlay_route';
+import { overlayStack } from '@/design/widgets/overlay_route';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 
 export interface OpenAssistantOptions {
   /** `log` unless given. */
@@ -40,8 +40,8 @@ function controllerOf(store: Store | undefined): { store: Store; ctrl: Assistant
 }
 
 async function openRoute(store: Store, camera: CameraPurpose | undefined): Promise<void> {
-  await openOverlay<void>(
-    store.get(appNavigatorKey),
+  await openAppOverlay<void>(
+    store,
     (handle) => createElement(AssistantView, { mode: 'text', camera, handle }),
     { layer: assistantLayer, inMs: 320, outMs: 200 },
   );

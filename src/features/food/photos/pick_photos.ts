@@ -2,9 +2,8 @@
 import { createElement } from 'react';
 import type { UploadedMedia } from '@/core/media';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import type { CameraPurpose } from './camera_purpose';
-import { openOverlay } from '@/design/widgets/overlay_route';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { cameraLayer, PhotoPickerPage } from './photo_picker';
 
 export type { CameraPurpose } from './camera_purpose';
@@ -15,8 +14,8 @@ export type { CameraPurpose } from './camera_purpose';
  * through (its close button, the system back).
  */
 export async function pickPhotos(store: Store, purpose: CameraPurpose): Promise<readonly UploadedMedia[]> {
-  const media = await openOverlay<readonly UploadedMedia[]>(
-    store.get(appNavigatorKey),
+  const media = await openAppOverlay<readonly UploadedMedia[]>(
+    store,
     (handle) => createElement(PhotoPickerPage, { purpose, handle }),
     { layer: cameraLayer, inMs: 320, outMs: 200 },
   );

@@ -5,8 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
-import { goRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { goAppRoute } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -208,9 +207,8 @@ function AiProgramPage({ programId, text }: { programId: string | null; text: st
       else if (!saved.current.current.active) p = await activateProgram(store, saved.current.current.id);
       else p = saved.current.current;
       keep(p);
-      const router = store.get(appNavigatorKey);
       const route = programRoute(p.id);
-      if (router && openable(route)) void goRoute(router, route);
+      if (openable(route)) void goAppRoute(store, route);
     } catch (error) {
       if (saved.current.current) setSavedProgram(saved.current.current);
       if (!shown.current) return;

@@ -4,9 +4,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { decimal, typo } from '@/core/format';
-import { popRoute, pushAppRoute, pushForResult } from '@/core/navigation';
+import { popAppRoute, pushAppForResult, pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { space } from '@/design/spacing';
@@ -104,7 +103,6 @@ function ProgramPage({ id }: { id: string }) {
       </MovePage>
     );
   const p = read.value as Program;
-  const router = () => store.get(appNavigatorKey);
   const next = p.nextDay;
 
   const activate = () => run(() => activateProgram(store, p.id));
@@ -118,10 +116,9 @@ function ProgramPage({ id }: { id: string }) {
     run(async () => {
       const made = await replaceProgram(store, p, withNewDay(p));
       const last = made.days[made.days.length - 1];
-      const r = router();
-      if (!last || !r || !shown.current) return;
+      if (!last || !shown.current) return;
       const route = dayRoute(made.id, last.id);
-      if (openable(route)) await pushForResult(r, route);
+      if (openable(route)) await pushAppForResult(store, route);
     });
 
   const rename = async () => {
@@ -161,8 +158,7 @@ function ProgramPage({ id }: { id: string }) {
     );
     if (yes !== true) return;
     const ok = await run(() => deleteProgram(store, p));
-    const r = router();
-    if (ok && r && shown.current) void popRoute(r, '/move?tab=training');
+    if (ok && shown.current) void popAppRoute(store, '/move?tab=training');
   };
 
   const menu = async () => {
@@ -202,7 +198,7 @@ function ProgramPage({ id }: { id: string }) {
       ),
       { title: p.name },
     );
-    if (chosen && shown.current && router()) chosen[3]();
+    if (chosen && shown.current) chosen[3]();
   };
 
   const footer: ReactNode = p.active ? (

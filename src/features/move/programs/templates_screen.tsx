@@ -3,9 +3,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { typo } from '@/core/format';
-import { goRoute } from '@/core/navigation';
+import { goAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space } from '@/design/spacing';
@@ -62,9 +61,8 @@ function TemplateSheet({ template, onDone }: { template: ProgramTemplate; onDone
       // Asked only while the sheet was still open when the copy came back; closing it ends it.
       const ask = shown.current;
       onDone();
-      const router = store.get(appNavigatorKey);
       const route = programRoute(program.id);
-      if (router && openable(route)) void goRoute(router, route);
+      if (openable(route)) void goAppRoute(store, route);
       if (ask) askPushSoon(store, 'move');
     } catch (error) {
       if (!shown.current) return;

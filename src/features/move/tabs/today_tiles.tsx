@@ -22,7 +22,7 @@ import { Feel } from '../data/move_estimates';
 import { kindLabel } from '../data/move_kinds';
 import { patchActivity, scheduleDone } from '../data/move_writes';
 import type { WorkoutSession } from '../data/workout';
-import { applyFoodCheck } from '@/features/move/food_check';
+import { applyFoodCheck } from '@/features/move/data/food_check';
 import { moveRoute } from '../move_nav';
 import { moveFailure, moveToast } from '../move_toast';
 import { ActivityRow, KindBadge, onDeep, smallText, useMoveDeep } from '../widgets/move_common';

@@ -1,8 +1,8 @@
 // What the card's forms share: their frame, the single-choice chips, the failure line and one write at
 // a time with its busy flag and its worded failure, and the close that says what was written.
-import { useAtomValue } from 'jotai/react';
-import { useRef, useState, type ReactNode } from 'react';
-import { appNavigatorKey } from '@/core/providers';
+import { useStore } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { appEntryShown } from '@/core/navigation';
 import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
@@ -104,9 +104,8 @@ export function useCardWrite(): CardWrite {
 
 /** Whether the router still shows the page it showed when the form opened: its toast goes there. */
 function useOpenedOn(): () => boolean {
-  const router = useAtomValue(appNavigatorKey);
-  const at = useRef(router?.state.location.key).current;
-  return () => router === null || router.state.location.key === at;
+  const store = useStore();
+  return useState(() => appEntryShown(store))[0];
 }
 
 /**

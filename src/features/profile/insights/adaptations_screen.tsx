@@ -4,7 +4,6 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { plural } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -13,7 +12,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openOverlay } from '@/design/widgets/overlay_route';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import type { ProgramChange } from '@/features/profile/data/followup_models';
 import { healthAdaptationsProvider, revertAdaptation } from '@/features/profile/data/followup_repository';
 import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
@@ -87,7 +86,7 @@ const EMPTY: Readonly<Record<ChangeFilter, string>> = {
 
 /** Pushes the page of one section's adaptations over the current page. */
 export function openSectionAdaptations(store: Store, section: string): Promise<void> {
-  return openOverlay<void>(store.get(appNavigatorKey), () => <AdaptationsScreen section={section} />, {
+  return openAppOverlay<void>(store, () => <AdaptationsScreen section={section} />, {
     layer: 30,
     inMs: 240,
     outMs: 200,

@@ -5,8 +5,8 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
-import { goRoute } from '@/core/navigation';
-import { appNavigatorKey, consentPromptProvider, sessionProvider } from '@/core/providers';
+import { goAppRoute } from '@/core/navigation';
+import { consentPromptProvider, sessionProvider } from '@/core/providers';
 import { recoverAfterConsent } from '@/core/sync_recovery';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
@@ -351,8 +351,7 @@ function Overview() {
               tone="milk"
               compact
               onTap={() => {
-                const router = store.get(appNavigatorKey);
-                if (router) void goRoute(router, '/profile?tab=card');
+                void goAppRoute(store, '/profile?tab=card');
               }}
             />
           }

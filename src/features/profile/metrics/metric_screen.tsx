@@ -8,9 +8,9 @@ import { useBack } from '@/core/use_back';
 import { ApiFailure } from '@/core/api_failure';
 import { alertDialogProvider } from '@/core/device_services';
 import { plural } from '@/core/format';
-import { popRoute } from '@/core/navigation';
+import { popAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
@@ -217,7 +217,6 @@ function MetricView({
   catalog: HealthCatalog | null;
 }) {
   const store = useStore();
-  const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
   const [period, setPeriod] = useState<Period>('30d');
   const seriesKey = { metric: metricKey, period };
@@ -246,7 +245,7 @@ function MetricView({
       if (shown.current) showHealthToast(e.explanation, { icon: 'alert' });
       return;
     }
-    if (shown.current && router) await popRoute(router, '/profile');
+    if (shown.current) await popAppRoute(store, '/profile');
   };
 
   const list = observations.value ?? [];

@@ -4,9 +4,9 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { fetchWhenQuiet } from '@/core/code_loader';
-import { goRoute } from '@/core/navigation';
+import { goAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useServiceAction } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
@@ -78,8 +78,7 @@ export async function onHealthRecordAction(
       return;
     case 'card': {
       if (onCard) return onCard();
-      const router = store.get(appNavigatorKey);
-      if (router) await goRoute(router, '/profile?tab=card');
+      await goAppRoute(store, '/profile?tab=card');
       return;
     }
   }

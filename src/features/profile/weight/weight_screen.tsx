@@ -6,7 +6,7 @@ import { dayKey } from '@/core/day_key';
 import { dateLong, decimal, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
-import { appNavigatorKey, clockProvider, femaleProvider, signedInUserProvider } from '@/core/providers';
+import { clockProvider, femaleProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { cycleColorFor } from '@/design/cycle_color';
@@ -25,8 +25,8 @@ import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { fixedColor } from '@/design/fixed_colors';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { accountProvider, weightOf } from '@/features/auth/data/account_controller';
-import { openOverlay } from '@/design/widgets/overlay_route';
 import { showFoodToast } from '@/design/widgets/food_toast';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { cycleBands, premenstrualWeightDelta } from '@/features/mind/cycle/data/cycle_bands';
 import { cycleOverlayProvider } from '@/features/mind/cycle/data/cycle_repository';
@@ -49,15 +49,11 @@ import { currentWeight } from '@/core/current_weight';
 
 /** Opens the weight page over the current one; resolves once it is closed. */
 export function openWeightScreen(store: Store): Promise<void> {
-  return openOverlay<void>(
-    store.get(appNavigatorKey),
-    (handle) => <WeightScreen onBack={() => void handle.pop()} />,
-    {
-      layer: 30,
-      inMs: 240,
-      outMs: 200,
-    },
-  ).then(() => undefined);
+  return openAppOverlay<void>(store, (handle) => <WeightScreen onBack={() => void handle.pop()} />, {
+    layer: 30,
+    inMs: 240,
+    outMs: 200,
+  }).then(() => undefined);
 }
 
 export function WeightChart({ points, bands }: { points: readonly WeighIn[]; bands: readonly ChartBand[] }) {

@@ -5,7 +5,7 @@
 // register it, with its code, at start.
 import { codeLoader } from '@/core/code_loader';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
+import { appEntryShown } from '@/core/navigation';
 import { openWithCode } from '@/design/widgets/code_opener';
 import type { Observation } from '@/features/health/data/observations';
 
@@ -48,9 +48,7 @@ export const vitalsSheetCode = [weightCode, () => metricSheet?.code() ?? Promise
 export async function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): Promise<unknown> {
   const { edit = null, store = null } = options;
   // Without a word from the caller, the page it was opened on is the one the router shows now.
-  const router = store?.get(appNavigatorKey) ?? null;
-  const at = router?.state.location.key;
-  const hostShown = options.hostShown ?? (() => router === null || router.state.location.key === at);
+  const hostShown = options.hostShown ?? (store ? appEntryShown(store) : () => true);
   if (key === 'weight') return openWithCode(weightCode, (m) => m.openWeightEntry(edit, store, hostShown));
   return metricSheet?.open(BP_KEYS.has(key) ? 'bp' : key, { edit, store, hostShown });
 }
