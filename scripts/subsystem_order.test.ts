@@ -98,7 +98,7 @@ describe('the lint rule of the order', { timeout: 60_000 }, () => {
     [
       'movement screens importing the live workout, relatively',
       'src/features/move/fixture.ts',
-      './workout/workout_screen',
+      use('./workout/workout_screen'),
     ],
     [
       'a dynamic import of a later subsystem',
