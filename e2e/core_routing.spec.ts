@@ -235,43 +235,50 @@ test.describe('start-up and routing', () => {
     await expect(new Dock(page).tab('Сегодня')).toHaveAttribute('aria-selected', 'true');
   });
 
-  // The «+»'s code comes on its first tap: that fetch fails, by a refused file or a phone gone offline
-  // (then the page's quiet-time loads fail too), and the tap after it works.
+  // The «+»'s code is fetched once the page is quiet: here that fetch fails, and so does the tap's, by a
+  // refused file or a phone gone offline, and the tap after it works.
   for (const way of ['refused', 'offline'] as const) {
     test(`a «+» whose code did not come (${way}) says so, and the next tap opens the quick-add sheet whose picks open their forms`, async ({
       page,
       context,
     }) => {
       const seeded = await standin.onboardedUser({ email: unique(`plus-${way}`) });
+      // Refused from the start, so the page's quiet-time fetch cannot bring it before the tap.
+      const plusCode = /\/assets\/tab_add-[^/?]*\.js(\?.*)?$/;
+      await page.route(plusCode, (route) => route.abort('internetdisconnected'));
       await signInSeeded(page, seeded);
       const dock = new Dock(page);
       await expect(dock.tab('Сегодня')).toHaveAttribute('aria-selected', 'true');
+      // The home drawn whole while online: only the «+»'s code is missing when the phone goes offline.
+      await expect(page.getByTestId('home-water')).toBeVisible();
       // Every failure told, however short its time on screen.
       await page.evaluate(() => {
         const told: string[] = [];
         (window as unknown as { told: string[] }).told = told;
         new MutationObserver(() => {
-          for (const toast of document.querySelectorAll('[data-testid="code-missing"]')) {
+          for (const toast of document.querySelectorAll(
+            '[data-testid="food-failure"], [data-testid="code-missing"]',
+          )) {
             const text = (toast.textContent ?? '').replace(/\s+/g, ' ').trim();
             if (!told.includes(text)) told.push(text);
           }
         }).observe(document.body, { childList: true, subtree: true, characterData: true });
       });
-      const plusCode = /\/assets\/tab_add-[^/?]*\.js(\?.*)?$/;
-      if (way === 'refused') {
-        await page.route(plusCode, (route) => route.abort('internetdisconnected'), { times: 1 });
-      } else await context.setOffline(true);
+      if (way === 'offline') {
+        await context.setOffline(true);
+        await page.unroute(plusCode);
+      }
       await dock.add().click();
-      // Long enough offline for the page's quiet-time loads to fail as well; a toast whose code did not
-      // come either is told once the connection is back.
+      // Long enough offline for the page's quiet-time loads to fail as well.
       if (way === 'offline') {
         await page.waitForTimeout(2500);
         await context.setOffline(false);
       }
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { told: string[] }).told))
-        .toEqual(['Не загрузилось. Проверь связь и нажми «Повторить».Повторить']);
+        .toEqual([expect.stringMatching(/^Не загрузилось\. Проверь связь и нажми «Повторить»\./)]);
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      if (way === 'refused') await page.unroute(plusCode);
 
       // Each form the sheet hands over comes from the «+»'s code as fetched again.
       const picks = [

@@ -194,8 +194,8 @@ test.describe('the diary', () => {
     const diary = await openDiary(page, user);
     const oatmeal = diary.section('Завтрак').getByRole('button', { name: /Овсянка на воде/ });
     await oatmeal.click();
-    const failure = page.getByTestId('food-failure');
-    await expect(failure).toHaveText('Не удалось открыть запись. Проверь связь и попробуй ещё раз.');
+    const failure = page.getByTestId('code-missing');
+    await expect(failure).toContainText('Не загрузилось. Проверь связь и нажми «Повторить».');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await shoot(page, 'entry-sheet-failure');
 

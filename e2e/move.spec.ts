@@ -268,9 +268,10 @@ test.describe('the training section', () => {
     await signIn(page, user);
     await new MoveTab(page).open();
     await section(page, 'Тренировки');
-    await expect(
-      page.getByRole('button', { name: 'Сделать тренировку B вместо тренировки A' }),
-    ).toBeVisible();
+    const swap = page.getByRole('button', { name: 'Сделать тренировку B вместо A' });
+    await expect(swap).toBeVisible();
+    // The proposal is read whole on its button, not cut short.
+    expect(await swap.locator('span').evaluate((label) => label.scrollWidth <= label.clientWidth)).toBe(true);
     const days = weekDays(page);
     await expect(days).toHaveCount(7);
     const labels = await days.evaluateAll((cells) =>

@@ -205,7 +205,40 @@ describe('a phrase with a gendered word', () => {
       'Как ты себя чувствовал последние две недели?',
       'Как ты себя чувствовала последние две недели?',
     ],
+    [
+      'the second question of WHO-5',
+      who5?.questions[1] ?? '',
+      'Я чувствовал себя спокойно и расслабленно',
+      'Я чувствовала себя спокойно и расслабленно',
+    ],
+    [
+      'the third question of WHO-5',
+      who5?.questions[2] ?? '',
+      'Я чувствовал себя активным и бодрым',
+      'Я чувствовала себя активной и бодрой',
+    ],
+    [
+      'the fourth question of WHO-5',
+      who5?.questions[3] ?? '',
+      'Я просыпался свежим и отдохнувшим',
+      'Я просыпалась свежей и отдохнувшей',
+    ],
   ])('%s', (_name, text, male, female) => {
     expect([forSex(text, 'male'), forSex(text, 'female')]).toEqual([male, female]);
   });
+
+  // The app picks a form only from "{his|hers}": «чувствовал(а)» would reach the screen as it is.
+  it.each(quizForms.map((f) => [String(f.kind), f] as const))(
+    'of the questionnaire %s never holds an ending in brackets',
+    (_kind, form) => {
+      const texts = [
+        form.title,
+        form.intro,
+        form.period,
+        ...form.questions,
+        ...form.options.map((o) => o.label),
+      ];
+      expect(texts.filter((t) => /[а-яё]\([а-яё]+\)/iu.test(t))).toEqual([]);
+    },
+  );
 });

@@ -13,12 +13,22 @@ describe('a typed shopping line', () => {
     // Foods the stand-in does not know keep their words; a feminine one after an amount loses its case.
     ['1 кг свёклы', { name: 'Свёкла', qty: 1, unit: 'кг', food_id: null }],
     ['мыло', { name: 'Мыло', qty: null, food_id: null }],
+    // A known food whose base name begins another way is not named by that name («Куриная грудка»).
+    ['1 кг курицы', { name: 'Курица', qty: 1, unit: 'кг' }],
+    ['0,5 л молока', { name: 'Молоко', qty: 0.5, unit: 'л' }],
   ])('«%s» is a product named in the nominative', (text, line) => {
     expect(parseShoppingText(text)).toEqual([expect.objectContaining(line)]);
   });
 
   it.each(['ъъъ щщщ', '12 345', ' , ; ', 'ь 2 кг'])('«%s» holds no food and parses to nothing', (text) => {
     expect(parseShoppingText(text)).toEqual([]);
+  });
+
+  it('reads a decimal comma as part of the amount, a comma between words as a new line', () => {
+    expect(parseShoppingText('1,5 кг гречки, 2 л кефира').map((l) => [l.name, l.qty])).toEqual([
+      ['Гречка', 1.5],
+      ['Кефир', 2],
+    ]);
   });
 
   it('keeps the products of a line that also holds no food', () => {

@@ -35,6 +35,13 @@ function foodFor(name: string): JsonObject | undefined {
   return baseFoods.find((food) => namesOf(food).some((n) => searchForm(n).startsWith(stem)));
 }
 
+/** Two forms of one word: they part only in their last two letters. */
+function sameWord(a: string, b: string): boolean {
+  let common = 0;
+  while (common < a.length && common < b.length && a[common] === b[common]) common += 1;
+  return common >= 3 && common >= Math.max(a.length, b.length) - 2;
+}
+
 /**
  * The first word as a product is named, «гречка» for «2 кг гречки»: the base's own word for a food it
  * knows; else a feminine noun after an amount loses its genitive ending («свёклы», «муки»).
@@ -43,7 +50,8 @@ function nominative(word: string, food: JsonObject | undefined, afterAmount: boo
   const typed = searchForm(word);
   const words = food ? namesOf(food).map((n) => n.split(/[\s,]+/)[0]?.toLocaleLowerCase('ru') ?? '') : [];
   if (words.some((w) => searchForm(w) === typed)) return word;
-  const own = words.find((w) => searchForm(w).startsWith(stemOf(typed)));
+  // The same word with another ending: «кефира» is «кефир», but «курицы» is not «куриная».
+  const own = words.find((w) => sameWord(searchForm(w), typed));
   if (own) return own;
   return afterAmount ? word.replace(/ы$/u, 'а').replace(/([гкх])и$/u, '$1а') : word;
 }
@@ -97,10 +105,10 @@ function lineOf(piece: string): JsonObject | undefined {
   };
 }
 
-/** The lines of a text, one per comma, semicolon or new line. */
+/** The lines of a text, one per comma, semicolon or new line; a comma between digits is a decimal one. */
 export function parseShoppingText(text: string): JsonObject[] {
   return text
-    .split(/[,;\n]+/)
+    .split(/(?:(?<!\d),|,(?!\d)|[;\n])+/)
     .map(lineOf)
     .filter((line): line is JsonObject => line !== undefined);
 }

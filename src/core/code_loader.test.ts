@@ -5,7 +5,7 @@ import { codeLoader, failedModuleUrl, fetchWhenQuiet, sharedCodeLoader } from '@
 // The page's quiet moments, run by hand.
 const idle = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
 vi.mock('@/platform/idle', () => ({
-  whenIdle: (fn: () => void) => {
+  whenIdleOnline: (fn: () => void) => {
     idle.waiting.push(fn);
     return () => {
       idle.waiting = idle.waiting.filter((f) => f !== fn);

@@ -1,7 +1,7 @@
 // The one way code split off the start is loaded: a loader per file, tried again after a failure, and
 // the files a tab's own sheets need fetched once the tab is quiet.
 import { isMissingCode } from '@/core/missing_code';
-import { whenIdle } from '@/platform/idle';
+import { whenIdleOnline } from '@/platform/idle';
 
 type FreshImport = (url: string) => Promise<unknown>;
 
@@ -65,7 +65,8 @@ const QUIET_WAIT_MS = 8000;
 
 /**
  * Fetches the code of a tab's own sheets at the tab's quiet moments, one file a moment, so that a tab
- * opened online opens them offline too; never before its first screen, and a failure waits for the tap.
+ * opened online opens them offline too; never before its first screen, never while offline (the files
+ * they import would stay failed), and a failure waits for the tap.
  * The returned function stops what has not started yet.
  */
 export function fetchWhenQuiet(loaders: readonly (() => Promise<unknown>)[]): () => void {
@@ -75,11 +76,11 @@ export function fetchWhenQuiet(loaders: readonly (() => Promise<unknown>)[]): ()
     const load = left.shift();
     if (!load) return;
     const then = () => {
-      if (left.length > 0) cancel = whenIdle(next, QUIET_WAIT_MS);
+      if (left.length > 0) cancel = whenIdleOnline(next, QUIET_WAIT_MS);
     };
     load().then(then, then);
   };
-  cancel = whenIdle(next, QUIET_WAIT_MS);
+  cancel = whenIdleOnline(next, QUIET_WAIT_MS);
   return () => {
     left.length = 0;
     cancel();

@@ -11,3 +11,24 @@ export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
   const handle = window.setTimeout(fn, Math.min(200, timeoutMs));
   return () => window.clearTimeout(handle);
 }
+
+/**
+ * `whenIdle` for fetching code ahead of a tap: while the phone is offline it waits for the network and
+ * then for a quiet moment. A file fetched offline fails, and the browser answers that failure to every
+ * later import of it, from any file that imports it, until the app is loaded again.
+ */
+export function whenIdleOnline(fn: () => void, timeoutMs = 2000): () => void {
+  if (typeof window === 'undefined') return () => {};
+  let cancel = () => {};
+  const quiet = () => {
+    if (window.navigator.onLine) return fn();
+    const back = () => {
+      window.removeEventListener('online', back);
+      cancel = whenIdle(quiet, timeoutMs);
+    };
+    window.addEventListener('online', back);
+    cancel = () => window.removeEventListener('online', back);
+  };
+  cancel = whenIdle(quiet, timeoutMs);
+  return () => cancel();
+}

@@ -58,11 +58,18 @@ export function nameIn(name: string, c: NameCase): string {
 const firstWord = (name: string) => name.split(' ')[0] ?? name;
 
 /**
- * "Сделать B вместо A": each day by its first word; when both start alike ("Тренировка A", "Тренировка
- * B"), by the whole names, so the two can be told apart: "Сделать тренировку B вместо тренировки A".
+ * "Сделать B вместо A": each day by its first word. When both start alike ("Тренировка A",
+ * "Тренировка B"), the proposed day whole and the next one by the words that tell it apart, so the
+ * line still fits its button: "Сделать тренировку B вместо A". Those words follow the shared head,
+ * which governs them, so they keep their form.
  */
 export function swapText(proposed: string, next: string): string {
-  const alike = firstWord(proposed) === firstWord(next);
-  const [a, b] = alike ? [proposed, next] : [firstWord(proposed), firstWord(next)];
-  return `Сделать ${nameIn(a, 'accusative')} вместо ${nameIn(b, 'genitive')}`;
+  if (firstWord(proposed) !== firstWord(next))
+    return `Сделать ${nameIn(firstWord(proposed), 'accusative')} вместо ${nameIn(firstWord(next), 'genitive')}`;
+  const mine = proposed.split(' ');
+  const theirs = next.split(' ');
+  let shared = 1;
+  while (shared < theirs.length - 1 && mine[shared] === theirs[shared]) shared += 1;
+  const apart = theirs.slice(shared).join(' ');
+  return `Сделать ${nameIn(proposed, 'accusative')} вместо ${apart === '' ? nameIn(next, 'genitive') : apart}`;
 }

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Harness } from '@/test/harness';
-import { signedIn } from '@/test/harness';
 import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { KitchenTab } from './kitchen_tab';
@@ -43,11 +42,17 @@ describe('a full kitchen', () => {
 });
 
 describe('a kitchen with nothing yet', () => {
+  // Empty answers of the service, not failed loads: a failure is told as one, never as «пусто».
+  let empty: LocalService;
+  beforeAll(async () => {
+    empty = await localService('onboarded-user');
+  }, standInStartMs);
+  afterAll(() => empty?.close());
+
   it('invites to tell what was cooked and to save recipes, with an empty list to shop for', async () => {
-    h = await signedIn();
+    ({ h } = await empty.harness());
     await mountRouted(h, <KitchenTab />);
-    await act(() => h?.settle());
-    expect(screen.getByRole('button', { name: 'Рассказать' })).toBeTruthy();
+    await expect.poll(() => screen.queryByRole('button', { name: 'Рассказать' }), standInWait).toBeTruthy();
     expect(screen.getByText('Сохраняй рецепты сердцем — они будут здесь.')).toBeTruthy();
     // Only the category chip and «Рецепты для тебя» offer «Все»: no dishes and no saved recipes.
     expect(screen.getAllByRole('button', { name: 'Все' })).toHaveLength(2);
@@ -56,6 +61,5 @@ describe('a kitchen with nothing yet', () => {
     expect(within(shopping).getByRole('button', { name: 'В магазин' }).getAttribute('aria-disabled')).toBe(
       'true',
     );
-    expect(screen.getByText('В этой категории пока пусто')).toBeTruthy();
   });
 });

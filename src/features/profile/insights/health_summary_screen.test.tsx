@@ -149,3 +149,50 @@ describe('«Собрать сводку» tapped twice before the redraw', () =>
     expect(h.http.sent('POST', '/v1/health/review')).toHaveLength(1);
   });
 });
+
+describe('the reminders that could not load', () => {
+  let h: Harness;
+  afterEach(() => h.dispose());
+
+  it('leave the bells untouchable and say so, until «Повторить» brings them', async () => {
+    let reads = 0;
+    h = await signedIn({
+      now: now.getTime(),
+      before: ({ http }) => {
+        http.on(
+          'GET',
+          '/v1/health/review',
+          reply.json({
+            id: 'r',
+            built_at: now.toISOString(),
+            completeness: { value: 60, missing: [{ key: 'lipids', title: 'Липидный профиль' }] },
+            systems: [],
+          }),
+        );
+        http.on('GET', '/v1/health/reminders', () =>
+          ++reads > 1
+            ? reply.json({
+                items: [{ id: 'r1', due: '2026-03-20', notify: true, rev: 1, source: { key: 'lipids' } }],
+              })
+            : reply.error(503, 'unavailable'),
+        );
+      },
+    });
+    await mountRouted(h, <HealthSummaryScreen />);
+    await act(() => h.settle());
+    const bell = () => screen.getByRole('switch', { name: /^Напомнить: Липидный профиль/ });
+    expect(flat(screen.getByTestId('summary-reminders-failed').textContent)).toContain(
+      'Напоминания не загрузились.',
+    );
+    expect(bell().getAttribute('aria-disabled') ?? String((bell() as HTMLButtonElement).disabled)).toBe(
+      'true',
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      await h.settle();
+    });
+    expect(screen.queryByTestId('summary-reminders-failed')).toBeNull();
+    expect(bell().getAttribute('aria-checked')).toBe('true');
+    expect(h.http.sent('POST', '/v1/health/reminders')).toHaveLength(0);
+  });
+});

@@ -214,7 +214,10 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
   const store = useStore();
   const shown = useShown();
   const toast = useHealthToast();
-  const reminders = useAtomValue(healthRemindersProvider).value ?? [];
+  const remindersRead = useAtomValue(healthRemindersProvider);
+  const reminders = remindersRead.value ?? [];
+  // Without the list a bell cannot tell whether it rings, and a tap would make a second reminder.
+  const unknown = remindersRead.value === undefined && remindersRead.status === 'error';
   const clock = useAtomValue(clockProvider);
   const [ringing, setRinging] = useState<ReadonlySet<string>>(new Set());
   const keys = useRef(new Map<string, ActionKey>());
@@ -249,6 +252,21 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
   return (
     <VuksTile material="milk" testId="summary-missing">
       <TileHeading text="Чего не хватает для точности" />
+      {unknown ? (
+        <div
+          data-testid="summary-reminders-failed"
+          style={{ display: 'flex', alignItems: 'center', gap: space(8) }}
+        >
+          <MiniText text="Напоминания не загрузились." />
+          <PaperButton
+            label="Повторить"
+            tone="line"
+            icon="repeat"
+            compact
+            onTap={() => invalidate(store, healthRemindersProvider)}
+          />
+        </div>
+      ) : null}
       {items.map((item) => {
         const reminder = reminderOf(reminders, item);
         const on =
@@ -264,7 +282,7 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
               <BellButton
                 on={on}
                 label={`Напомнить: ${item.title}`}
-                onTap={ringing.has(item.key) ? null : () => void ring(item, reminder, on)}
+                onTap={unknown || ringing.has(item.key) ? null : () => void ring(item, reminder, on)}
               />
             }
           />
