@@ -8,7 +8,7 @@ import '@/features/food/kitchen/register';
 import '@/features/food/knowledge/register';
 import '@/features/food/pantry/register';
 import '@/features/food/register';
-import '@/features/health/register';
+import '@/features/profile/data/register';
 import '@/features/home/register';
 import '@/features/insights/register';
 import '@/features/mind/cycle/register';

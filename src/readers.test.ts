@@ -45,9 +45,9 @@ import { MoveProfile } from '@/features/move/data/move_profile';
 import { MoveStats } from '@/features/move/data/move_stats';
 import { Program } from '@/features/move/data/program';
 import { Workout, WorkoutSession } from '@/features/move/data/workout';
-import { BpLines } from '@/features/health/data/bp_records';
-import { HealthSeries } from '@/features/health/data/observations';
-import { TodayHealth } from '@/features/health/data/today_health';
+import { BpLines } from '@/features/profile/data/bp_records';
+import { HealthSeries } from '@/features/profile/data/observations';
+import { TodayHealth } from '@/features/profile/data/today_health';
 import { DoctorReport } from '@/features/insights/data/doctor_report';
 import { DocumentBrief } from '@/features/profile/docs/data/docs_models';
 import {

@@ -18,9 +18,9 @@ import { conflictDeletion, conflictEffect, isAllergyConflict, sideIcon, sideTitl
 import type { CardConflict } from './data/card_models';
 import { healthCardProvider, resolveConflict } from './data/card_repository';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 
 const flows: readonly (readonly [string, string, string])[] = [

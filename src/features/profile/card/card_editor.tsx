@@ -38,7 +38,7 @@ import {
   healthCardProvider,
   patchCardRecord,
 } from './data/card_repository';
-import { HealthHint, HealthSub } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthSub } from '@/features/profile/widgets/health_page';
 
 /** Opens the editor of a new record of the section, or of the record given; settles when it closes. */
 export async function showCardEditor(

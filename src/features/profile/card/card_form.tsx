@@ -9,7 +9,7 @@ import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 import { healthFailure } from '@/features/profile/data/health_feedback';
 import type { Choice } from './card_editor_model';
 

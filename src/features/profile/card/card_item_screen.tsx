@@ -12,8 +12,8 @@ import { space } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { bpProtocolProvider, healthLatestProvider } from '@/features/health/data/health_repository';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { bpProtocolProvider, healthLatestProvider } from '@/features/profile/data/health_repository';
 import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
 import { dayWords, dueWords } from '@/features/profile/data/health_phrases';
 import {
@@ -53,9 +53,9 @@ import {
   vaccineMeta,
 } from './data/card_words';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthKv, HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthKv, HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const kindWords: Readonly<Record<string, string>> = {
   allergies: 'Медкарта · аллергия',

@@ -22,7 +22,7 @@ import {
 } from './card_profile_model';
 import type { CardProfile } from './data/card_models';
 import { saveCardProfile } from './data/card_repository';
-import { HealthSub } from '@/features/health/widgets/health_page';
+import { HealthSub } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
 
 export async function showCardProfileEditor(profile: CardProfile, opener?: () => boolean): Promise<void> {

@@ -26,7 +26,7 @@ import {
 } from './data/card_words';
 import { openCardRecord, pickFamily } from './open_record';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow, type InfoRowProps } from '@/design/widgets/info_row';
 
 export function CardTab() {

@@ -13,7 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import { askPush } from '@/features/notifications/push_asks';
 import { bloodText, dayWords, remindDue, remindWords } from '@/features/profile/data/health_phrases';
 import { createReminder } from '@/features/profile/data/followup_repository';
@@ -29,9 +29,9 @@ import { showCardProfileEditor } from './card_profile_editor';
 import { conflictsLine, conflictsQuestion } from './conflict_words';
 import type { CardConflict, CardImmunization, CardMed, CardProfile } from './data/card_models';
 import { smokingText } from './data/card_words';
-import { HealthKv } from '@/features/health/widgets/health_page';
+import { HealthKv } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 export function AddAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (

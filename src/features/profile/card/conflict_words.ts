@@ -1,7 +1,7 @@
 // The words of the card's conflicts: which side says what, what each choice will do, the question
 // before a section's answer deletes an allergy, and the two lines of the card tab's call to settle them.
 import { plural } from '@/core/format';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import { dayWords } from '@/features/profile/data/health_phrases';
 import type { CardConflict, ConflictOption, ConflictSide } from './data/card_models';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BpProtocol } from '@/features/health/data/bp_records';
+import { BpProtocol } from '@/features/profile/data/bp_records';
 import { protocolStage } from './bp_stage';
 
 const protocol = (json: Record<string, unknown>) => BpProtocol.fromJson({ start: '2025-03-03', ...json });

@@ -1,6 +1,6 @@
 // Where the home blood-pressure protocol stands, said for the pressure screen and the medical card.
-import type { BpProtocol } from '@/features/health/data/bp_records';
-import { healthDayLong } from '@/features/health/widgets/health_words';
+import type { BpProtocol } from '@/features/profile/data/bp_records';
+import { healthDayLong } from '@/features/profile/widgets/health_words';
 
 /** Where the protocol stands at the moment: "день 3 из 7", "начнётся завтра", "готово"… */
 export function protocolStage(protocol: BpProtocol, moment: Date): string {

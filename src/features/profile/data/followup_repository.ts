@@ -7,8 +7,8 @@ import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, registerSyncReads } from '@/core/sync_registry';
 import type { JsonObject } from '@/core/wire';
 import { mapsOrItems } from '@/core/wire_more';
-import { healthChanged } from '@/features/health/data/health_repository';
-import { invalidateHealthInsightsWith } from '@/features/health/data/health_reads';
+import { healthChanged } from '@/features/profile/data/health_repository';
+import { invalidateHealthInsightsWith } from '@/features/profile/data/health_reads';
 import { HealthReminder, ProgramChange } from './followup_models';
 
 const api = (ref: Pick<Ref, 'read'>): ApiClient => ref.read(apiClientProvider);

@@ -1,6 +1,6 @@
 // How the health screens word a failed write and read a typed date.
 import { ApiFailure } from '@/core/api_failure';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 
 /** The words of a failed write. */
 export function healthFailure(error: unknown): string {

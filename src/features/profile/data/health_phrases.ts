@@ -3,7 +3,7 @@
 // and where an adaptation shows. The screens pass these texts through the typography themselves.
 import { decimal, monthGenitive, monthNames, plural, roundHalfAway } from '@/core/format';
 import { systemClock } from '@/platform/clock';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 
 const SHORT_MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 

@@ -27,8 +27,8 @@ import {
 } from '@/features/profile/widgets/health_kit';
 import { sectionWord } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 export type ChangeFilter = 'all' | 'waiting' | 'applied';
 

@@ -14,16 +14,16 @@ import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
-import { healthProfileProvider } from '@/features/health/data/health_repository';
+import { healthProfileProvider } from '@/features/profile/data/health_repository';
 import { saveProfileFields } from '@/features/profile/card/data/card_repository';
 import { AiAccess, type AiContext, type AiFact } from './data/insights_models';
 import { aiContextProvider, hideFact, saveAiAccess } from './data/insights_repository';
 import { healthFailure } from '@/features/profile/data/health_feedback';
 import { HealthInsightPage, TileHeading } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const SWITCHES: readonly (readonly [string, string, string | null])[] = [
   ['vitals', 'Показатели', null],

@@ -28,7 +28,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { CapsLabel } from '@/design/widgets/section_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow, VuksCheck } from '@/design/widgets/toggle';
-import { healthProfileProvider } from '@/features/health/data/health_repository';
+import { healthProfileProvider } from '@/features/profile/data/health_repository';
 import { healthCardProvider, saveProfileFields } from '@/features/profile/card/data/card_repository';
 import { docDayShort } from '@/features/profile/docs/data/docs_format';
 import { DocKind, type DocumentBrief } from '@/features/profile/docs/data/docs_models';
@@ -48,9 +48,9 @@ import { healthFailure } from '@/features/profile/data/health_feedback';
 import { MiniText, TileHeading } from '@/features/profile/widgets/health_kit';
 import { sectionDomain } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 type Stage = 'checking' | 'failed' | 'consent' | 'overview';
 

@@ -33,7 +33,7 @@ import { openHealthDiscuss } from '@/features/profile/data/health_openers';
 import { activeMoveRules, dayTotals, foodPlanTargets, hasDayTargets } from './health_notice_model';
 import { healthFailure } from '@/features/profile/data/health_feedback';
 import { changeReason, HealthBadge, MiniText } from '@/features/profile/widgets/health_kit';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 import { sharedCodeLoader } from '@/core/code_loader';
 import { openWithCode } from '@/design/widgets/code_opener';
 

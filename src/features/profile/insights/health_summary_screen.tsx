@@ -42,9 +42,9 @@ import {
   TileHeading,
 } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const SYSTEM_WORDS: Readonly<Record<string, string>> = {
   ok: 'Норма',

@@ -15,7 +15,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import { dayKey } from '@/core/day_key';
 import { askPush } from '@/features/notifications/push_asks';
 import { openHealthUpload } from '@/features/profile/docs/upload';
@@ -47,9 +47,9 @@ import {
   TileHeading,
 } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const HIDDEN_KINDS = ['vaccine', 'protocol', 'checkup'];
 

@@ -39,8 +39,8 @@ import { healthFailure } from '@/features/profile/data/health_feedback';
 import { HealthInsightPage, MiniText, StatusPill } from '@/features/profile/widgets/health_kit';
 import { LeverBars, RiskZoneBar } from './widgets/risk_bars';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthKv, HealthLoadError, HealthSub } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthKv, HealthLoadError, HealthSub } from '@/features/profile/widgets/health_page';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 import { roundHalfAway } from '@/core/format';
 
 const KNOWN = ['heart_age', 'score2', 'score2_op', 'findrisc', 'egfr', 'fib4', 'ka', 'homa_ir'];

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import '@/test/app_routes';
-import { HealthZone, SummaryTile } from '@/features/health/data/health_summary';
+import { HealthZone, SummaryTile } from '@/features/profile/data/health_summary';
 import { makeStore } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import type { AppRouter } from '@/core/navigation';
 import { openSummaryRoute, tileRows, zoneSpan } from '@/features/profile/insights/summary_tab';
 import { heartComparison, leverTexts, systemCounts } from '@/features/profile/insights/summary_tiles';
-import { HeartAge, SystemBrief } from '@/features/health/data/health_summary';
+import { HeartAge, SystemBrief } from '@/features/profile/data/health_summary';
 
 describe('zoneSpan', () => {
   const zones = [new HealthZone(null, 5, 'ok', ''), new HealthZone(5, 7, 'warn', '')];

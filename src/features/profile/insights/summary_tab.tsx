@@ -16,20 +16,20 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { useVuksTheme } from '@/design/theme_provider';
 import { fixedColor } from '@/design/fixed_colors';
-import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { healthCatalogProvider, healthSummaryProvider } from '@/features/health/data/health_repository';
+import type { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { healthCatalogProvider, healthSummaryProvider } from '@/features/profile/data/health_repository';
 import type {
   CardFill,
   HealthSummary,
   SummaryInsight,
   SummaryTile,
-} from '@/features/health/data/health_summary';
+} from '@/features/profile/data/health_summary';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { PairRow, TileColumn } from '@/design/widgets/tile_column';
 import { TintAction } from '@/design/widgets/tint_action';
-import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { isConsentError } from '@/features/health/widgets/health_words';
+import { isConsentError } from '@/features/profile/widgets/health_words';
 import { openHealthUpload } from '@/core/health_upload';
 import { openHealthDiscuss, openHealthIntake } from '@/features/profile/data/health_openers';
 import { openHealthMetric } from '@/features/profile/metrics/metric_words';

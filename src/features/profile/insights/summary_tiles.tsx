@@ -11,8 +11,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { useVuksTheme } from '@/design/theme_provider';
-import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { healthComparator } from '@/features/health/data/health_text';
+import type { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { healthComparator } from '@/features/profile/data/health_text';
 import type {
   CardFill,
   HeartAge,
@@ -20,11 +20,11 @@ import type {
   SummaryTask,
   SummaryTile,
   SystemBrief,
-} from '@/features/health/data/health_summary';
-import { HealthStatus, type HealthAdaptation } from '@/features/health/data/observations';
-import { HealthDot } from '@/features/health/widgets/health_page';
+} from '@/features/profile/data/health_summary';
+import { HealthStatus, type HealthAdaptation } from '@/features/profile/data/observations';
+import { HealthDot } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { healthDayLong, healthMetricIcon, healthOutWord } from '@/features/health/widgets/health_words';
+import { healthDayLong, healthMetricIcon, healthOutWord } from '@/features/profile/widgets/health_words';
 import { AdaptRow } from '@/features/profile/widgets/adapt_row';
 import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
 import { BpChart } from '@/features/profile/widgets/bp_week_chart';

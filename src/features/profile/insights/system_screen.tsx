@@ -10,7 +10,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import { type HealthSystem, type SystemAction, type SystemFact } from './data/insights_models';
 import { type ProgramChange } from '@/features/profile/data/followup_models';
 import { healthReviewProvider, healthSystemProvider } from './data/insights_repository';
@@ -28,7 +28,7 @@ import {
 } from '@/features/profile/widgets/health_kit';
 import { sectionDomain, sectionIcon, sectionWord } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
 
 const SENTENCES: Readonly<Record<string, string>> = {

@@ -15,16 +15,16 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
-import { type BpProtocol, BpRecord } from '@/features/health/data/bp_records';
-import { heldObservationsProvider, heldValues } from '@/features/health/data/held_observations';
-import { bpArmsDiffer, bpCategory, bpText } from '@/features/health/data/health_eval';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { type BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
+import { heldObservationsProvider, heldValues } from '@/features/profile/data/held_observations';
+import { bpArmsDiffer, bpCategory, bpText } from '@/features/profile/data/health_eval';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import {
   bpProtocolProvider,
   bpRecordsProvider,
   healthSeriesProvider,
-} from '@/features/health/data/health_repository';
-import type { BpAverage, HealthSeries } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { BpAverage, HealthSeries } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { TileColumn } from '@/design/widgets/tile_column';
 import {
@@ -33,9 +33,9 @@ import {
   HealthKv,
   HealthLoadError,
   HealthPage,
-} from '@/features/health/widgets/health_page';
+} from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { healthDayShort } from '@/features/health/widgets/health_words';
+import { healthDayShort } from '@/features/profile/widgets/health_words';
 import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
 import { BpChart } from '@/features/profile/widgets/bp_week_chart';
 import { bpDotTone } from '@/features/profile/widgets/health_charts_paint';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BpProtocol, BpRecord } from '@/features/health/data/bp_records';
-import { Observation } from '@/features/health/data/observations';
+import { BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
+import { Observation } from '@/features/profile/data/observations';
 import { armDifference, protocolNote } from './bp_words';
 
 const protocol = (json: Record<string, unknown>) => BpProtocol.fromJson({ start: '2025-03-03', ...json });

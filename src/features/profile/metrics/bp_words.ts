@@ -1,9 +1,9 @@
 // The note under the home blood-pressure protocol's grid and the difference between the arms, shared
 // by the pressure, protocol and condition screens.
 import { plural, roundHalfAway } from '@/core/format';
-import type { BpProtocol, BpRecord } from '@/features/health/data/bp_records';
-import { BpCategory, bpCategory, bpText } from '@/features/health/data/health_eval';
-import type { BpAverage } from '@/features/health/data/observations';
+import type { BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
+import { BpCategory, bpCategory, bpText } from '@/features/profile/data/health_eval';
+import type { BpAverage } from '@/features/profile/data/observations';
 
 const byReadings = (n: number) => `${n} ${plural(n, 'замеру', 'замерам', 'замерам')}`;
 

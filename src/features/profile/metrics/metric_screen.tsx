@@ -21,22 +21,22 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import type { HealthCatalog, HealthMetric } from '@/features/health/data/health_catalog';
-import { healthValue, tempAxilla, tempZone } from '@/features/health/data/health_eval';
+import type { HealthCatalog, HealthMetric } from '@/features/profile/data/health_catalog';
+import { healthValue, tempAxilla, tempZone } from '@/features/profile/data/health_eval';
 import {
   deleteOwnMetric,
   healthCatalogProvider,
   healthObservationsProvider,
   healthSeriesProvider,
-} from '@/features/health/data/health_repository';
-import type { HealthSeries, Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { HealthSeries, Observation } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthDot, HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
+import { HealthDot, HealthLoadError, HealthPage } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { healthDayShort, healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthDayShort, healthMetricIcon, healthWhen } from '@/features/profile/widgets/health_words';
 import { HealthBandChart } from '@/features/profile/widgets/health_charts';
 import {
   bandSemantics,

@@ -11,22 +11,22 @@ import { usePageShown } from '@/core/page_shown';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
-import type { HealthCatalog, HealthGroup, HealthMetric } from '@/features/health/data/health_catalog';
-import { bpText } from '@/features/health/data/health_eval';
+import type { HealthCatalog, HealthGroup, HealthMetric } from '@/features/profile/data/health_catalog';
+import { bpText } from '@/features/profile/data/health_eval';
 import {
   healthCatalogProvider,
   healthLatestProvider,
   healthProfileProvider,
   saveHealthProfile,
-} from '@/features/health/data/health_repository';
-import type { HealthProfile } from '@/features/health/data/health_summary';
-import type { Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { HealthProfile } from '@/features/profile/data/health_summary';
+import type { Observation } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthLoadError, HealthSheetBody, HealthSub } from '@/features/health/widgets/health_page';
+import { HealthLoadError, HealthSheetBody, HealthSub } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthMetricIcon, healthWhen } from '@/features/profile/widgets/health_words';
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { metricName, metricUnit, observationMeta, observationValue, openHealthMetric } from './metric_words';
 import { showOwnMetricSheet } from './own_metric_sheet';

@@ -15,19 +15,19 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { protocolSessions, type BpProtocol } from '@/features/health/data/bp_records';
-import { BpCategory, bpCategory, bpText } from '@/features/health/data/health_eval';
+import { protocolSessions, type BpProtocol } from '@/features/profile/data/bp_records';
+import { BpCategory, bpCategory, bpText } from '@/features/profile/data/health_eval';
 import {
   bpProtocolProvider,
   startBpProtocol,
   stopBpProtocol,
-} from '@/features/health/data/health_repository';
+} from '@/features/profile/data/health_repository';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthHint, HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError, HealthPage } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { healthDayLong } from '@/features/health/widgets/health_words';
+import { healthDayLong } from '@/features/profile/widgets/health_words';
 import { clockOf } from '@/core/clock_text';
 import { askPush } from '@/features/notifications/push_asks';
 import { PushOffBanner } from '@/features/notifications/push_notice';

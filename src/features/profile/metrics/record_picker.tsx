@@ -12,20 +12,20 @@ import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { bpText, healthValue } from '@/features/health/data/health_eval';
+import type { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { bpText, healthValue } from '@/features/profile/data/health_eval';
 import {
   healthCatalogProvider,
   healthProfileProvider,
   parseVitals,
-} from '@/features/health/data/health_repository';
-import { ObservationDraft, type ParsedVitals } from '@/features/health/data/observations';
-import { type Signal } from '@/features/health/data/signal';
+} from '@/features/profile/data/health_repository';
+import { ObservationDraft, type ParsedVitals } from '@/features/profile/data/observations';
+import { type Signal } from '@/features/profile/data/signal';
 import { DangerResult } from './danger_result';
-import { HealthHint, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthSheetBody } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { healthMetricIcon } from '@/features/health/widgets/health_words';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthMetricIcon } from '@/features/profile/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
 import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { openHealthChat } from '@/features/profile/docs/health_chat';

@@ -4,7 +4,7 @@ import type { Store } from '@/core/notifier';
 import { signedInUserProvider } from '@/core/providers';
 import { accountProvider } from '@/features/auth/data/account_controller';
 import { currentWeight } from '@/core/current_weight';
-import type { Observation } from '@/features/health/data/observations';
+import type { Observation } from '@/features/profile/data/observations';
 import { weighIns } from './weight_model';
 import { showWeightSheet } from './weight_sheet';
 

@@ -22,8 +22,8 @@ import { openHealthDiscuss } from '@/features/profile/data/health_openers';
 import { healthFailure } from '@/features/profile/data/health_feedback';
 import { HealthBadge, MiniText } from '@/features/profile/widgets/health_kit';
 import { kindWord, sectionWord } from '@/features/profile/widgets/health_sections';
-import { HealthSub } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthSub } from '@/features/profile/widgets/health_page';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 type Act = (store: Store, change: ProgramChange) => Promise<ProgramChange | null>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
-import { vitalsLink } from '@/features/health/data/vitals_link';
+import { vitalsLink } from '@/features/profile/data/vitals_link';
 import { MemoryHealthSource } from '@/platform/health_source';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { type Harness, reply, signedIn } from '@/test/harness';

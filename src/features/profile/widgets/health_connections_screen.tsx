@@ -13,10 +13,10 @@ import {
   connectHealthVitals,
   disconnectHealthVitals,
   syncHealthVitals,
-} from '@/features/health/data/health_vitals';
-import { vitalsLinkProvider } from '@/features/health/data/vitals_link';
+} from '@/features/profile/data/health_vitals';
+import { vitalsLinkProvider } from '@/features/profile/data/vitals_link';
 import { useShown } from '@/core/service_action';
-import { HealthPage } from '@/features/health/widgets/health_page';
+import { HealthPage } from '@/features/profile/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';

@@ -7,7 +7,7 @@ import { codeLoader } from '@/core/code_loader';
 import type { Store } from '@/core/notifier';
 import { appEntryShown } from '@/core/navigation';
 import { openWithCode } from '@/design/widgets/code_opener';
-import type { Observation } from '@/features/health/data/observations';
+import type { Observation } from '@/features/profile/data/observations';
 
 export interface VitalsSheetOptions {
   /** The stored value to correct; none for a new one. */

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { makeStore } from '@/core/notifier';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
 import { glucoseRow, labDocJson } from '../docs_test_support';
 import { DocumentOut } from './docs_models';
 import {

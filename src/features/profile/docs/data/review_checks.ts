@@ -5,8 +5,8 @@ import type { ApiFailure } from '@/core/api_failure';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { plural } from '@/core/format';
 import { decimalOrNull, type JsonObject } from '@/core/wire';
-import type { HealthCatalog, HealthMetric } from '@/features/health/data/health_catalog';
-import { healthOutWord } from '@/features/health/widgets/health_words';
+import type { HealthCatalog, HealthMetric } from '@/features/profile/data/health_catalog';
+import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { dayMonth, docNumber } from './docs_format';
 import {
   dateKindWord,

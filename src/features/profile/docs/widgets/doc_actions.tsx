@@ -16,7 +16,7 @@ import { space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { healthOutWord } from '@/features/health/widgets/health_words';
+import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { docDay } from '../data/docs_format';
 import type { DocumentOut } from '../data/docs_models';
 import { deleteDocument, patchDocument, restoreDocument } from '../data/docs_repository';

@@ -20,8 +20,8 @@ import {
   patchObservation,
   reportRecognitionError,
   restoreObservations,
-} from '@/features/health/data/health_repository';
-import type { Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { Observation } from '@/features/profile/data/observations';
 import { checkWhy, docNumber, docRange } from '../data/docs_format';
 import { rangeDecimals, rowDecimals, type DocPage, type DocRow, type DocumentOut } from '../data/docs_models';
 import { documentObservations } from '../data/docs_repository';

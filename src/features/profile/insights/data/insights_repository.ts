@@ -9,8 +9,8 @@ import { isObject, type JsonObject, mapCopy } from '@/core/wire';
 import { mapsOrItems } from '@/core/wire_more';
 import { consentVersion, consentVersionOf } from '@/features/auth/data/account_controller';
 import { giveConsent } from '@/features/auth/data/consent_requests';
-import { healthChanged } from '@/features/health/data/health_repository';
-import { invalidateHealthInsightsWith } from '@/features/health/data/health_reads';
+import { healthChanged } from '@/features/profile/data/health_repository';
+import { invalidateHealthInsightsWith } from '@/features/profile/data/health_reads';
 import {
   AiAccess,
   AiContext,

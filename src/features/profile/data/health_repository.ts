@@ -8,22 +8,22 @@ import { asyncFamily, asyncProvider, type Ref, type Store } from '@/core/notifie
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, registerSyncReads, syncResource } from '@/core/sync_registry';
 import { isObject, objectOf, type JsonObject, mapsAt } from '@/core/wire';
-import { BpProtocol, BpRecord } from './bp_records';
-import { HealthCatalog, HealthMetric } from './health_catalog';
+import { BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
+import { HealthCatalog, HealthMetric } from '@/features/profile/data/health_catalog';
 import {
   invalidateHealthCardWith,
   invalidateHealthCoreWith,
   invalidateHealthDocsWith,
   invalidateHealthInsightsWith,
-} from './health_reads';
-import { HealthProfile, HealthSummary } from './health_summary';
+} from '@/features/profile/data/health_reads';
+import { HealthProfile, HealthSummary } from '@/features/profile/data/health_summary';
 import {
   HealthSeries,
   Observation,
   type ObservationDraft,
   ParsedVitals,
   SavedObservations,
-} from './observations';
+} from '@/features/profile/data/observations';
 
 function watchSession(watch: Getter): void {
   watch(userIdProvider);

@@ -1,7 +1,7 @@
 // The health part of the home day: the day's health tasks, a danger signal, the seven-day
 // blood-pressure tile and the day's health marks.
 import type { JsonObject } from '@/core/wire';
-import { Signal } from './signal';
+import { Signal } from '@/features/profile/data/signal';
 import { roundHalfAway } from '@/core/format';
 import {
   decimalOrNull,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HealthProfile, HealthSummary, LabRow, SummaryTile } from './health_summary';
-import { TodayHealth } from './today_health';
+import { HealthProfile, HealthSummary, LabRow, SummaryTile } from '@/features/profile/data/health_summary';
+import { TodayHealth } from '@/features/profile/data/today_health';
 
 describe('the summary', () => {
   it.each([

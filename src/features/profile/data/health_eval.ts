@@ -3,8 +3,8 @@
 // values for when the service is out of reach.
 import { decimal, roundHalfAway } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
-import { type ObservationDraft } from './observations';
-import { Signal } from './signal';
+import { type ObservationDraft } from '@/features/profile/data/observations';
+import { Signal } from '@/features/profile/data/signal';
 
 export interface BpCategory {
   readonly id: string;

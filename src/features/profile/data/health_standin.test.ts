@@ -18,10 +18,10 @@ import {
   restoreObservations,
   saveObservations,
   startBpProtocol,
-} from './health_repository';
-import { exportVitals, syncHealthVitals } from './health_vitals';
-import { VitalsLink, vitalsLinkProvider } from './vitals_link';
-import { Observation, ObservationDraft } from './observations';
+} from '@/features/profile/data/health_repository';
+import { exportVitals, syncHealthVitals } from '@/features/profile/data/health_vitals';
+import { VitalsLink, vitalsLinkProvider } from '@/features/profile/data/vitals_link';
+import { Observation, ObservationDraft } from '@/features/profile/data/observations';
 
 let svc: LocalService;
 let h: Harness;

@@ -6,7 +6,7 @@ import { dateLong, plural } from '@/core/format';
 import type { VuksColorName } from '@/design/theme';
 import { clockOf } from '@/core/clock_text';
 import { systemClock } from '@/platform/clock';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 
 /** The colour token of a chart tone or status word. */
 export function healthToneToken(tone: string | null | undefined): VuksColorName {

@@ -8,9 +8,9 @@ import type { Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider } from '@/core/providers';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthJson } from '@/platform/health_source';
-import { healthChanged } from './health_repository';
-import { HealthVitalsImport, type ObservationDraft } from './observations';
-import { VitalsLink, vitalsLink, vitalsLinkProvider } from './vitals_link';
+import { healthChanged } from '@/features/profile/data/health_repository';
+import { HealthVitalsImport, type ObservationDraft } from '@/features/profile/data/observations';
+import { VitalsLink, vitalsLink, vitalsLinkProvider } from '@/features/profile/data/vitals_link';
 
 const linkNotifier = (store: Store) => store.get(vitalsLinkProvider.notifier);
 

@@ -6,11 +6,11 @@ import { reviveKept } from '@/core/kept_revival';
 import { keptWritesProvider } from '@/core/providers';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { MemoryHealthSource } from '@/platform/health_source';
-import { holdObservations } from './held_observations';
-import { VitalsLink, vitalsLinkProvider } from './vitals_link';
+import { holdObservations } from '@/features/profile/data/held_observations';
+import { VitalsLink, vitalsLinkProvider } from '@/features/profile/data/vitals_link';
 
 // The export's code loads on the first landing: loaded here, a landing's writes follow it within a settle.
-beforeAll(() => import('./health_vitals'));
+beforeAll(() => import('@/features/profile/data/health_vitals'));
 
 const harnesses: Harness[] = [];
 afterEach(() => {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { healthDayShort, healthMetricIcon, healthOutWord, healthWhen, isConsentError } from './health_words';
+import {
+  healthDayShort,
+  healthMetricIcon,
+  healthOutWord,
+  healthWhen,
+  isConsentError,
+} from '@/features/profile/widgets/health_words';
 
 const now = new Date(2024, 2, 31, 12); // a Sunday
 

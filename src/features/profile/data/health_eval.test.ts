@@ -9,8 +9,8 @@ import {
   localSignals,
   tempAxilla,
   tempZone,
-} from './health_eval';
-import { ObservationDraft } from './observations';
+} from '@/features/profile/data/health_eval';
+import { ObservationDraft } from '@/features/profile/data/observations';
 
 describe('blood-pressure categories', () => {
   it.each([

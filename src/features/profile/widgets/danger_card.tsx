@@ -9,7 +9,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import type { Timer } from '@/platform/clock';
-import type { Signal } from '@/features/health/data/signal';
+import type { Signal } from '@/features/profile/data/signal';
 import { dialPhone } from '@/core/dial';
 import { radius, space, spaces } from '@/design/spacing';
 

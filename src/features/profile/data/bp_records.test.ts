@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BpLines, BpProtocol, BpRecord, BpSet } from './bp_records';
-import { Observation } from './observations';
+import { BpLines, BpProtocol, BpRecord, BpSet } from '@/features/profile/data/bp_records';
+import { Observation } from '@/features/profile/data/observations';
 
 const obs = (metric: string, value: number, day: string, minute?: number, setId?: string) =>
   Observation.fromJson({ id: `${metric}-${value}`, metric, value, day, minute, set_id: setId });

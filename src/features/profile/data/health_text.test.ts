@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { healthComparator, parseHealthDay } from './health_text';
+import { healthComparator, parseHealthDay } from '@/features/profile/data/health_text';
 
 describe('healthComparator', () => {
   it.each([

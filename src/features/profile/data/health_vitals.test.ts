@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HealthJson } from '@/platform/health_source';
-import { healthProfileBody } from './health_repository';
-import { HealthProfile } from './health_summary';
-import { vitalsChunks } from './health_vitals';
-import { VitalsLink } from './vitals_link';
+import { healthProfileBody } from '@/features/profile/data/health_repository';
+import { HealthProfile } from '@/features/profile/data/health_summary';
+import { vitalsChunks } from '@/features/profile/data/health_vitals';
+import { VitalsLink } from '@/features/profile/data/vitals_link';
 
 const base = Date.UTC(2024, 0, 1);
 const rec = (i: number, metric = 'hr_rest', seconds = i * 120): HealthJson => ({

@@ -12,7 +12,7 @@ import { typeSize } from '@/design/type_scale';
 import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
-import { healthToneToken } from './health_words';
+import { healthToneToken } from '@/features/profile/widgets/health_words';
 import { radius, space, spaces } from '@/design/spacing';
 
 export interface HealthPageProps {

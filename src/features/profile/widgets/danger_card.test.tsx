@@ -4,10 +4,10 @@ import { externalOpenerProvider } from '@/core/device_services';
 import { MemoryOpener } from '@/platform/external_opener';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { localSignals } from '@/features/health/data/health_eval';
-import { ObservationDraft } from '@/features/health/data/observations';
-import { Signal } from '@/features/health/data/signal';
-import { HealthDangerCard } from './danger_card';
+import { localSignals } from '@/features/profile/data/health_eval';
+import { ObservationDraft } from '@/features/profile/data/observations';
+import { Signal } from '@/features/profile/data/signal';
+import { HealthDangerCard } from '@/features/profile/widgets/danger_card';
 
 let h: Harness;
 let opener: MemoryOpener;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TodayBp } from '@/features/health/data/today_health';
-import { bpTileWords } from './health_today';
+import { TodayBp } from '@/features/profile/data/today_health';
+import { bpTileWords } from '@/features/profile/widgets/health_today';
 
 const bp = (avgSys: number | null, avgDia: number | null, aboveHome = false) =>
   new TodayBp(avgSys, avgDia, [], [], [], aboveHome);

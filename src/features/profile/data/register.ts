@@ -16,12 +16,12 @@ import {
   invalidateHealthCoreWith,
   invalidateHealthDocsWith,
   invalidateHealthInsightsWith,
-} from '@/features/health/data/health_reads';
-import { vitalsLink } from '@/features/health/data/vitals_link';
+} from '@/features/profile/data/health_reads';
+import { vitalsLink } from '@/features/profile/data/vitals_link';
 import { registerProfileShown } from '@/features/profile/profile_tab';
 
 // The import's code loads when a link is first connected or synced.
-const importCode = () => import('@/features/health/data/health_vitals');
+const importCode = () => import('@/features/profile/data/health_vitals');
 
 registerSyncRules([
   invalidateOn(healthTypes, healthCore),
@@ -33,7 +33,7 @@ registerSyncRules([
 
 // Measurements held on the phone go out at start, even when no health screen is opened.
 registerKeptResource('vitals', () =>
-  import('@/features/health/data/held_observations').then((m) => m.heldObservationsProvider),
+  import('@/features/profile/data/held_observations').then((m) => m.heldObservationsProvider),
 );
 
 registerConsentReads([
@@ -76,7 +76,7 @@ registerHealthListener({
   weighed: async (store, day, kg, at) => {
     const [{ exportVitals }, { ObservationDraft }] = await Promise.all([
       importCode(),
-      import('@/features/health/data/observations'),
+      import('@/features/profile/data/observations'),
     ]);
     await exportVitals(store, [new ObservationDraft({ metric: 'weight', day, value: kg, context: {} })], at);
   },

@@ -2,8 +2,8 @@
 // sets, and the pressure lines of a summary tile.
 import { daysBetween } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
-import { BpAverage, type Observation } from './observations';
-import { parseHealthDay } from './health_text';
+import { BpAverage, type Observation } from '@/features/profile/data/observations';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import { roundHalfAway } from '@/core/format';
 import {
   decimalOrNull,

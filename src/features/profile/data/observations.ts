@@ -2,9 +2,9 @@
 // the answers of saving and parsing, series over a period, plan adaptations, danger signals, the
 // ranking of status words and the counts of an import from the phone's health store.
 import type { JsonObject } from '@/core/wire';
-import { HealthRange } from './health_catalog';
-import { parseHealthDay } from './health_text';
-import { Signal } from './signal';
+import { HealthRange } from '@/features/profile/data/health_catalog';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { Signal } from '@/features/profile/data/signal';
 import {
   decimalOrNull,
   filledText,

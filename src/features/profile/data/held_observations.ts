@@ -7,8 +7,8 @@ import type { Ref, Store } from '@/core/notifier';
 import { RemoteResource, resourceProvider, type RevivedWrite } from '@/core/remote_resource';
 import { isObject, type JsonObject } from '@/core/wire';
 import { debugLog, errorText } from '@/platform/debug_log';
-import { healthChanged } from './health_repository';
-import { Observation, ObservationDraft } from './observations';
+import { healthChanged } from '@/features/profile/data/health_repository';
+import { Observation, ObservationDraft } from '@/features/profile/data/observations';
 
 /** One held save: the body of its first send and that send's key. */
 export interface HeldObservations {
@@ -105,7 +105,7 @@ export async function toHealthStore(store: Store, body: JsonObject): Promise<voi
     const drafts = items.map((i) => ObservationDraft.fromJson(i));
     const at = drafts[0]?.measuredAt ?? null;
     if (!at) return;
-    await (await import('./health_vitals')).exportVitals(store, drafts, at);
+    await (await import('@/features/profile/data/health_vitals')).exportVitals(store, drafts, at);
   } catch (error) {
     debugLog(`saved vitals export: ${errorText(error)}`);
   }

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { toastQueue } from '@/design/widgets/toast_queue';
-import { showHealthToast } from './health_toast';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
 
 afterEach(() => act(() => toastQueue.clear()));
 

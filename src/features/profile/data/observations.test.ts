@@ -6,8 +6,8 @@ import {
   Observation,
   ObservationDraft,
   SavedObservations,
-} from './observations';
-import { Signal } from './signal';
+} from '@/features/profile/data/observations';
+import { Signal } from '@/features/profile/data/signal';
 
 describe('an observation', () => {
   it.each([

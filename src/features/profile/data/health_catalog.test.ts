@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCatalog, HealthMetric } from './health_catalog';
+import { HealthCatalog, HealthMetric } from '@/features/profile/data/health_catalog';
 
 const catalog = HealthCatalog.fromJson({
   groups: [

@@ -1,8 +1,8 @@
 // The health profile (kept whole, since its save sends back what it does not edit) and the content
 // of the profile's summary tab.
 import type { JsonObject } from '@/core/wire';
-import { BpLines } from './bp_records';
-import { HealthAdaptation } from './observations';
+import { BpLines } from '@/features/profile/data/bp_records';
+import { HealthAdaptation } from '@/features/profile/data/observations';
 import {
   decimalOrNull,
   decimalsAt,
