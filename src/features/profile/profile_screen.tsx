@@ -6,7 +6,7 @@ import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
 import { useBack } from '@/core/use_back';
-import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
+import { clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -111,7 +111,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
                 label="Выписка для врача"
                 tone="milk"
                 size={44}
-                onTap={() => void openHealthReport(store.get(appNavigatorKey))}
+                onTap={() => void openHealthReport(store)}
               />
             </div>
           ) : null}

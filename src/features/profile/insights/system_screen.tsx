@@ -3,7 +3,7 @@
 // doctor report.
 import { useAtomValue, useStore } from 'jotai/react';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -159,12 +159,7 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
             )
           }
         />
-        <PaperButton
-          label="В выписку"
-          tone="milk"
-          icon="note"
-          onTap={() => void openHealthReport(store.get(appNavigatorKey))}
-        />
+        <PaperButton label="В выписку" tone="milk" icon="note" onTap={() => void openHealthReport(store)} />
       </div>
     </>
   );

@@ -6,7 +6,7 @@ import type { ApiFailure } from '@/core/api_failure';
 import { alertDialogProvider, timePickerProvider } from '@/core/device_services';
 import { dateLong, plural } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -214,7 +214,6 @@ function Result({ protocol, onDoctor }: { protocol: BpProtocol; onDoctor: () => 
 export function BpProtocolScreen() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
-  const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
   const read = useAtomValue(bpProtocolProvider);
   const { busy, run } = useServiceAction();
@@ -257,7 +256,7 @@ export function BpProtocolScreen() {
   };
 
   // The report lives behind the mind lock: its route passes it.
-  const doctor = () => router && void openHealthReport(router);
+  const doctor = () => void openHealthReport(store);
 
   const start_ = protocol?.startDay ?? null;
   const subtitle = protocol && start_ ? protocolLength(protocol.days, start_, moment) : '7 дней';
