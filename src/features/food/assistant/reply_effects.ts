@@ -4,7 +4,8 @@ import { sexed } from '@/core/format';
 import { snackMeal } from '@/features/food/food_common';
 import type { CameraPurpose } from '../photos/camera_purpose';
 import { chipPurpose, openingPurpose } from './task_camera';
-import { type AssistantTask, switchTarget } from './data/assistant_task';
+import type { AssistantTask } from '@/features/food/assistant_opening';
+import { switchTarget } from './data/assistant_task';
 import type { ChatSession, QuickReply } from './data/chat';
 
 export type ReplyEffect =

@@ -1,6 +1,6 @@
 // The camera each chat task opens: by default, by itself on opening, or as a reply chip names it.
 import type { CameraPurpose } from '../photos/camera_purpose';
-import type { AssistantTask } from './data/assistant_task';
+import type { AssistantTask } from '@/features/food/assistant_opening';
 
 /** The camera a chat's task opens by default. */
 export function taskPurpose(task: AssistantTask): CameraPurpose {

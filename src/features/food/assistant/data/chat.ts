@@ -23,8 +23,8 @@ import {
 import { shown } from '@/core/wire_more';
 import { SafetyInfo } from '@/core/safety_info';
 import { Artifact } from './artifact';
+import type { AssistantTask } from '@/features/food/assistant_opening';
 import {
-  type AssistantTask,
   payloadKey,
   replyActionOf,
   type ReplyAction,
