@@ -48,12 +48,14 @@ export function featureModule(root, file, specifier) {
 
 /**
  * The module path under src/features/ of the file `file` (absolute), without its extension; null for a
- * file outside src/features/.
+ * file outside src/features/ and for a gallery's, which shows the controls of every area and stands
+ * outside the order.
  * @param {string} root @param {string} file @returns {string | null}
  */
 export function featureFileModule(root, file) {
   const relative = path.relative(path.join(root, 'src', 'features'), file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  if (relative.split(path.sep).includes('gallery')) return null;
   return relative
     .split(path.sep)
     .join('/')

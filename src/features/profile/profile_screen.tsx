@@ -17,7 +17,6 @@ import { PageFrame } from '@/design/widgets/page_frame';
 import { VuksAvatar } from '@/design/widgets/rings';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { Profile } from '@/core/auth_models';
-import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { openHealthReport } from '@/core/health_report';
 import {
   PROFILE_TABS,
@@ -28,6 +27,7 @@ import {
   type ProfileTab,
 } from './profile_tab';
 import { profileRecordButton } from './profile_record';
+import { useProfileFood } from './profile_food';
 import { space } from '@/design/spacing';
 
 /** «34 года · 180 см · 82,5 кг». */
@@ -42,7 +42,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const back = useBack('/home');
   const user = useAtomValue(signedInUserProvider);
-  const record = useAtomValue(foodRecordProvider);
+  const { answered } = useProfileFood();
   const session = useAtomValue(sessionProvider.notifier);
   const colors = useVuksColors();
   const now = new Date(useAtomValue(clockProvider).now());
@@ -57,7 +57,6 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
 
   const push = (route: string) => void pushAppRoute(store, route);
   const profile = user?.profile ?? null;
-  const answered = record.value?.answers !== undefined;
   const summary = shown === 'summary';
 
   // Registered views are made once at start, never during a render.
