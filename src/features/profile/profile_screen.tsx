@@ -1,7 +1,7 @@
 // The profile: who the user is, the four tabs of health data, and the ways to the settings, the report for
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
-import { createElement, Suspense, useEffect } from 'react';
+import { type ComponentType, createElement, Suspense, useEffect, useState } from 'react';
 import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
@@ -23,11 +23,14 @@ import {
   parseProfileTab,
   profileShown,
   profileTabLabels,
-  profileTabView,
+  profileTabCode,
+  type ProfileTabCode,
+  type ProfileTabProps,
   type ProfileTab,
 } from './profile_tab';
 import { profileRecordButton } from './profile_record';
 import { useProfileFood } from './profile_food';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { space } from '@/design/spacing';
 
 /** «34 года · 180 см · 82,5 кг». */
@@ -60,7 +63,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const summary = shown === 'summary';
 
   // Registered views are made once at start, never during a render.
-  const view = profileTabView(shown);
+  const view = profileTabCode(shown);
   const recordButton = profileRecordButton();
 
   return (
@@ -124,10 +127,9 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
             />
           </div>
           <div style={{ marginTop: space(16) }}>
-            {/* A boundary of its own per tab: a switch shows at once, before a tab's code has loaded. */}
-            <Suspense key={shown} fallback={null}>
-              {view ? createElement(view, { onOpen: (name) => choose(parseProfileTab(name)) }) : null}
-            </Suspense>
+            {view ? (
+              <RegisteredTab key={shown} code={view} onOpen={(name) => choose(parseProfileTab(name))} />
+            ) : null}
           </div>
           {summary ? (
             <div
@@ -167,4 +169,38 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
       </div>
     </div>
   );
+}
+
+/**
+ * A tab's view, its code loaded when first shown: a switch shows at once, and code that cannot come
+ * says so with «Повторить», which asks for it again.
+ */
+function RegisteredTab({ code, onOpen }: { code: ProfileTabCode; onOpen: (tab: string) => void }) {
+  const [loaded, setLoaded] = useState<
+    { readonly view: ComponentType<ProfileTabProps> } | { readonly failure: unknown } | null
+  >(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    code().then(
+      (view) => live && setLoaded({ view }),
+      (failure: unknown) => live && setLoaded({ failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, attempt]);
+  if (loaded === null) return null;
+  if ('failure' in loaded)
+    return (
+      <LoadFailure
+        failure={loaded.failure}
+        what="раздел"
+        onRetry={() => {
+          setLoaded(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  return createElement(loaded.view, { onOpen });
 }

@@ -22,17 +22,19 @@ export interface ProfileTabProps {
   readonly onOpen: (tab: string) => void;
 }
 
-// Each tab's content belongs to the part that owns its data: that part registers the view at start,
-// and the profile screen only frames and switches them.
-const views = new Map<ProfileTab, ComponentType<ProfileTabProps>>();
+/** Brings a tab's view: its code, loaded when the tab is first shown and asked for again after a failure. */
+export type ProfileTabCode = () => Promise<ComponentType<ProfileTabProps>>;
+
+// Each tab's content belongs to the part that owns its data: that part registers the view's code at
+// start, and the profile screen only frames and switches them.
+const views = new Map<ProfileTab, ProfileTabCode>();
 const onShown: ((store: Store) => Promise<unknown>)[] = [];
 
-export function registerProfileTab(tab: ProfileTab, view: ComponentType<ProfileTabProps>): void {
-  views.set(tab, view);
+export function registerProfileTab(tab: ProfileTab, code: ProfileTabCode): void {
+  views.set(tab, code);
 }
 
-export const profileTabView = (tab: ProfileTab): ComponentType<ProfileTabProps> | null =>
-  views.get(tab) ?? null;
+export const profileTabCode = (tab: ProfileTab): ProfileTabCode | null => views.get(tab) ?? null;
 
 /** Work to run once after the profile screen's first frame; a failure reports nothing there. */
 export function registerProfileShown(run: (store: Store) => Promise<unknown>): void {

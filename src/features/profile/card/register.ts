@@ -1,8 +1,6 @@
 // What the medical card gives the profile screen: its card tab, loaded when first shown.
-import { lazy } from 'react';
+import { codeLoader } from '@/core/code_loader';
 import { registerProfileTab } from '@/features/profile/profile_tab';
 
-registerProfileTab(
-  'card',
-  lazy(() => import('./card_tab').then((m) => ({ default: m.CardTab }))),
-);
+const cardTabCode = codeLoader(() => import('./card_tab'));
+registerProfileTab('card', async () => (await cardTabCode()).CardTab);

@@ -2,12 +2,11 @@
 // first shown, and the health notice that the food, movement and sleep screens embed, whose code loads
 // when it is first drawn.
 import { lazy } from 'react';
+import { codeLoader } from '@/core/code_loader';
 import { registerHealthNotice } from '@/design/widgets/health_notice_slot';
 import { registerProfileTab } from '@/features/profile/profile_tab';
 
-registerProfileTab(
-  'summary',
-  lazy(() => import('./summary_tab').then((m) => ({ default: m.SummaryTab }))),
-);
+const summaryTabCode = codeLoader(() => import('./summary_tab'));
+registerProfileTab('summary', async () => (await summaryTabCode()).SummaryTab);
 
 registerHealthNotice(lazy(() => import('./health_notice').then((m) => ({ default: m.HealthNotice }))));

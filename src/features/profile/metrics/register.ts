@@ -9,10 +9,8 @@ import { registerProfileRecordButton } from '@/features/profile/profile_record';
 import { registerProfileTab } from '@/features/profile/profile_tab';
 import { registerMetricSheet } from '@/features/profile/widgets/vitals_sheet';
 
-registerProfileTab(
-  'metrics',
-  lazy(() => import('./profile_metrics_tab').then((m) => ({ default: m.MetricsWithConnections }))),
-);
+const metricsTabCode = codeLoader(() => import('./profile_metrics_tab'));
+registerProfileTab('metrics', async () => (await metricsTabCode()).MetricsWithConnections);
 
 const sheetCode = codeLoader(() => import('./vitals_sheet_open'));
 
