@@ -1,6 +1,8 @@
 // A place in a screen that an area built after it fills at start. What fills it may load its code
-// when first drawn; until then, and while nothing filled the place, it draws nothing.
-import { memo, Suspense, type ComponentType, type NamedExoticComponent } from 'react';
+// when first drawn; until then, while nothing filled the place, and when that code cannot come, it
+// draws nothing, and the screen around it stays.
+import { memo, type ComponentType, type NamedExoticComponent } from 'react';
+import { OptionalPart } from './optional_part';
 
 export interface Slot<P extends object> {
   readonly fill: (view: ComponentType<P>) => void;
@@ -14,9 +16,9 @@ export function slot<P extends object>(name: string): Slot<P> {
     const Filled = filled;
     if (Filled === null) return null;
     return (
-      <Suspense fallback={null}>
+      <OptionalPart>
         <Filled {...props} />
-      </Suspense>
+      </OptionalPart>
     );
   });
   View.displayName = name;

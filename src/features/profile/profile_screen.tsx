@@ -1,7 +1,7 @@
 // The profile: who the user is, the four tabs of health data, and the ways to the settings, the report for
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
-import { type ComponentType, createElement, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
@@ -31,6 +31,7 @@ import {
 import { profileRecordButton } from './profile_record';
 import { useProfileFood } from './profile_food';
 import { LoadFailure } from '@/design/widgets/load_states';
+import { OptionalPart } from '@/design/widgets/optional_part';
 import { space } from '@/design/spacing';
 
 /** «34 года · 180 см · 82,5 кг». */
@@ -163,9 +164,9 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
           bottom: 'max(env(safe-area-inset-bottom), 16px)',
         }}
       >
-        <Suspense fallback={null}>
+        <OptionalPart>
           {recordButton ? createElement(recordButton, { onCard: () => choose('card') }) : null}
-        </Suspense>
+        </OptionalPart>
       </div>
     </div>
   );
