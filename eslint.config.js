@@ -7,6 +7,13 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import {
+  featureFileModule,
+  featureModule,
+  mayUse,
+  readOrder,
+  subsystemOf,
+} from './scripts/subsystem_order.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -169,10 +176,39 @@ function syntaxRule(description) {
     },
   };
 }
+// The subsystems stand on each other one way (src/features/subsystems.json): an import of a subsystem
+// the file's own does not name among its uses is reported where it stands.
+const subsystemOrder = readOrder(root);
+const subsystemImports = {
+  meta: { type: 'problem', schema: [], docs: { description: 'A subsystem imports only those it names.' } },
+  create(context) {
+    const own = featureFileModule(root, context.filename);
+    const from = own === null ? null : subsystemOf(subsystemOrder, own);
+    if (from === null) return {};
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const target = featureModule(root, context.filename, source.value);
+      const to = target === null ? null : subsystemOf(subsystemOrder, target);
+      if (to === null || mayUse(from, to)) return;
+      context.report({
+        node: source,
+        message: `Subsystem ${from.id} (${from.name}) does not use subsystem ${to.id} (${to.name}): the later one registers what the earlier one calls, or the shared piece moves down (src/features/subsystems.json).`,
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 const vuks = {
   rules: {
     'raw-size-props': syntaxRule('Sizes given to a control in JSX come from the design tokens.'),
     'view-store-reads': syntaxRule('A view takes a controller through useAtomValue, not store.get.'),
+    'subsystem-order': subsystemImports,
   },
 };
 
@@ -228,6 +264,21 @@ const routerNavigate = ['react-router', 'react-router-dom'].map((name) => ({
   importNames: ['useNavigate'],
   message: 'Views move between pages through core/navigation (pushAppRoute, goRoute, popRoute, useBack).',
 }));
+
+// A view asks the service through its area's data (a provider or a request function), never through
+// the client itself.
+const clientInViews = [
+  {
+    name: '@/core/providers',
+    importNames: ['apiClientProvider', 'apiClientOverride'],
+    message: "A view reads through its area's data/ (a provider or a request function), not the client.",
+  },
+  {
+    name: '@/core/api',
+    importNames: ['ApiClient'],
+    message: "A view reads through its area's data/ (a provider or a request function), not the client.",
+  },
+];
 
 // These take a locale and so bring date-fns' English one into the build; the app's words are
 // Russian and come from core/format.
@@ -356,7 +407,21 @@ export default tseslint.config(
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_test_{kit,support}.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: routerNavigate }] },
+    plugins: { vuks },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...routerNavigate, dateFnsLocaleFormats] }],
+      'vuks/subsystem-order': 'error',
+    },
+  },
+  {
+    files: ['src/features/**/*.tsx'],
+    ignores: ['src/features/**/*.test.tsx', 'src/features/**/*_test_{kit,support}.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...routerNavigate, ...clientInViews, dateFnsLocaleFormats] },
+      ],
+    },
   },
   {
     files: ['e2e/**/*.ts'],

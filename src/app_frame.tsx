@@ -11,7 +11,7 @@ import { windowTitle } from '@/route_table';
 import { UserWords } from '@/core/words';
 import { launchScreenProvider } from '@/core/device_services';
 import { femaleProvider } from '@/core/providers';
-import { OverlaySlot } from '@/features/food/assistant/overlay_slot';
+import { OverlaySlot } from '@/design/widgets/overlay_slot';
 import { PageOutlet } from '@/page_outlet';
 
 /** Shows its child unchanged; it follows the viewport so the page re-lays out with it. */

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Store } from '@/core/notifier';
 import { checkSafety } from '@/features/food/data/supplement_safety';
-import { parseVitals } from '@/features/health/data/health_repository';
+import { parseVitals } from '@/features/profile/data/health_repository';
 import { anna, marchMorning } from '@/test/fixtures';
 import { type Harness, reply, signedIn } from '@/test/harness';
 

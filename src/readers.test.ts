@@ -38,26 +38,26 @@ import { MindStats } from '@/features/mind/data/mind_stats';
 import { FeedItem } from '@/features/notifications/data/inbox';
 import { OnboardingDraft } from '@/features/onboarding/data/onboarding_draft';
 import { NotificationSettings, UpcomingPush } from '@/features/notifications/data/notification_settings';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { SafetyInfo } from '@/core/safety_info';
 import { PlanExercise } from '@/features/move/data/exercise';
 import { Activity, TodayMove } from '@/features/move/data/move_day';
 import { MoveProfile } from '@/features/move/data/move_profile';
 import { MoveStats } from '@/features/move/data/move_stats';
 import { Program } from '@/features/move/data/program';
 import { Workout, WorkoutSession } from '@/features/move/data/workout';
-import { BpLines } from '@/features/health/data/bp_records';
-import { HealthSeries } from '@/features/health/data/observations';
-import { TodayHealth } from '@/features/health/data/today_health';
+import { BpLines } from '@/features/profile/data/bp_records';
+import { HealthSeries } from '@/features/profile/data/observations';
+import { TodayHealth } from '@/features/profile/data/today_health';
 import { DoctorReport } from '@/features/insights/data/doctor_report';
 import { DocumentBrief } from '@/features/profile/docs/data/docs_models';
 import {
   AiContext,
   Checkups,
-  HealthReminder,
   HealthReview,
   HealthTrend,
   Score,
 } from '@/features/profile/insights/data/insights_models';
+import { HealthReminder } from '@/features/profile/data/followup_models';
 import { DreamsPage } from '@/features/sleep/data/dream';
 import { SleepStats } from '@/features/sleep/data/sleep_night';
 

@@ -5,7 +5,7 @@ import { routePaths, type RoutePath } from '@/route_table';
 import { Screen, type ScreenSpec } from '@/core/route_screens';
 import { RouteSheet } from '@/core/route_sheet';
 import { Recipe } from '@/features/food/data/recipe';
-import { DiscussTopic } from '@/features/insights/data/discuss_topic';
+import { DiscussTopic } from '@/core/discuss_topic';
 import { loadRouteReaders, routeTable } from '@/router';
 
 interface Shown {

@@ -4,8 +4,8 @@
 import { param, queryMember, type RouteArgs } from '@/core/route_values';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
 import { libraryTabs } from '@/features/food/kitchen/library_tabs';
-import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
-import { DiscussTopic } from '@/features/insights/data/discuss_topic';
+import { RecipeChoice } from '@/features/food/data/recipe_choice';
+import { DiscussTopic } from '@/core/discuss_topic';
 import { LocalSummary } from '@/features/move/workout/local_summary';
 import { startArgsOf } from '@/features/move/workout/start_args';
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { LibraryTabName } from '@/features/food/kitchen/library_tabs';
 import type { Recipe, RecipeCategory } from '@/features/food/data/recipe';
 import type { LocalSummary } from '@/features/move/workout/local_summary';
-import type { StartArgs } from '@/features/move/workout/start_args';
+import type { StartArgs } from '@/features/move/workout_starter';
 
 type Id = { readonly id: string };
 type Tab = { readonly tab: string | null };
@@ -197,7 +197,7 @@ export const BpProtocolScreen = loader(() =>
   import('@/features/profile/metrics/protocol_screen').then((m) => m.BpProtocolScreen),
 );
 export const HealthConnectionsScreen = loader(() =>
-  import('@/features/profile/health_connections_screen').then((m) => m.HealthConnectionsScreen),
+  import('@/features/profile/widgets/health_connections_screen').then((m) => m.HealthConnectionsScreen),
 );
 export const DocumentScreen = loader<Id>(() =>
   import('@/features/profile/docs/document_screen').then((m) => m.DocumentScreen),

@@ -10,7 +10,7 @@ import { isUserPrefKey, USER_SECURE_AREAS, userSecureKey } from '@/core/user_key
 import { dismissedKey } from '@/features/food/assistant/data/dismissed_drafts';
 import { ppChoicesKey } from '@/features/food/data/pp_choices_controller';
 import { draftKey } from '@/features/food/questionnaire/food_intake_controller';
-import { vitalsLinkKey } from '@/features/health/data/vitals_link';
+import { vitalsLinkKey } from '@/features/profile/data/vitals_link';
 import { hiddenKey } from '@/features/home/health_card';
 import { trustedContactKey } from '@/features/mind/data/trusted_contact';
 import { moveHealthAtKey, moveHealthCheckedKey } from '@/features/move/data/health_link';

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { dateLong, decimal, grouped, hoursMinutes, plural, sexed, signedDecimal, typo } from '@/core/format';
+import {
+  capitalized,
+  dateLong,
+  decimal,
+  grouped,
+  hoursMinutes,
+  plural,
+  sexed,
+  signedDecimal,
+  typo,
+} from '@/core/format';
 
 // Visible names for the invisible characters.
 const NB = '\u00A0';
@@ -164,5 +174,15 @@ describe('sexed', () => {
     ['{a|b|c}', true, '{a|b|c}'],
   ])('%j for a woman: %s', (text, female, expected) => {
     expect(sexed(text, female)).toBe(expected);
+  });
+});
+
+describe('capitalized', () => {
+  it('capitalizes the first character only', () => {
+    expect([capitalized(''), capitalized('ждёт ответа'), capitalized('ёж')]).toEqual([
+      '',
+      'Ждёт ответа',
+      'Ёж',
+    ]);
   });
 });

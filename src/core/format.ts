@@ -138,6 +138,11 @@ export const monthNames = [
   'Декабрь',
 ] as const;
 
+/** The month's name of a date: "Декабрь". */
+export function monthName(date: Date): string {
+  return monthNames[date.getMonth()] ?? '';
+}
+
 /** The short weekday names, Monday first. */
 export const shortWeekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 
@@ -263,4 +268,9 @@ function isNumber(cp: number): boolean {
   if ((cp >= 0x400 && cp <= 0x4ff) || (cp >= 0x2000 && cp <= 0x206f)) return false;
   otherNumber ??= /^\p{N}$/u;
   return otherNumber.test(String.fromCodePoint(cp));
+}
+
+/** The first character upper-cased. */
+export function capitalized(text: string): string {
+  return text === '' ? text : text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
 }

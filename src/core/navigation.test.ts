@@ -1,6 +1,22 @@
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { popRoute, popWithResult, pushForResult, pushRoute, type AppRouter } from '@/core/navigation';
+import {
+  appEntryShown,
+  appLocation,
+  goAppRoute,
+  markAppRoute,
+  popAppRoute,
+  popAppWithResult,
+  popRoute,
+  popWithResult,
+  pushAppForResult,
+  pushAppRoute,
+  pushForResult,
+  pushRoute,
+  type AppRouter,
+} from '@/core/navigation';
+import { makeStore } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
 
 // Going back as the browser does it: the step arrives in a later task, and until then the router sits
 // on the page being left. The entries carry their index where the browser keeps it.
@@ -82,5 +98,38 @@ describe('going back', () => {
     expect(await answer).toBe('first');
     await lull();
     expect(r.state.location.pathname).toBe('/a');
+  });
+});
+
+describe("the app's router through the container", () => {
+  it('does nothing before the router exists', async () => {
+    const store = makeStore();
+    await Promise.all([
+      pushAppRoute(store, '/a'),
+      goAppRoute(store, '/a'),
+      markAppRoute(store, '/a'),
+      popAppRoute(store),
+      popAppWithResult(store, 'x'),
+    ]);
+    expect(await pushAppForResult(store, '/a')).toBeUndefined();
+    expect(appLocation(store)).toBeNull();
+    expect(appEntryShown(store)()).toBe(true);
+  });
+
+  it('pushes, replaces and waits for a result on the router the app keeps', async () => {
+    const r = await stack('/a');
+    const store = makeStore((s) => s.set(appNavigatorKey, r));
+    const shown = appEntryShown(store);
+    const answer = pushAppForResult<string>(store, '/b');
+    await arrived(r, '/b');
+    expect(shown()).toBe(false);
+    await popAppWithResult(store, 'picked');
+    expect(await answer).toBe('picked');
+    await arrived(r, '/a');
+    await goAppRoute(store, '/c?x=1');
+    expect(appLocation(store)).toMatchObject({ pathname: '/c', search: '?x=1' });
+    await pushAppRoute(store, '/b');
+    void popAppRoute(store);
+    await arrived(r, '/c');
   });
 });

@@ -55,10 +55,93 @@ export function pushRoute(router: AppRouter, route: string, options: RouteOption
   return router.navigate(route, { state: keepExtra(options.extra) });
 }
 
-/** Puts `route` above the current page of the app's router; nothing before the router exists. */
+// The same moves on the app's router, taken from the container: each does nothing before the router
+// exists (a test that mounts one page, the first frame of the start).
+
+/** Puts `route` above the current page of the app's router. */
 export async function pushAppRoute(store: Store, route: string, options: RouteOptions = {}): Promise<void> {
   const router = store.get(appNavigatorKey);
   if (router) await pushRoute(router, route, options);
+}
+
+/** Goes to `route` on the app's router, replacing the current page. */
+export async function goAppRoute(store: Store, route: string, options: RouteOptions = {}): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  if (router) await goRoute(router, route, options);
+}
+
+/** Writes the current page's own state into its address on the app's router (see `markRoute`). */
+export async function markAppRoute(store: Store, route: string): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  if (router) await markRoute(router, route);
+}
+
+/** Back from the app's current page (see `popRoute`). */
+export async function popAppRoute(store: Store, fallback?: string): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  if (router) await popRoute(router, fallback);
+}
+
+/** Closes the app's current page with `result` for whoever awaits it (see `popWithResult`). */
+export async function popAppWithResult(store: Store, result: unknown, fallback?: string): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  if (router) await popWithResult(router, result, fallback);
+}
+
+/** Pushes `route` on the app's router and waits until that page is closed (see `pushForResult`). */
+export function pushAppForResult<T = unknown>(
+  store: Store,
+  route: string,
+  options: RouteOptions = {},
+): Promise<T | undefined> {
+  const router = store.get(appNavigatorKey);
+  return router ? pushForResult<T>(router, route, options) : Promise.resolve(undefined);
+}
+
+/** Where the app's router is: path, query and the history entry's key; null before the router. */
+export interface AppLocation {
+  readonly pathname: string;
+  readonly search: string;
+  readonly key: string;
+}
+
+export function appLocation(store: Store): AppLocation | null {
+  const router = store.get(appNavigatorKey);
+  if (!router) return null;
+  const { pathname, search, key } = router.state.location;
+  return { pathname, search, key };
+}
+
+/** The path of the app's current page, "" before anything matched; null before the router. */
+export function appTopLocation(store: Store): string | null {
+  const router = store.get(appNavigatorKey);
+  return router ? topLocation(router) : null;
+}
+
+/** Settles once the app's router is at another entry than now; `stop` ends the watch. Null before the router. */
+export function watchAppPageLeft(store: Store): { left: Promise<void>; stop: () => void } | null {
+  const router = store.get(appNavigatorKey);
+  if (!router) return null;
+  const from = router.state.location.key;
+  let stop = () => {};
+  const left = new Promise<void>((resolve) => {
+    stop = router.subscribe((state) => {
+      if (state.location.key !== from) resolve();
+    });
+  });
+  return { left, stop };
+}
+
+/**
+ * Whether the app still shows the history entry it shows now, asked later (a toast goes only to the
+ * page that asked for it). Always true without a router.
+ */
+export function appEntryShown(store: Store): () => boolean {
+  const at = store.get(appNavigatorKey)?.state.location.key;
+  return () => {
+    const router = store.get(appNavigatorKey);
+    return router === null || router.state.location.key === at;
+  };
 }
 
 const results = new Map<string, unknown>();

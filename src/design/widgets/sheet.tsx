@@ -8,6 +8,8 @@ import { sheetStore, topSheetId, type SheetBuilder, type SheetLook } from '@/des
 import { codeLoader } from '@/core/code_loader';
 import { routeSheetShown } from '@/core/route_sheet';
 import { pushForResult, type AppRouter } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
 
 export interface VuksSheetOptions {
   title?: string;
@@ -72,6 +74,12 @@ export async function pushOverSheets<T = unknown>(router: AppRouter, route: stri
   }
   aside.restore();
   return result;
+}
+
+/** `pushOverSheets` on the app's router; nothing before the router exists. */
+export function pushAppOverSheets<T = unknown>(store: Store, route: string): Promise<T | undefined> {
+  const router = store.get(appNavigatorKey);
+  return router ? pushOverSheets<T>(router, route) : Promise.resolve(undefined);
 }
 
 /** The sheet the caller is drawn in, or null outside any sheet. */

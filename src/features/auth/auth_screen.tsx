@@ -3,9 +3,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { typo } from '@/core/format';
-import { pushRoute, goRoute } from '@/core/navigation';
+import { goAppRoute, pushAppRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
-import { appNavigatorKey, sessionProvider } from '@/core/providers';
+import { sessionProvider } from '@/core/providers';
 import { cssColor } from '@/design/argb';
 import { GlassIconButton } from '@/design/glass_icon_button';
 import { VuksIcon } from '@/design/icons';
@@ -82,7 +82,6 @@ function PasswordRule({ met }: { met: boolean }) {
 
 export function AuthScreen({ mode }: { mode: AuthMode }) {
   const store = useStore();
-  const router = useAtomValue(appNavigatorKey);
   const back = useBack('/welcome');
   const session = useAtomValue(sessionProvider.notifier);
   const haptics = useHaptics();
@@ -148,7 +147,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
           variant="ghost"
           size="s"
           expand
-          onPressed={() => router && void pushRoute(router, '/forgot-password')}
+          onPressed={() => void pushAppRoute(store, '/forgot-password')}
         />
       )}
       {keyboard > 0 ? null : (
@@ -157,7 +156,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
           variant="ghost"
           size="m"
           expand
-          onPressed={() => router && void goRoute(router, t.otherRoute)}
+          onPressed={() => void goAppRoute(store, t.otherRoute)}
         />
       )}
     </>

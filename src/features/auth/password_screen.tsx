@@ -1,11 +1,10 @@
 // The two steps of a forgotten password: ask for the link by e-mail, and set a new password from the link.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { requestId } from '@/core/api';
 import { typo } from '@/core/format';
-import { goRoute } from '@/core/navigation';
+import { goAppRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
-import { appNavigatorKey } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { typeSize } from '@/design/type_scale';
 import { vuksVar } from '@/design/theme';
@@ -38,7 +37,6 @@ function Text({ text }: { text: string }) {
 }
 
 export function PasswordScreen({ token, reset }: { token: string | null; reset: boolean }) {
-  const router = useAtomValue(appNavigatorKey);
   const store = useStore();
   const back = useBack('/sign-in');
   const code = token?.trim() ?? '';
@@ -51,7 +49,7 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
   // One key for repeats of the same request; a changed text is another request and gets its own.
   const key = useRef(requestId());
 
-  const go = (route: string) => router && void goRoute(router, route);
+  const go = (route: string) => void goAppRoute(store, route);
 
   const edit = (next: string) => {
     if (next !== text) key.current = requestId();

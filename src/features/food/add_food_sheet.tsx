@@ -31,7 +31,7 @@ import {
 import { mealSlotsProvider, useFoodContext } from './food_common';
 import { mealChoices, nowMinute } from './meal_time';
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
-import { showFoodToast } from './food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { space, spaces } from '@/design/spacing';
 
 /** Opens the sheet "Найти в базе" that logs one food into that day's meal; completes when it closes. */

@@ -26,7 +26,7 @@ import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } 
 import { mealSlotsProvider, useFoodContext } from './food_common';
 import { popFoodRoute } from './food_routes';
 import { currentMeal, mealChoices, nowMinute } from './meal_time';
-import { showFoodToast } from './food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { scanFoodLabel } from './label_scan';
 import { corners, radius, space, spaces } from '@/design/spacing';
 

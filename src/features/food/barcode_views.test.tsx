@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { typo } from '@/core/format';
-import { PlainOverlayHost } from '@/features/food/assistant/overlay_route';
+import { PlainOverlayHost } from '@/design/widgets/overlay_route';
 import { barcodeScannerProvider } from '@/core/device_services';
 import { MemoryBarcodeScanner } from '@/platform/barcode';
 import { makeHarness, type Harness } from '@/test/harness';

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { cssColor } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
@@ -14,7 +13,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { PaperError } from '@/design/widgets/paper_field';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet, useSheetAutoFocus } from '@/design/widgets/sheet';
-import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
+import { type OverlayHandle } from '@/design/widgets/overlay_route';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
 import { mediumImpact } from '@/platform/haptics';
 import { putStyleOnce } from '@/platform/page_style';
@@ -116,7 +116,7 @@ export function DarkButton({ icon, label, onTap }: { icon: string; label: string
 
 /** The live scanner; answers the first code of 8 to 14 digits, or nothing when closed. */
 export function openScanner(store: Store): Promise<string | undefined> {
-  return openOverlay<string>(store.get(appNavigatorKey), (handle) => <ScannerPage handle={handle} />, {
+  return openAppOverlay<string>(store, (handle) => <ScannerPage handle={handle} />, {
     layer: 45,
     inMs: 320,
     outMs: 200,

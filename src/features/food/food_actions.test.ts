@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { Supplement } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { valued } from '@/core/write_outcome';
 import { makeHarness, type Harness } from '@/test/harness';
 import { ideaRequest } from './food_actions';
-import { openRecipeIdeas, toggleSupplement } from './food_actions_more';
+import { toggleSupplement } from './food_actions_more';
 import { toastQueue } from '@/design/widgets/toast_queue';
-
-vi.mock('@/features/food/assistant/open_assistant', () => ({
-  openAssistant: vi.fn(() => Promise.resolve()),
-}));
 
 let h: Harness | undefined;
 afterEach(() => {
@@ -68,20 +63,5 @@ describe('toggleSupplement', () => {
       toggleSupplement({ store, shown: () => true }, supplement(kind, water)),
     );
     expect(shown).toEqual(expected);
-  });
-});
-
-describe('openRecipeIdeas', () => {
-  it.each([
-    ['absent', new Set<string>(), 1],
-    ['already on in a resumed chat', new Set(['Ужин']), 0],
-  ])('adds the dinner wish only when it is %s', async (_name, wishes, toggles) => {
-    const { store, settle } = (h = makeHarness());
-    const assistant = store.get(assistantProvider.notifier);
-    vi.spyOn(assistant, 'state', 'get').mockReturnValue({ ...assistant.state, session: { wishes } } as never);
-    const toggle = vi.spyOn(assistant, 'toggleWish').mockResolvedValue(true);
-    openRecipeIdeas({ store, shown: () => true });
-    await settle();
-    expect(toggle).toHaveBeenCalledTimes(toggles);
   });
 });

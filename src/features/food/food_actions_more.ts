@@ -3,8 +3,8 @@
 import { supplementKindInfo, type Supplement } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { type FoodContext } from './food_common';
-import { openAssistantThen } from './food_taps';
-import { showFoodToast } from './food_toast';
+import { openCookIdeasChat, openRecipeIdeasChat } from './food_taps';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { ideaRequest } from './food_actions';
 
 const dinner = 'Ужин';
@@ -14,13 +14,7 @@ const dinner = 'Ужин';
  * a chat that comes back with it already on keeps it.
  */
 export function openRecipeIdeas(ctx: FoodContext): void {
-  void openAssistantThen({ task: 'idea', meal: dinner, store: ctx.store }, (assistant) => {
-    void (async () => {
-      // After the chat's start, so the chat it made is the one looked at.
-      await assistant.merge((v) => v);
-      if (assistant.state.session?.wishes.has(dinner) === false) await assistant.toggleWish(dinner);
-    })().catch(() => {});
-  });
+  void openRecipeIdeasChat(dinner, ctx.store);
 }
 
 /** The assistant on the idea task for the meal, asked for ideas with the meal and the tags as wishes. */
@@ -30,9 +24,7 @@ export function openCookIdeas(
   text: string,
   tags: readonly string[],
 ): Promise<void> {
-  return openAssistantThen({ task: 'idea', meal, store: ctx.store }, (assistant) => {
-    void assistant.askIdeas(ideaRequest(meal, tags, text), [meal, ...tags]).catch(() => {});
-  });
+  return openCookIdeasChat(meal, ideaRequest(meal, tags, text), [meal, ...tags], ctx.store);
 }
 
 /** Marks or unmarks today's intake; a new mark that took effect is confirmed by a toast. */

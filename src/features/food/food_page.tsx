@@ -1,9 +1,13 @@
 // The page frame of the food area's sub-screens: the app's page frame on the backdrop, back to the
 // food tab when there is nothing below, and the assistant's draft pill when there is no footer.
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, lazy, type ReactNode } from 'react';
 import { useBack } from '@/core/use_back';
 import { PageFrame } from '@/design/widgets/page_frame';
-import { AssistantDraftPill } from '@/features/food/assistant/assistant_draft_pill';
+import { OptionalPart } from '@/design/widgets/optional_part';
+import { draftPillCode } from '@/features/shell/tab_forms';
+
+// The assistant registers its pill; its code, most often loaded by the tab page already, may not come.
+const DraftPill = lazy(() => draftPillCode().then((pill) => ({ default: pill })));
 
 export interface FoodPageProps {
   title: string;
@@ -22,7 +26,11 @@ export function FoodPage({ title, children, actions = [], footer, testId }: Food
       title={title}
       actions={actions.length > 0 ? actions.map((a, i) => <Fragment key={i}>{a}</Fragment>) : undefined}
       footer={footer}
-      below={<AssistantDraftPill />}
+      below={
+        <OptionalPart>
+          <DraftPill />
+        </OptionalPart>
+      }
       onBack={back}
       testId={testId}
     >

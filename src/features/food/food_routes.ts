@@ -1,12 +1,10 @@
 // The food pages' way back and the opener of a course lesson.
-import { popRoute, pushAppRoute } from '@/core/navigation';
+import { popAppRoute, pushAppRoute } from '@/core/navigation';
 import { type Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 
 /** Back to the page below; with nothing below (a deep link), to the food tab. */
 export async function popFoodRoute(store: Store): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  if (router) await popRoute(router, '/food');
+  await popAppRoute(store, '/food');
 }
 
 /** Opens a lesson of the course above the caller, so back returns to it. */

@@ -24,14 +24,15 @@ import { whenIdle } from '@/platform/idle';
 import { openMenuHelper } from './food_actions';
 import { foodPageGap, foodTabLabel, foodTabProvider, foodTabs, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
+import { foodSectionCode } from './food_sections';
 import { space, spaces } from '@/design/spacing';
 
 // The kitchen and knowledge sections load when first chosen, or once the tab is quiet: the diary's first load
 // leaves out the recipes and, through them, the assistant and the photo picker.
-const loadKitchen = () => import('@/features/food/kitchen/kitchen_tab');
-const loadKnowledge = () => import('@/features/food/knowledge/knowledge_tab');
-const KitchenTab = lazy(() => loadKitchen().then((m) => ({ default: m.KitchenTab })));
-const KnowledgeTab = lazy(() => loadKnowledge().then((m) => ({ default: m.KnowledgeTab })));
+const loadKitchen = () => foodSectionCode('kitchen');
+const loadKnowledge = () => foodSectionCode('knowledge');
+const KitchenTab = lazy(() => loadKitchen().then((view) => ({ default: view })));
+const KnowledgeTab = lazy(() => loadKnowledge().then((view) => ({ default: view })));
 
 /** "Среда, 16 декабря": today's weekday and date. */
 export function todayHeading(now: Date): string {

@@ -1,52 +1,75 @@
 // What the food tab opens on a tap and does not draw before: the assistant (with its photo picker), the
 // search sheet and the questionnaire. Each loads on the tap that needs it; once the tab has been drawn
-// and the page is idle, their code is fetched ahead, so a tap seldom waits for it.
-import type {
-  OpenAssistantOptions,
-  resumeAssistant as Resume,
-} from '@/features/food/assistant/open_assistant';
-import type { AssistantController } from '@/features/food/assistant/data/assistant_controller';
-import type { ChatSession } from '@/features/food/assistant/data/chat';
+// and the page is idle, their code is fetched ahead, so a tap seldom waits for it. The assistant stands
+// on the tab, so it gives its code at start; with none given, its taps open nothing.
 import type { Store } from '@/core/notifier';
 import { sharedCodeLoader } from '@/core/code_loader';
 import { openWithCode } from '@/design/widgets/code_opener';
 import { whenIdle } from '@/platform/idle';
+import type { OpenAssistantOptions } from './assistant_opening';
+
+/** The assistant's ways in that the tab's taps take. */
+export interface AssistantOpeners {
+  openAssistant(options: OpenAssistantOptions): Promise<void>;
+  /** The idea task for the meal, with the meal added to the chat's wishes. */
+  openRecipeIdeas(meal: string, store: Store): Promise<void>;
+  /** The idea task for the meal, asked for ideas at once. */
+  openCookIdeas(meal: string, request: string, wishes: readonly string[], store: Store): Promise<void>;
+  /** The chat that counted a diary entry brought back; nothing opens when it is gone. */
+  resumeChatOf(refId: string | undefined, options: { store: Store }): Promise<void>;
+}
+
+/** The assistant's chats, asked without opening it. */
+export interface AssistantChats {
+  /** Whether the chat that counted a diary entry is still there. */
+  holdsChatOf(refId: string | undefined, store: Store): boolean;
+}
+
+export interface AssistantCode {
+  /** A loader that can be tried again: its file is imported elsewhere too. */
+  readonly openers: () => Promise<AssistantOpeners>;
+  readonly chats: () => Promise<AssistantChats>;
+}
+
+let assistant: AssistantCode | undefined;
+
+export function registerAssistantCode(code: AssistantCode): void {
+  assistant = code;
+}
 
 // Files other files import too: asked for again under their own addresses.
-const openers = sharedCodeLoader(() => import('@/features/food/assistant/open_assistant'));
-const controller = () => import('@/features/food/assistant/data/assistant_controller');
 const addFood = sharedCodeLoader(() => import('@/features/food/add_food_sheet'));
 
-/** The assistant's controller module, for a caller that tells the chat what to do. */
-export const assistantCode = controller;
-
-export async function openAssistant(options: OpenAssistantOptions = {}): Promise<void> {
-  await openWithCode(openers, (m) => m.openAssistant(options));
+async function withOpeners(open: (m: AssistantOpeners) => Promise<void>): Promise<void> {
+  if (assistant) await openWithCode(assistant.openers, open);
 }
 
-/**
- * Opens the assistant, then tells its controller what to do in the chat that opening makes: `next`
- * runs right after the opening is queued, so whatever it queues follows that chat's start.
- */
-export async function openAssistantThen(
-  options: OpenAssistantOptions & { readonly store: Store },
-  next: (assistant: AssistantController) => void,
-): Promise<void> {
-  await openWithCode(
-    () => Promise.all([openers(), controller()]),
-    ([{ openAssistant: open }, { assistantProvider }]) => {
-      const opened = open(options);
-      next(options.store.get(assistantProvider.notifier));
-      return opened;
-    },
-  );
+export function openAssistant(options: OpenAssistantOptions = {}): Promise<void> {
+  return withOpeners((m) => m.openAssistant(options));
 }
 
-export async function resumeAssistant(
-  chat?: ChatSession,
-  options: Parameters<typeof Resume>[1] = {},
+export function openRecipeIdeasChat(meal: string, store: Store): Promise<void> {
+  return withOpeners((m) => m.openRecipeIdeas(meal, store));
+}
+
+export function openCookIdeasChat(
+  meal: string,
+  request: string,
+  wishes: readonly string[],
+  store: Store,
 ): Promise<void> {
-  await openWithCode(openers, (m) => m.resumeAssistant(chat, options));
+  return withOpeners((m) => m.openCookIdeas(meal, request, wishes, store));
+}
+
+/** Loads the assistant's chats (without opening it) to tell whether the entry's chat is there. */
+export async function holdsAssistantChat(refId: string | undefined, store: Store): Promise<boolean> {
+  if (!assistant) return false;
+  const chats = await assistant.chats();
+  return chats.holdsChatOf(refId, store);
+}
+
+export function resumeAssistantChat(refId: string | undefined, store: Store): Promise<void> {
+  return withOpeners((m) => m.resumeChatOf(refId, { store }));
 }
 
 export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
@@ -59,10 +82,9 @@ let fetched = false;
 export function prefetchFoodTaps(): void {
   if (fetched) return;
   fetched = true;
-  const parts = [
+  const parts: (() => Promise<unknown>)[] = [
     addFood,
-    controller,
-    openers,
+    ...(assistant ? [assistant.chats, assistant.openers] : []),
     () => import('@/features/food/questionnaire/food_intake_controller'),
   ];
   const next = () => {

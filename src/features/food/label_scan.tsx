@@ -6,7 +6,6 @@ import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import type { UploadedMedia } from '@/core/media';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useShownToOwner } from '@/core/page_shown';
 import type { JsonObject } from '@/core/wire';
@@ -18,8 +17,9 @@ import { vuksVar } from '@/design/theme';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { typo } from '@/core/format';
-import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
-import { pickPhotos } from '@/features/food/assistant/pick_photos';
+import { type OverlayHandle } from '@/design/widgets/overlay_route';
+import { pickPhotos } from '@/features/food/photos/pick_photos';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { catalogRepositoryProvider } from '@/features/food/data/catalog_repository';
 import type { FoodItem } from '@/features/food/data/food_item';
 import { FoodPage } from './food_page';
@@ -38,8 +38,8 @@ import { space, spaces } from '@/design/spacing';
 export async function scanFoodLabel(store: Store, barcode: string): Promise<FoodItem | undefined> {
   const photos = await pickPhotos(store, 'label');
   if (photos.length === 0) return undefined;
-  return openOverlay<FoodItem>(
-    store.get(appNavigatorKey),
+  return openAppOverlay<FoodItem>(
+    store,
     (handle) => <LabelReview photos={photos} barcode={barcode} handle={handle} />,
     { layer: 44, inMs: 320, outMs: 200 },
   );

@@ -1,8 +1,10 @@
 // What the core calls of the food area: its sync rules, the reads the health-data consent
-// unblocks and the resources that keep held writes.
+// unblocks and the resources that keep held writes; and what the profile shows of the food record.
+import { codeLoader } from '@/core/code_loader';
 import { registerKeptResource } from '@/core/kept_revival';
 import { applyOn, invalidateOn, refreshOn } from '@/core/sync_areas';
 import { type MergeHost, registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { registerProfileFood } from '@/features/profile/profile_food';
 
 /** The diary takes the feed's entries into what it holds, which moves its fingerprint. */
 function mergesInPlace(host: MergeHost): boolean {
@@ -61,9 +63,9 @@ registerKeptResource('supplements', () =>
   import('./data/supplements_controller').then((m) => m.supplementsProvider),
 );
 registerKeptResource('recipes', () => import('./data/recipes_controller').then((m) => m.recipesProvider));
-registerKeptResource('assistant', () =>
-  import('./assistant/data/assistant_controller').then((m) => m.assistantProvider),
-);
 registerKeptResource('course', () =>
   import('./data/course_progress_controller').then((m) => m.courseProgressProvider),
 );
+
+// The profile reads the record through code loaded with its screens.
+registerProfileFood(codeLoader(() => import('./profile/profile_food_read').then((m) => m.profileFoodRead)));

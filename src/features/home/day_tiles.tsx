@@ -20,12 +20,12 @@ import { mealSlotsProvider } from '@/features/food/food_common';
 import { nowMinute } from '@/features/food/meal_time';
 import { openIntake } from '@/features/food/food_intake_opener';
 import type { FoodRecord } from '@/features/food/profile/food_record';
-import { HealthTodayTile } from '@/features/health/widgets/health_today';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthTodayTile } from '@/features/profile/widgets/health_today';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { moveTodayProvider } from '@/features/move/data/move_today_read';
 import { startWorkout } from '@/features/move/move_sheets';
-import { workoutStartingProvider } from '@/features/move/workout/start_busy';
+import { workoutStartingProvider } from '@/features/move/start_busy';
 import { todayProvider } from './data/today_controller';
 import { type Actions, failureText, moveToday, openFood } from './home_actions';
 import { homeInputs } from './home_model';
@@ -178,7 +178,7 @@ export function DayTiles({
         onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
         starting={starting}
       />
-      <HealthTodayTile />
+      <HealthTodayTile bp={day.health?.bp ?? null} />
       <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
       <TasksDrawer
         tasks={tasks}

@@ -12,7 +12,7 @@ import { typeSize } from '@/design/type_scale';
 import { IconBox } from '@/design/widgets/icon_box';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
 import {
   SETTINGS_HELD,
   settingsHoldsProvider,

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { fetchWhenQuiet } from '@/core/code_loader';
 import { dayKey } from '@/core/day_key';
-import { goRoute, pushAppRoute } from '@/core/navigation';
+import { goAppRoute, pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { openIntake } from '@/features/food/food_intake_opener';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
@@ -31,11 +31,7 @@ export function useActions(store: Store) {
   useEffect(() => fetchWhenQuiet(homeSheetsCode), []);
   const today = useAtomValue(todayProvider.notifier);
   const refresh = () => today.refresh();
-  const router = () => store.get(appNavigatorKey);
-  const go = (path: string) => {
-    const r = router();
-    if (r) void goRoute(r, path);
-  };
+  const go = (path: string) => void goAppRoute(store, path);
   const push = (path: string) => void pushAppRoute(store, path);
   const then = (sheet: Promise<unknown>) => void sheet.finally(() => void refresh());
   return {

@@ -28,7 +28,7 @@ import { OptionalPart } from '@/design/widgets/optional_part';
 import { VuksAvatar } from '@/design/widgets/rings';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { aiArrivalSettled } from '@/features/profile/ai_arrival';
-import { HealthDangerCard } from '@/features/health/widgets/danger_card';
+import { HealthDangerCard } from '@/features/profile/widgets/danger_card';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_welcome';

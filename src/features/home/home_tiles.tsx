@@ -17,7 +17,7 @@ import { ProgressRing } from '@/design/widgets/rings';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import type { Nutrients } from '@/features/food/data/nutrients';
-import { ShareBar } from '@/features/food/plan/share_bar';
+import { ShareBar } from '@/features/food/widgets/share_bar';
 import type { FocusHabit } from '@/features/food/profile/food_record';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { type TodayMoveBrief } from '@/features/move/data/move_brief';
@@ -35,7 +35,7 @@ import {
 import { typeSize } from '@/design/type_scale';
 import { fixedColors } from '@/design/fixed_colors';
 import { radius, space, spaces } from '@/design/spacing';
-import { STARTING_LABEL } from '@/features/move/workout/start_busy';
+import { STARTING_LABEL } from '@/features/move/start_busy';
 
 const white = vuksVar('onTint');
 const whiteSoft = vuksVar('onTintSoft');

@@ -1,8 +1,10 @@
-// What the core calls of the today area: its sync rules and the reads the health-data consent
-// unblocks.
+// What the core calls of the today area: its sync rules, the reads the health-data consent
+// unblocks, and the day the other areas read and pour water into.
+import { selectAtom } from 'jotai/utils';
 import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn, refreshOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { registerTodaySource, type TodayShared } from '@/core/today_day';
 
 /** Every change type the day's overview shows. */
 const todayTypes = [
@@ -41,3 +43,22 @@ registerConsentReads(weeklyInsights);
 
 // The day's marks kept on an earlier run go out at start.
 registerKeptResource('today', () => import('./data/today_controller').then((m) => m.todayProvider));
+
+const sameShared = (a: TodayShared, b: TodayShared) =>
+  a.day === b.day && a.water === b.water && a.proteinEaten === b.proteinEaten && a.mindDone === b.mindDone;
+
+registerTodaySource(() =>
+  import('./data/today_controller').then(({ todayProvider }) => ({
+    shared: selectAtom(
+      todayProvider,
+      (t): TodayShared => ({
+        day: t.day,
+        water: t.water,
+        proteinEaten: t.eaten.protein,
+        mindDone: t.mind?.dayDone ?? null,
+      }),
+      sameShared,
+    ),
+    setWater: (store, glasses) => store.get(todayProvider.notifier).setWater(glasses),
+  })),
+);

@@ -17,10 +17,10 @@ import { useGrowingText } from '@/design/widgets/growing_text';
 import { easeScroll, scrollEnd, scrollParentOf } from '@/design/widgets/scroll_ease';
 import { softShadow } from '@/design/widgets/shadow';
 import { CrisisCard } from '@/features/safety/crisis';
-import type { SafetyInfo } from '@/features/safety/safety_info';
+import type { SafetyInfo } from '@/core/safety_info';
 import { crisisOf, type DiscussChat, discussChatProvider, type DiscussMessage } from './data/discuss_chat';
-import { DiscussTopic } from './data/discuss_topic';
-import { AiSays, InsightError, InsightPage, UserSays } from './insight_kit';
+import { DiscussTopic } from '@/core/discuss_topic';
+import { AiSays, InsightError, InsightPage, UserSays } from '@/design/widgets/insight_kit';
 import { say } from './weekly_screen';
 import { radius, space, spaces } from '@/design/spacing';
 

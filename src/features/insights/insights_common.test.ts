@@ -1,6 +1,6 @@
 // The day and period texts: labels across months and years, day keys read and written, the week's end.
 import { describe, expect, it } from 'vitest';
-import { dayParam, parseDay, periodLabel, weekEnd, yearZero } from './insights_common';
+import { parseDay, periodLabel, weekEnd, yearZero } from './insights_common';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
@@ -29,10 +29,6 @@ describe('day keys', () => {
     [null, null],
   ])('parseDay(%j) is %s', (value, date) => {
     expect(parseDay(value)).toEqual(date);
-  });
-
-  it('writes the date’s own fields', () => {
-    expect(dayParam(d(2026, 3, 5))).toBe('2026-03-05');
   });
 
   it.each([

@@ -7,12 +7,6 @@ export function parseDay(value: unknown): Date | null {
   return parseDayHead(value);
 }
 
-/** The date's own calendar fields as a day key: 5 March 2026 gives 2026-03-05. */
-export function dayParam(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  return `${y}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
 /** The Sunday on or before the date, at local midnight. */
 export function weekEnd(date: Date): Date {
   const out = new Date(date);

@@ -11,7 +11,7 @@ import {
   CardMed,
 } from '@/features/profile/card/data/card_models';
 import { familyGroups, familyPhrase } from '@/features/profile/card/data/card_words';
-import { dayWords, labNumber } from '@/features/profile/insights/data/health_words';
+import { dayWords, labNumber } from '@/features/profile/data/health_phrases';
 import { parseDay, periodLabel } from './insights_common';
 
 /** "5 марта" for a readable day, the value as sent otherwise. */

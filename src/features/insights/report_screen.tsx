@@ -22,9 +22,10 @@ import { openWithCode } from '@/design/widgets/code_opener';
 import { showToast } from '@/design/widgets/toast_queue';
 import { SafetyTextBox } from '@/features/safety/trusted_form';
 import { type DoctorReport, doctorReportProvider, type ReportQuery } from './data/doctor_report';
-import { openDiscuss } from './data/discuss_topic';
-import { dayParam, periodLabel, yearZero } from './insights_common';
-import { InsightError, InsightPage, PaperList } from './insight_kit';
+import { openDiscuss } from '@/core/discuss_topic';
+import { dayKey } from '@/core/day_key';
+import { periodLabel, yearZero } from './insights_common';
+import { InsightError, InsightPage, PaperList } from '@/design/widgets/insight_kit';
 import { reportDoc, reportText } from './report_doc';
 import type * as ReportPdf from './report_pdf';
 import { ReportPreview } from './report_preview';
@@ -85,8 +86,8 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
   const first = new Date(today);
   first.setDate(first.getDate() - (days - 1));
   const query = (q: { texts?: boolean; health?: boolean } = {}): ReportQuery => ({
-    from: dayParam(first),
-    to: dayParam(today),
+    from: dayKey(first),
+    to: dayKey(today),
     texts: q.texts ?? false,
     health: q.health ?? false,
     sensitive: q.health ? sensitive : false,

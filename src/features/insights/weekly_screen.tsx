@@ -14,9 +14,9 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showToast } from '@/design/widgets/toast_queue';
 import { Insight } from './data/insight';
 import { setInsightStatus, startExperiment, weeklyInsightProvider } from './data/insights_data';
-import { openDiscuss } from './data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { periodLabel } from './insights_common';
-import { AiSays, ArtCard, InsightError, InsightPage } from './insight_kit';
+import { AiSays, ArtCard, InsightError, InsightPage } from '@/design/widgets/insight_kit';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
 

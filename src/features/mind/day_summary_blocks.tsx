@@ -9,7 +9,7 @@ import { ChipSet } from '@/design/widgets/chips';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { clockOf } from './data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import type { MindDay } from './data/mind_day';
 import {
   coreTrackers,
@@ -23,7 +23,7 @@ import {
 import { dayTags, tagLabel } from './data/mind_words';
 import { allUsual, pickSubs, substances, suggestedTags, type SummaryForm } from './day_summary_model';
 import { MindBlockTitle, MindColumn, MindNote } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { radius, space, spaces } from '@/design/spacing';
 
 export interface BlockProps {

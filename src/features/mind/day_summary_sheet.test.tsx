@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Harness, signedIn, reply, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { pollLimit, pollMs, showDaySummarySheet } from './day_summary_sheet';
+import { loadDaySummaryBlocks } from './day_summary_slots';
 
 let h: Harness;
+// The code of the cycle's and the medications' blocks, in before the sheets below open.
+beforeAll(() => loadDaySummaryBlocks());
 afterEach(() => {
   act(() => sheetStore.reset());
   h.dispose();

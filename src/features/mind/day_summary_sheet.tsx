@@ -3,7 +3,7 @@
 // waits for the question of the day and sends its answer.
 import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { dateLong, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
@@ -19,11 +19,10 @@ import { MoodFaces } from '@/design/widgets/mood_faces';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksIcon } from '@/design/icons';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { systemClock, type Timer } from '@/platform/clock';
-import { CycleDayBlock } from './cycle/cycle_day_block';
-import { mindToday } from './data/mind_clock';
+import { dayKey } from '@/core/day_key';
 import type { MindDay } from './data/mind_day';
 import { parseMindDay } from './data/mind_read';
 import {
@@ -38,8 +37,8 @@ import { mindSettingsProvider } from './data/mind_settings_read';
 import { heavyThoughtsKey, type MindSettings } from './data/mind_settings';
 import { HeavyBlock, StateBlock, stateShown, SubstancesBlock, TagsBlock } from './day_summary_blocks';
 import { applyDraft, initForm, summaryBody, type SummaryForm } from './day_summary_model';
+import { daySummaryBlock, loadDaySummaryBlocks } from './day_summary_slots';
 import { HELD_NOTE } from './data/mind_held_writes';
-import { MedsDayBlock } from './meds/meds_day_block';
 import { useMindDialog } from './widgets/mind_dialog';
 import { failureText } from '@/core/failure_text';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -51,13 +50,14 @@ import {
   MindNote,
   MindPill,
 } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { radius, space, spaces } from '@/design/spacing';
 import { useServiceAction, useShown } from '@/core/service_action';
 
 /** Opens "Итог дня · <date>" for the day key, or for today. */
 export async function showDaySummarySheet({ day }: { day?: string } = {}): Promise<void> {
-  const key = day ?? mindToday(new Date(systemClock.now()));
+  const key = day ?? dayKey(new Date(systemClock.now()));
+  await loadDaySummaryBlocks();
   await showVuksSheet<undefined>(() => <DaySummaryForm day={key} />, {
     title: `Итог дня · ${dateLong(parseMindDay(key))}`,
   });
@@ -418,6 +418,9 @@ function SummaryFlow({
 
   const day0 = first.day;
   const marks = day0.prefill.markCount;
+  // Registered blocks are made once at start, never during a render.
+  const cycleBlock = daySummaryBlock('cycle');
+  const medsBlock = daySummaryBlock('meds');
   return (
     <div>
       <div style={{ padding: spaces(8, 16, 16) }}>
@@ -484,18 +487,20 @@ function SummaryFlow({
           {settings.on(heavyThoughtsKey) ? (
             <HeavyBlock form={form} onForm={onForm} onHard={openHard} />
           ) : null}
-          {cycleShown ? (
-            <CycleDayBlock
-              value={form.cycle}
-              info={day0.prefill.cycle}
-              onChanged={(cycle) => onForm({ ...form, cycle })}
-            />
-          ) : null}
-          <MedsDayBlock
-            day={day}
-            value={form.medsQuick}
-            onChanged={(medsQuick) => onForm({ ...form, medsQuick })}
-          />
+          {cycleShown && cycleBlock
+            ? createElement(cycleBlock, {
+                value: form.cycle,
+                info: day0.prefill.cycle,
+                onChanged: (cycle) => onForm({ ...form, cycle }),
+              })
+            : null}
+          {medsBlock
+            ? createElement(medsBlock, {
+                day,
+                value: form.medsQuick,
+                onChanged: (medsQuick) => onForm({ ...form, medsQuick }),
+              })
+            : null}
           <SubstancesBlock form={form} onForm={onForm} day={day0} />
           <MindColumn>
             <MindBlockTitle title="Что было" />

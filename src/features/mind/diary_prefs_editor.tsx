@@ -12,7 +12,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { clockOf } from './data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import type { MindSettings } from './data/mind_settings';
 import { mindPinProvider, clearMindPin } from './lock/mind_lock_data';
 import { useMindPinSetup } from './lock/mind_lock_gate';

@@ -18,7 +18,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { mindSettingsProvider } from './data/mind_settings_read';
 import {
   CustomTracker,
@@ -42,7 +42,7 @@ import {
   MindPage,
   TrackedLabels,
 } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 

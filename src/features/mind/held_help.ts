@@ -2,7 +2,7 @@
 // later by itself): the person may be anywhere in the app by then, so the card opens at once.
 import { isObject } from '@/core/wire';
 import { showCrisisCard } from '@/features/safety/crisis';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { SafetyInfo } from '@/core/safety_info';
 
 export function heldMindAnswered(answer: unknown): void {
   if (!isObject(answer) || !isObject(answer['safety'])) return;

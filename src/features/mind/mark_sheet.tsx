@@ -14,13 +14,13 @@ import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { showCrisisCard } from '@/features/safety/crisis';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { HELD_NOTE } from './data/mind_held_writes';
 import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
 import { failureText } from '@/core/failure_text';
 import { MindLabel } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 

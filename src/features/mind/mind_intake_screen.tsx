@@ -8,8 +8,8 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong } from '@/core/format';
-import { goRoute, popRoute, pushAppRoute } from '@/core/navigation';
-import { appNavigatorKey, clockProvider, femaleProvider } from '@/core/providers';
+import { goAppRoute, popAppRoute, pushAppRoute } from '@/core/navigation';
+import { clockProvider, femaleProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -27,8 +27,8 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { showFoodToast } from '@/features/food/food_toast';
-import { mindToday } from '@/features/mind/data/mind_clock';
+import { showFoodToast } from '@/design/widgets/food_toast';
+import { dayKey } from '@/core/day_key';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { patchCycleSettings, patchSettings, startPeriod } from '@/features/mind/data/mind_requests';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
@@ -167,8 +167,7 @@ export function MindIntakeScreen() {
   const go = (delta: number) => {
     const next = index + delta;
     if (next < 0) {
-      const router = store.get(appNavigatorKey);
-      if (router) void popRoute(router, '/mind');
+      void popAppRoute(store, '/mind');
       return;
     }
     const target = steps[next];
@@ -220,13 +219,12 @@ export function MindIntakeScreen() {
           setPeriodSent(true);
         }
       }
-      const today = mindToday(new Date(store.get(clockProvider).now()));
+      const today = dayKey(new Date(store.get(clockProvider).now()));
       // Held answers go out by themselves, in order, each over the revision the one before brought.
       const sent = await patchSettings(store, settingsBody(a, working, today), held);
       if (!sent.held) setRev(sent.value.rev);
       if (!shown.current) return;
-      const router = store.get(appNavigatorKey);
-      if (router) void goRoute(router, '/mind');
+      void goAppRoute(store, '/mind');
       if (sent.held) showFoodToast(HELD_NOTE);
       else if (sent.value.daySummaryMin !== null)
         askPushSoon(store, 'diary', diaryPushText(sent.value.daySummaryMin));

@@ -3,9 +3,13 @@
 // frame carries none of it.
 import { codeLoader } from '@/core/code_loader';
 import { openWithCode } from '@/design/widgets/code_opener';
+import { loadDaySummaryBlocks } from './day_summary_slots';
 
 const markSheetCode = codeLoader(() => import('./mark_sheet'));
-const daySummaryCode = codeLoader(() => import('./day_summary_sheet'));
+const daySummarySheetCode = codeLoader(() => import('./day_summary_sheet'));
+// The summary opens with the blocks the cycle and the medications draw in it.
+const daySummaryCode = () =>
+  Promise.all([daySummarySheetCode(), loadDaySummaryBlocks()]).then(([sheet]) => sheet);
 
 /** The code of both sheets, for a page that opens them to fetch once it is quiet. */
 export const mindSheetsCode = [markSheetCode, daySummaryCode] as const;

@@ -1,9 +1,12 @@
 // What the core calls of the mind area: its sync rules, the reads the health-data consent
-// unblocks, its held writes, and the lock that closes the area whenever the app is hidden.
+// unblocks, its held writes, the lock that closes the area whenever the app is hidden, and what the
+// «+» of the tab pages opens of it.
 import { registerAppHooks } from '@/core/app_hooks';
+import { sharedCodeLoader } from '@/core/code_loader';
 import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { registerMindForms, type MindForms } from '@/features/shell/tab_forms';
 
 const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
   [['mood_mark'], ['mindMarksProvider', 'mindMarksRangeProvider']],
@@ -49,3 +52,22 @@ registerAppHooks({
       void import('./lock/mind_lock_data').then((m) => store.get(m.mindUnlockedProvider.notifier).lock());
   },
 });
+
+// What the «+» of the tab pages opens of the mind, loaded on its tap; other files import both too.
+registerMindForms(
+  sharedCodeLoader(async (): Promise<MindForms> => {
+    const [{ showMarkSheet, showDaySummarySheet }, { mindDayProvider }] = await Promise.all([
+      import('./mind_sheets'),
+      import('./data/mind_requests'),
+    ]);
+    return {
+      showMarkSheet,
+      showDaySummarySheet,
+      loadedDayDone: (store, day) => {
+        const read = store.get(mindDayProvider(day));
+        return read.hasValue && read.value ? read.value.exists : undefined;
+      },
+      fetchDayDone: async (store, day) => (await store.get(mindDayProvider(day).notifier).future).exists,
+    };
+  }),
+);

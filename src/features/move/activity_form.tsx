@@ -38,7 +38,7 @@ import { paceText } from './move_texts';
 import { moveFailure, moveToast } from './move_toast';
 import { StepsField } from './steps_field';
 import { ContribChips, smallText } from './widgets/move_common';
-import { showPainSheet } from './workout/pain_form';
+import { showPainSheet } from './pain_form';
 import { radius, space, spaces } from '@/design/spacing';
 
 /** Completes with true when the activity was deleted in the form. */

@@ -13,9 +13,9 @@ import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { clockOf } from '@/core/clock_text';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -44,7 +44,7 @@ import { space, spaces } from '@/design/spacing';
 
 /** "5 марта · 23:30–00:30". */
 export function activityWhen(a: Activity): string {
-  return `${dateLong(parseMindDay(a.day))} · ${clockOf(a.startMin)}–${clockOf(a.startMin + a.durationMin)}`;
+  return `${dateLong(parseDayPartsOrFail(a.day))} · ${clockOf(a.startMin)}–${clockOf(a.startMin + a.durationMin)}`;
 }
 
 export function ActivityScreen({ id }: { id: string }) {

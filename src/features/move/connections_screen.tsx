@@ -7,15 +7,16 @@ import { typo } from '@/core/format';
 import { scheduleHealthBackground } from '@/core/health_auto';
 import { enableHealthBackground } from '@/core/health_connect';
 import { clockProvider } from '@/core/providers';
+import { useBack } from '@/core/use_back';
+import { PageFrame } from '@/design/widgets/page_frame';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { failureText } from '@/core/failure_text';
-import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SectionLabel, SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { resultText, statusLine } from './connections_text';
 import {
   connectHealth,
   disconnectHealth,
@@ -25,13 +26,9 @@ import {
 } from './data/health_link';
 import { moveProfileProvider } from './data/move_reads';
 import { HealthCheckTile } from './widgets/health_check_tile';
-import {
-  HealthLinkActions,
-  healthStateProvider,
-  healthStoreName,
-  useLinkWork,
-} from './widgets/health_link_actions';
-import { MovePage } from './widgets/move_page';
+import { HealthLinkActions, useLinkWork } from './connections_screen_actions';
+import { resultText, statusLine } from './data/connections_text';
+import { healthStateProvider, healthStoreName } from './data/health_link_state';
 import { space } from '@/design/spacing';
 
 const say = (text: string) =>
@@ -59,6 +56,7 @@ export function MoveConnectionsScreen() {
   const profile = useAtomValue(moveProfileProvider).value ?? null;
   const state = useAtomValue(healthStateProvider).value ?? null;
   const now = new Date(useAtomValue(clockProvider).now());
+  const back = useBack('/move');
   const work = useLinkWork((error, shown) => {
     if (shown) say(failureText(error));
   });
@@ -125,7 +123,14 @@ export function MoveConnectionsScreen() {
   );
 
   return (
-    <MovePage title="Подключения" subtitle="Движение" testId="move-connections">
+    <PageFrame
+      look="plain"
+      domain="move"
+      title="Подключения"
+      subtitle="Движение"
+      onBack={back}
+      testId="move-connections"
+    >
       <TileColumn>
         <SectionLabel text="Источники" domain="move" />
         <VuksTile material="milk">
@@ -214,6 +219,6 @@ export function MoveConnectionsScreen() {
           />
         ) : null}
       </TileColumn>
-    </MovePage>
+    </PageFrame>
   );
 }

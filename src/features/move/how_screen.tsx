@@ -11,7 +11,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { DotNumber } from '@/design/widgets/day_viz';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -123,7 +123,7 @@ export function HowScreen() {
             <MoveLoadError failure={activities.error} onRetry={() => invalidate(store, activitiesProvider)} />
           ) : null}
           {[...(failed ? [] : rows.entries())].map(([day, items]) => {
-            const date = parseMindDay(day);
+            const date = parseDayPartsOrFail(day);
             return (
               <div key={day}>
                 <div style={{ height: 1, background: vuksVar('line'), margin: spaces(12, 0, 10) }} />

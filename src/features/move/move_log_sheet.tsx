@@ -12,8 +12,8 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { useVuksSheet } from '@/design/widgets/sheet';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { clockOf } from '@/core/clock_text';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { OutlineChip } from '@/design/widgets/outline_chip';
 import type { Activity } from './data/move_day';
 import type { PlannedItem } from './data/move_brief';
@@ -24,11 +24,10 @@ import { parseActivities, scheduleDone } from './data/move_writes';
 import { showActivityForm } from './activity_form';
 import { showMoveSheet } from './move_sheet';
 import { shortLabel } from './move_texts';
-import { startWorkout } from './move_sheets';
+import { beginFreeWorkout, startWorkout } from './move_sheets';
 import { moveFailure } from './move_toast';
 import { showParsedSheet } from './parsed_sheet';
 import { KindBadge, smallText } from './widgets/move_common';
-import { beginWorkout } from './workout/workout_start';
 import { radius, space, spaces } from '@/design/spacing';
 
 export const quickKinds = [
@@ -119,7 +118,7 @@ function LogSheet({ given }: { given: string | undefined }) {
         expand
         onTap={() => {
           close();
-          void beginWorkout(store, { name: 'Свободная тренировка' });
+          void beginFreeWorkout(store, 'Свободная тренировка');
         }}
       />
       <p style={caption}>Что было</p>

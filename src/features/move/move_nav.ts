@@ -1,7 +1,6 @@
 // Where the movement screens lead. An id of the service joins a route only as one encoded segment.
-import { goRoute, popRoute, type RouteOptions } from '@/core/navigation';
+import { goAppRoute, popAppRoute, type RouteOptions } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 
 /** In place of the current page. */
 export async function replaceMoveRoute(
@@ -9,14 +8,12 @@ export async function replaceMoveRoute(
   route: string,
   options: RouteOptions = {},
 ): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  if (router) await goRoute(router, route, options);
+  await goAppRoute(store, route, options);
 }
 
 /** Back, or to the movement tab when there is nothing to go back to. */
 export async function leaveMovePage(store: Store): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  if (router) await popRoute(router, '/move');
+  await popAppRoute(store, '/move');
 }
 
 /** "/move/activity/" and the id as one segment. */

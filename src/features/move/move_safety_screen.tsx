@@ -9,12 +9,12 @@ import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { useSafetyLines } from '@/features/safety/crisis';
-import { dialPhone } from '@/features/safety/dial';
-import { defaultSafetyLines, type SafetyLine } from '@/features/safety/safety_info';
-import { SectionLabel } from '@/features/sleep/widgets/sleep_labels';
+import { useSafetyLines } from '@/core/safety_lines';
+import { dialPhone } from '@/core/dial';
+import { defaultSafetyLines, type SafetyLine } from '@/core/safety_info';
+import { SectionLabel } from '@/design/widgets/domain_labels';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { PainForm } from './workout/pain_form';
+import { PainForm } from './pain_form';
 import { MovePage } from './widgets/move_page';
 import { radius, space, spaces } from '@/design/spacing';
 

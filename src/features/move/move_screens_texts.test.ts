@@ -10,7 +10,7 @@ import { emergencyLine } from './move_safety_screen';
 import { periodText, weekNormSentence, weekOf, withAddedSets } from './move_weekly_screen';
 import { MoveWeekly } from './data/move_stats';
 import { PlannedItem } from './data/move_brief';
-import { SafetyLine } from '@/features/safety/safety_info';
+import { SafetyLine } from '@/core/safety_info';
 import { draftChips, shownDrafts } from './parsed_sheet';
 
 const activity = (json: object) =>

@@ -3,8 +3,8 @@
 import { lerpArgb, type Argb } from '@/design/argb';
 import { decimal, grouped, hoursMinutes, plural, shortWeekdays } from '@/core/format';
 import type { VuksColors } from '@/design/theme';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { clockOf } from '@/core/clock_text';
 import type { Activity } from './data/move_day';
 import { Feel, feelGrade, type FeelGrade } from './data/move_estimates';
 import type { ProgramItem } from './data/program';
@@ -65,7 +65,7 @@ export function itemLine(item: Pick<ProgramItem, 'sets' | 'reps' | 'timeS' | 'we
 
 /** "3 мая", "31 дек". */
 export function shortDate(day: string): string {
-  const date = parseMindDay(day);
+  const date = parseDayPartsOrFail(day);
   return `${date.getDate()} ${monthShort[date.getMonth()] ?? ''}`;
 }
 

@@ -19,11 +19,11 @@ import { RadioGroup } from '@/design/widgets/radio_group';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { failureText } from '@/core/failure_text';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { type MoveWeek } from './data/move_day';
 import { fetchMoveProfile, fetchProgram, moveWeeklyProvider } from './data/move_reads';
 import type { MoveWeekly } from './data/move_stats';
@@ -42,8 +42,8 @@ import { radius, space, spaces } from '@/design/spacing';
 /** "3–9 марта", "28 февраля — 6 марта"; empty without both days. */
 export function periodText(from: string, to: string): string {
   if (from === '' || to === '') return '';
-  const a = parseMindDay(from);
-  const b = parseMindDay(to);
+  const a = parseDayPartsOrFail(from);
+  const b = parseDayPartsOrFail(to);
   if (a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth())
     return `${a.getDate()}–${b.getDate()} ${monthGenitive(b.getMonth())}`;
   return `${a.getDate()} ${monthGenitive(a.getMonth())} — ${b.getDate()} ${monthGenitive(b.getMonth())}`;

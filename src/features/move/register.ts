@@ -1,13 +1,16 @@
-// What the core calls of the movement area: its sync rules, its link to the phone's health
-// store, and the running workout's and the rest alarm's part in the app's lifecycle. The link's,
-// the workout's and the rest alarm's own code load when first needed, not with every start.
+// What the core calls of the movement area: its sync rules, its link to the phone's health store, the
+// running workout's part in the app's lifecycle (the rest alarm's is the workout's own, in
+// workout/register.ts), and its entry of the tab pages' «+». The link's and the workout's own code load
+// when first needed, not with every start.
 import { registerAppHooks } from '@/core/app_hooks';
-import { codeLoader } from '@/core/code_loader';
+import { sharedCodeLoader } from '@/core/code_loader';
 import { registerHealthImporter } from '@/core/health_auto';
+import { pushRoute } from '@/core/navigation';
 import { userIdProvider } from '@/core/providers';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerSyncRules } from '@/core/sync_registry';
 import { moveHealthOn } from '@/features/move/data/health_on';
+import { registerTabForm } from '@/features/shell/tab_forms';
 import { whenWorkoutCodeLoaded, workoutCodeIsLoaded, workoutStored } from '@/features/move/data/workout_held';
 
 const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
@@ -56,11 +59,6 @@ registerHealthImporter({
 });
 
 const workoutCode = () => import('@/features/move/data/active_workout');
-// Asked for by the first lifecycle call, which push handling makes once the page is quiet, and as soon as
-// a workout's code loads, so a page hidden during a rest finds it in. One promise: the calls reach the
-// alarm in the order they came.
-const restAlarmCode = codeLoader(() => import('@/features/move/workout/rest_alarm'));
-whenWorkoutCodeLoaded(() => void restAlarmCode().catch(() => {}));
 
 registerAppHooks({
   // Once its code is loaded, the running workout's store lives for the whole app. A workout kept on
@@ -86,8 +84,21 @@ registerAppHooks({
   resumed: (store) => {
     if (workoutCodeIsLoaded() || workoutStored(store)) void workoutCode().then((m) => m.flushUnsent(store));
   },
-  lifecycle: (store, state) =>
-    void restAlarmCode()
-      .then((m) => store.get(m.restAlarmProvider.notifier).lifecycle(state))
-      .catch(() => {}),
 });
+
+// The movement entry of the tab pages' «+»: a live workout is resumed, else the log opens. Both files
+// are imported by others too, so asked for again under their own addresses.
+registerTabForm(
+  'move',
+  sharedCodeLoader(async () => {
+    const [{ activeWorkoutProvider }, { showMoveLogSheet }] = await Promise.all([
+      workoutCode(),
+      import('@/features/move/move_log_sheet'),
+    ]);
+    return { activeWorkoutProvider, showMoveLogSheet };
+  }),
+  async ({ activeWorkoutProvider, showMoveLogSheet }, ctx) => {
+    if (ctx.store.get(activeWorkoutProvider)?.open) await pushRoute(ctx.router, '/move/workout');
+    else await showMoveLogSheet();
+  },
+);

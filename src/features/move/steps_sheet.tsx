@@ -15,7 +15,7 @@ import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { useVuksSheet } from '@/design/widgets/sheet';
 import { failureText } from '@/core/failure_text';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import type { StepDay } from './data/move_day';
 import { stepLengthCm } from './data/move_estimates';
 import { moveProfileProvider, moveStepsProvider } from './data/move_reads';
@@ -39,7 +39,7 @@ export function stepsSheetDays(day: string, now: Date): string[] {
 
 /** "Сегодня", "Вчера", else "пн, 3"; counted in calendar days, so a change of clocks does not move it. */
 export function stepsDayLabel(day: string, now: Date): string {
-  const date = parseMindDay(day);
+  const date = parseDayPartsOrFail(day);
   const back = daysBetween(date, dayOf(now));
   if (back === 0) return 'Сегодня';
   if (back === 1) return 'Вчера';

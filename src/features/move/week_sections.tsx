@@ -20,7 +20,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { TimeStepper } from '@/design/widgets/time_stepper';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { hrZones } from './data/move_estimates';
@@ -34,7 +34,7 @@ import { moveFailure } from './move_toast';
 import { ProgramIntroTile } from './tabs/move_training_tab';
 import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
-import { openProgram } from './programs/route_ids';
+import { openProgram } from './route_ids';
 
 export type OnPatch = (patch: JsonObject, edited: MoveProfile) => void;
 

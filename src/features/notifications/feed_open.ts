@@ -1,9 +1,17 @@
-// Following a notification of the inbox: its export, its read mark and its route.
+// Following a notification of the inbox: its export, its read mark and its route. The export is the
+// account's to open: it registers the opener at start.
 import type { Store } from '@/core/notifier';
 import { isKnownRoute } from '@/core/route_paths';
 import { optString } from '@/core/wire';
-import { accountProvider } from '@/features/auth/data/account_controller';
 import { type FeedItem, inboxProvider } from '@/features/notifications/data/inbox';
+
+export type ExportOpener = (store: Store, jobId: string) => Promise<void>;
+
+let exportOpener: ExportOpener | null = null;
+
+export function registerExportOpener(open: ExportOpener): void {
+  exportOpener = open;
+}
 
 /**
  * Follows a notification: an export is handed to the account, the mark is sent without waiting, and
@@ -17,7 +25,7 @@ export async function openFeedItem(
   if (item.route === null) return;
   const job = optString(item.data, 'job_id');
   if (item.kind === 'export_ready' && job !== undefined) {
-    void store.get(accountProvider.notifier).openExport(job);
+    void exportOpener?.(store, job);
   }
   void store.get(inboxProvider.notifier).open(item);
   if (isKnownRoute(item.route)) await go(item.route);

@@ -21,7 +21,9 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
+import { useBack } from '@/core/use_back';
+import { PageFrame } from '@/design/widgets/page_frame';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { IconBox } from '@/design/widgets/icon_box';
 import {
   NotificationSettings,
@@ -300,6 +302,7 @@ function LinkTile() {
 }
 
 export function NotificationSettingsScreen() {
+  const back = useBack('/settings');
   const store = useStore();
   const { prose } = useProse();
   const editor = useAtomValue(settingsEditorProvider.notifier);
@@ -346,13 +349,13 @@ export function NotificationSettingsScreen() {
   };
 
   return (
-    <HealthPage title="Уведомления" back="/settings">
+    <PageFrame look="plain" title="Уведомления" onBack={back}>
       <TileColumn>
         <PhoneNotice groupKeys={settings ? settings.groups.map((g) => g.key) : null} />
         {settings === null ? (
           read.status === 'error' ? (
-            <HealthLoadError
-              error={read.error}
+            <LoadFailure
+              failure={read.error}
               onRetry={() => invalidate(store, notificationSettingsProvider)}
               what="настройки уведомлений"
             />
@@ -395,6 +398,6 @@ export function NotificationSettingsScreen() {
           {prose(note)}
         </div>
       </TileColumn>
-    </HealthPage>
+    </PageFrame>
   );
 }

@@ -14,7 +14,9 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
+import { useBack } from '@/core/use_back';
+import { PageFrame } from '@/design/widgets/page_frame';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { IconBox } from '@/design/widgets/icon_box';
 import {
   feedWhen,
@@ -72,6 +74,7 @@ export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => vo
 }
 
 export function NotificationsScreen() {
+  const back = useBack('/home');
   const store = useStore();
   const inbox = useAtomValue(inboxProvider);
   const statuses = useAtomValue(resourceStatusProvider);
@@ -89,7 +92,7 @@ export function NotificationsScreen() {
       isEmpty={(i) => i.items.length === 0}
       loading={<LoadingView padding={space(48)} />}
       error={(failure) => (
-        <HealthLoadError error={failure} onRetry={() => void controller.refresh()} what="уведомления" />
+        <LoadFailure failure={failure} onRetry={() => void controller.refresh()} what="уведомления" />
       )}
       empty={
         <EmptyState
@@ -135,9 +138,10 @@ export function NotificationsScreen() {
   );
 
   return (
-    <HealthPage
+    <PageFrame
+      look="plain"
       title="Уведомления"
-      back="/home"
+      onBack={back}
       actions={
         <VuksIconButton
           icon="settings"
@@ -149,6 +153,6 @@ export function NotificationsScreen() {
       }
     >
       {body}
-    </HealthPage>
+    </PageFrame>
   );
 }

@@ -11,7 +11,9 @@ import { typeSize } from '@/design/type_scale';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { HealthPage, HealthRow } from '@/features/health/widgets/health_page';
+import { useBack } from '@/core/use_back';
+import { PageFrame } from '@/design/widgets/page_frame';
+import { InfoRow } from '@/design/widgets/info_row';
 import {
   at,
   parseMoment,
@@ -73,6 +75,7 @@ function RowButton({ button, onAction }: { button: Row['button']; onAction: (a: 
 }
 
 export function PushCheckScreen() {
+  const back = useBack('/settings/notifications');
   const store = useStore();
   const s = useAtomValue(pushProvider);
   const push = useAtomValue(pushProvider.notifier);
@@ -223,13 +226,13 @@ export function PushCheckScreen() {
   const canSend = s.available && s.deviceId !== null;
 
   return (
-    <HealthPage title="Проверка уведомлений" back="/settings/notifications">
+    <PageFrame look="plain" title="Проверка уведомлений" onBack={back}>
       <TileColumn>
         <VuksTile material="milk" testId="push-status" padding={spaces(4, 18)}>
           {rows.map((row, i) => (
             <div key={row.name}>
               {i > 0 && <HairLine space={0} />}
-              <HealthRow
+              <InfoRow
                 icon={row.icon}
                 title={row.name}
                 meta={row.value}
@@ -305,6 +308,6 @@ export function PushCheckScreen() {
           <PaperButton label="Скопировать отчёт" tone="line" icon="share" compact onTap={() => void copy()} />
         </div>
       </TileColumn>
-    </HealthPage>
+    </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useSearchParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
@@ -86,17 +86,19 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Показатели' }));
     expect(screen.queryByTestId('profile-figures')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Выйти из аккаунта' })).toBeNull();
-    expect(screen.getByRole('button', { name: /^Подключения/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Подключения/ })).toBeTruthy();
   });
 
   it("switch to the card tab when the record button's card action is chosen", async () => {
     const router = await mount('/profile');
-    fireEvent.click(screen.getByTestId('health-record-fab'));
+    // The button's code loads with its first frame.
+    fireEvent.click(await screen.findByTestId('health-record-fab'));
+    const card = await screen.findByRole('button', { name: 'Добавить в медкарту' });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Добавить в медкарту' }));
+      fireEvent.click(card);
       await h.settle();
     });
-    expect(tab()).toBe('card');
+    await waitFor(() => expect(tab()).toBe('card'));
     expect(router.state.location.pathname + router.state.location.search).toBe('/profile');
   });
 });

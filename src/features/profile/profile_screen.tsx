@@ -1,15 +1,12 @@
 // The profile: who the user is, the four tabs of health data, and the ways to the settings, the report for
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect } from 'react';
-import { fetchWhenQuiet } from '@/core/code_loader';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
-import { usePageShown } from '@/core/page_shown';
 import { useBack } from '@/core/use_back';
-import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
-import { VuksIcon } from '@/design/icons';
+import { clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -20,22 +17,22 @@ import { PageFrame } from '@/design/widgets/page_frame';
 import { VuksAvatar } from '@/design/widgets/rings';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { Profile } from '@/core/auth_models';
-import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { syncHealthVitals } from '@/features/health/data/health_vitals';
-import { CardTab } from './card/card_tab';
-import { DocsTab } from './docs/docs_tab';
-import { openHealthReport } from './insights/open_report';
-import { MetricsTab } from './metrics/metrics_tab';
-import { onHealthRecordAction } from './metrics/record_picker';
-import { SummaryTab } from './summary_tab';
-import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
-import { HealthRow } from '@/features/health/widgets/health_page';
-import { HealthList } from './widgets/health_list';
-import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
-import { vitalsSheetCode } from './widgets/vitals_sheet';
+import { openHealthReport } from '@/core/health_report';
+import {
+  PROFILE_TABS,
+  parseProfileTab,
+  profileShown,
+  profileTabLabels,
+  profileTabCode,
+  type ProfileTabCode,
+  type ProfileTabProps,
+  type ProfileTab,
+} from './profile_tab';
+import { profileRecordButton } from './profile_record';
+import { useProfileFood } from './profile_food';
+import { LoadFailure } from '@/design/widgets/load_states';
+import { OptionalPart } from '@/design/widgets/optional_part';
 import { space } from '@/design/spacing';
-
-const recordActions: readonly HealthRecordAction[] = ['metric', 'upload', 'card', 'voice'];
 
 /** «34 года · 180 см · 82,5 кг». */
 export function figuresLine(profile: Profile, now: Date): string {
@@ -45,40 +42,11 @@ export function figuresLine(profile: Profile, now: Date): string {
   );
 }
 
-const chevron = <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />;
-
-function MetricsWithConnections({ push }: { push: (route: string) => void }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-      <MetricsTab />
-      <HealthList>
-        <HealthRow
-          icon="phone"
-          title="Подключения"
-          meta="Здоровье: тонометр, весы, глюкометр, часы"
-          trailing={chevron}
-          semanticsLabel="Подключения. Здоровье: тонометр, весы, глюкометр, часы"
-          onTap={() => push('/profile/connections')}
-        />
-        <HealthRow
-          icon="scale"
-          title="Тело"
-          meta="обхваты, ИМТ, процент жира"
-          trailing={chevron}
-          semanticsLabel="Тело. обхваты, ИМТ, процент жира"
-          onTap={() => push('/profile/body')}
-        />
-      </HealthList>
-    </div>
-  );
-}
-
 export function ProfileScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const back = useBack('/home');
-  const pageShown = usePageShown();
   const user = useAtomValue(signedInUserProvider);
-  const record = useAtomValue(foodRecordProvider);
+  const { answered } = useProfileFood();
   const session = useAtomValue(sessionProvider.notifier);
   const colors = useVuksColors();
   const now = new Date(useAtomValue(clockProvider).now());
@@ -87,23 +55,17 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const [shown, choose] = useEntryChoice<ProfileTab>('profile', tab, parseProfileTab);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void syncHealthVitals(store).catch(() => undefined));
+    const frame = requestAnimationFrame(() => profileShown(store));
     return () => cancelAnimationFrame(frame);
   }, [store]);
-  // The entry sheets of the record button open offline too once the page has been quiet online.
-  useEffect(() => fetchWhenQuiet(vitalsSheetCode), []);
 
   const push = (route: string) => void pushAppRoute(store, route);
   const profile = user?.profile ?? null;
-  const answered = record.value?.answers !== undefined;
   const summary = shown === 'summary';
 
-  const content = {
-    summary: <SummaryTab onOpen={choose} />,
-    metrics: <MetricsWithConnections push={push} />,
-    docs: <DocsTab />,
-    card: <CardTab />,
-  }[shown];
+  // Registered views are made once at start, never during a render.
+  const view = profileTabCode(shown);
+  const recordButton = profileRecordButton();
 
   return (
     <div data-testid="profile" data-tab={shown}>
@@ -152,7 +114,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
                 label="Выписка для врача"
                 tone="milk"
                 size={44}
-                onTap={() => void openHealthReport(store.get(appNavigatorKey))}
+                onTap={() => void openHealthReport(store)}
               />
             </div>
           ) : null}
@@ -165,7 +127,11 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
               onChange={choose}
             />
           </div>
-          <div style={{ marginTop: space(16) }}>{content}</div>
+          <div style={{ marginTop: space(16) }}>
+            {view ? (
+              <RegisteredTab key={shown} code={view} onOpen={(name) => choose(parseProfileTab(name))} />
+            ) : null}
+          </div>
           {summary ? (
             <div
               style={{
@@ -198,11 +164,44 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
           bottom: 'max(env(safe-area-inset-bottom), 16px)',
         }}
       >
-        <HealthRecordFab
-          actions={recordActions}
-          onAction={(action) => void onHealthRecordAction(store, action, pageShown, () => choose('card'))}
-        />
+        <OptionalPart>
+          {recordButton ? createElement(recordButton, { onCard: () => choose('card') }) : null}
+        </OptionalPart>
       </div>
     </div>
   );
+}
+
+/**
+ * A tab's view, its code loaded when first shown: a switch shows at once, and code that cannot come
+ * says so with «Повторить», which asks for it again.
+ */
+function RegisteredTab({ code, onOpen }: { code: ProfileTabCode; onOpen: (tab: string) => void }) {
+  const [loaded, setLoaded] = useState<
+    { readonly view: ComponentType<ProfileTabProps> } | { readonly failure: unknown } | null
+  >(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    code().then(
+      (view) => live && setLoaded({ view }),
+      (failure: unknown) => live && setLoaded({ failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, attempt]);
+  if (loaded === null) return null;
+  if ('failure' in loaded)
+    return (
+      <LoadFailure
+        failure={loaded.failure}
+        what="раздел"
+        onRetry={() => {
+          setLoaded(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  return createElement(loaded.view, { onOpen });
 }

@@ -5,7 +5,7 @@ import { MemoryOpener } from '@/platform/external_opener';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { CrisisCard, type CrisisCardProps } from './crisis';
-import { SafetyInfo } from './safety_info';
+import { SafetyInfo } from '@/core/safety_info';
 
 let h: Harness;
 let opener: MemoryOpener;

@@ -1,7 +1,7 @@
 // The crisis card in its sheet «Помощь рядом»: the question whether the user is safe with its reply,
 // the emergency number, two help lines, the trusted person and the way to the screen for a hard
 // moment; the public help lines, dialling and texting, and the trusted person's sheet.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { sexed } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
@@ -21,9 +21,8 @@ import {
   writeTrustedContact,
 } from '@/features/mind/data/trusted_contact';
 import type { Prefs } from '@/platform/prefs';
-import { defaultSafetyLines, type SafetyInfo, type SafetyLine } from './safety_info';
-import { dialPhone, textPhone } from './dial';
-import { safetyLinesProvider } from './data/safety_lines';
+import { defaultSafetyLines, type SafetyInfo, type SafetyLine } from '@/core/safety_info';
+import { dialPhone, textPhone } from '@/core/dial';
 import { TrustedContactForm } from './trusted_form';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -346,9 +345,4 @@ export async function showCrisisCard(info: SafetyInfo): Promise<void> {
     ),
     { title: 'Помощь рядом' },
   );
-}
-
-/** For a screen that holds the help lines: the current ones, the built-in ones until they come. */
-export function useSafetyLines(): readonly SafetyLine[] {
-  return useAtomValue(safetyLinesProvider).value ?? defaultSafetyLines;
 }

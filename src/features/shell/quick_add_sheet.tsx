@@ -12,16 +12,15 @@ import { TintSurface } from '@/design/tint_surface';
 import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
-import type { TabContext } from './tab_actions';
+import type { TabContext } from './tab_forms';
 import { space, spaces } from '@/design/spacing';
 
 /**
- * The forms of the entries other than sleep, handed over by the "+" whose code holds them. The sheet
- * imports none of that code: a "+" fetched again under a new address after a miss would leave a sheet
- * that imports it by its first address failing for the rest of the session.
+ * The forms of the entries, handed over by the "+" whose code holds them. The sheet imports none of
+ * that code: a "+" fetched again under a new address after a miss would leave a sheet that imports it
+ * by its first address failing for the rest of the session.
  */
-export type QuickAddForms = Readonly<Record<'food' | 'move' | 'mind', (ctx: TabContext) => Promise<unknown>>>;
+export type QuickAddForms = Readonly<Record<VuksDomain, (ctx: TabContext) => Promise<unknown>>>;
 
 export interface QuickAddEntry {
   readonly domain: VuksDomain;
@@ -120,6 +119,5 @@ function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
 export async function showQuickAdd(ctx: TabContext, forms: QuickAddForms): Promise<void> {
   const picked = await showVuksSheet<QuickAddEntry>((close) => <QuickAdd onPick={close} />, { look: 'card' });
   if (!picked) return;
-  if (picked.domain === 'sleep') await showSleepLogSheet();
-  else await forms[picked.domain](ctx);
+  await forms[picked.domain](ctx);
 }

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
-import { activeWorkoutProvider } from '@/features/move/data/active_workout';
-import { WorkoutSession } from '@/features/move/data/workout';
 import { reply, signedIn, type Harness } from '@/test/harness';
-import { mindDayDone, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+import { mindDayDone, openMindForm } from './tab_actions';
+import { mindFormsCode, type TabContext } from './tab_forms';
 import { goTab } from './tab_scaffold';
 
 const opened: string[] = [];
 vi.mock('@/features/mind/mind_sheets', () => ({
   showMarkSheet: async () => void opened.push('mark'),
   showDaySummarySheet: async () => void opened.push('summary'),
-}));
-vi.mock('@/features/move/move_log_sheet', () => ({
-  showMoveLogSheet: async () => void opened.push('move log'),
 }));
 
 let h: Harness;
@@ -62,29 +58,11 @@ describe('mindDayDone', () => {
   it('asks for the day of the key, encoded as one segment', async () => {
     await context(new Date(2026, 2, 1, 12, 0));
     h.http.on('GET', /^\/v1\/mind\/days\//, day({ exists: true }));
-    expect(await mindDayDone(h.store, '2026/03?x')).toBe(true);
+    const mind = await mindFormsCode()!();
+    expect(await mindDayDone(h.store, '2026/03?x', mind)).toBe(true);
     expect(h.http.sent('GET', /^\/v1\/mind\/days\//).map((r) => r.path)).toEqual([
       '/v1/mind/days/2026%2F03%3Fx',
     ]);
-  });
-});
-
-describe('openMoveForm', () => {
-  const running = { workout: { id: 'w1' }, dirty: ['s1'] };
-  it.each<[string, WorkoutSession | null, string]>([
-    ['no workout', null, 'move log'],
-    ['a running workout', WorkoutSession.fromJson(running), '/move/workout'],
-    [
-      'a finished workout whose finish is unsent',
-      WorkoutSession.fromJson({ ...running, finish: { ended_at: '2026-03-01T11:00:00Z' } }),
-      'move log',
-    ],
-    ['a workout to discard', WorkoutSession.fromJson({ ...running, discard: true }), 'move log'],
-  ])('with %s goes to %s', async (_label, session, target) => {
-    const ctx = await context(new Date(2026, 2, 1, 12, 0));
-    (h.store.get(activeWorkoutProvider.notifier) as unknown as { state: unknown }).state = session;
-    await openMoveForm(ctx);
-    expect([...opened, ...navigations.map((n) => n.to)]).toEqual([target]);
   });
 });
 

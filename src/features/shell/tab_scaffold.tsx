@@ -14,22 +14,20 @@ import { OptionalPart } from '@/design/widgets/optional_part';
 import { loadSheetLayers } from '@/design/widgets/sheet';
 import { loadTabFaces } from '@/design/fonts/tab_faces';
 import { appNavigatorKey } from '@/core/providers';
-import { showFoodFailureToast } from '@/features/food/food_toast';
-import type { TabContext } from './tab_actions';
+import { showFoodFailureToast } from '@/design/widgets/food_toast';
+import { draftPillCode, type TabContext } from './tab_forms';
 import { whenIdle } from '@/platform/idle';
 
 // The pill and the assistant's state behind it load once the page is drawn and quiet: a first frame
 // never waits for them. Code of theirs that does not come (offline) leaves the page without the pill.
-const AssistantDraftPill = lazy(() =>
-  import('@/features/food/assistant/assistant_draft_pill').then((m) => ({ default: m.AssistantDraftPill })),
-);
+const DraftPill = lazy(() => draftPillCode().then((pill) => ({ default: pill })));
 
 function LaterDraftPill() {
   const [due, setDue] = useState(false);
   useEffect(() => whenIdle(() => setDue(true)), []);
   return due ? (
     <OptionalPart>
-      <AssistantDraftPill />
+      <DraftPill />
     </OptionalPart>
   ) : null;
 }

@@ -2,18 +2,16 @@
 // later by itself). It cannot wait for a visit that may never come, so the card opens at once wherever
 // the person is; only over that dream's own screen it is left to the screen, which opens it from the
 // dream it reads again, once per level.
-import { topLocation } from '@/core/navigation';
+import { appTopLocation } from '@/core/navigation';
 import { routeSegment } from '@/core/route_values';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
-import { showCrisisCard } from '@/features/safety/crisis';
+import { showCrisisCard } from '@/core/crisis_card';
 import type { Dream } from './data/dream';
 
 export function heldDreamAnswered(store: Store, dream: Dream): void {
   const safety = dream.safety;
   if (!safety?.urgent) return;
-  const router = store.get(appNavigatorKey);
   const segment = routeSegment(dream.id);
-  if (router && segment !== null && topLocation(router) === `/sleep/dreams/${segment}`) return;
+  if (segment !== null && appTopLocation(store) === `/sleep/dreams/${segment}`) return;
   void showCrisisCard(safety);
 }

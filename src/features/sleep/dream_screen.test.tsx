@@ -7,12 +7,12 @@ import { sheetStore } from '@/design/widgets/sheet_store';
 import { deferred, type Harness, reply, type Reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { dreamProvider } from './data/sleep_reads';
-import type * as Crisis from '@/features/safety/crisis';
+import type * as Crisis from '@/core/crisis_card';
 import { DreamScreen } from './dream_screen';
 import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
 
 const crisis = vi.hoisted(() => ({ levels: [] as string[] }));
-vi.mock('@/features/safety/crisis', async (original) => ({
+vi.mock('@/core/crisis_card', async (original) => ({
   ...(await original<typeof Crisis>()),
   showCrisisCard: async (info: { level: string }) => void crisis.levels.push(info.level),
 }));

@@ -1,9 +1,11 @@
 // What the core calls of the sleep area: its sync rules, the reads the health-data consent
-// unblocks, its link to the phone's health store and its held writes.
+// unblocks, its link to the phone's health store, its held writes and its entry of the «+».
+import { sharedCodeLoader } from '@/core/code_loader';
 import { registerHealthImporter } from '@/core/health_auto';
 import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { registerTabForm } from '@/features/shell/tab_forms';
 import { sleepLink } from '@/features/sleep/data/sleep_link';
 
 const healthSleep = () => import('@/features/sleep/data/health_sleep');
@@ -40,4 +42,11 @@ registerHealthImporter({
 
 registerKeptResource('sleep', () =>
   import('@/features/sleep/data/sleep_write_queue').then((m) => m.sleepWritesProvider),
+);
+
+// The sleep entry of the tab pages' «+»; other files import the sheets too.
+registerTabForm(
+  'sleep',
+  sharedCodeLoader(() => import('@/features/sleep/sleep_sheets')),
+  (m) => m.showSleepLogSheet(),
 );

@@ -13,13 +13,10 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { HealthCheckTile } from '@/features/move/widgets/health_check_tile';
-import {
-  HealthLinkActions,
-  healthStateProvider,
-  useLinkWork,
-} from '@/features/move/widgets/health_link_actions';
+import { HealthLinkActions, useLinkWork } from '@/features/move/connections_screen_actions';
+import { healthStateProvider } from '@/features/move/data/health_link_state';
 import { debugLog, errorText } from '@/platform/debug_log';
 import {
   connectHealthSleep,
@@ -32,7 +29,7 @@ import {
 import { sleepLinkProvider } from './data/sleep_link';
 import { lastSyncCaption, resultText, RUN_FAILED, RUN_UNDER_WAY } from './sleep_connections_text';
 import { SleepPage } from './widgets/sleep_common';
-import { SectionLabel, SoftChip } from './widgets/sleep_labels';
+import { SectionLabel, SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { space, spaces } from '@/design/spacing';

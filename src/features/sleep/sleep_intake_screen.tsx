@@ -4,10 +4,10 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { useHaptics } from '@/core/device_hooks';
-import { goRoute } from '@/core/navigation';
-import { appNavigatorKey, consentPromptProvider } from '@/core/providers';
+import { goAppRoute } from '@/core/navigation';
+import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -384,9 +384,8 @@ export function SleepIntakeScreen() {
     setError(null);
     const result = await writes.savePlan(answersMap(answers));
     if (!live.current) return;
-    const router = store.get(appNavigatorKey);
     if (result.outcome === 'done' && result.value) {
-      if (router) await goRoute(router, '/sleep/plan');
+      await goAppRoute(store, '/sleep/plan');
       const text = sleepPlanPushText(result.value);
       if (text) askPushSoon(store, 'sleep', text);
       return;
@@ -394,7 +393,7 @@ export function SleepIntakeScreen() {
     if (result.outcome === 'held') {
       // The service makes the plan: it comes with the answers once they are sent.
       showFoodToast(PLAN_HELD);
-      if (router) await goRoute(router, '/sleep');
+      await goAppRoute(store, '/sleep');
       return;
     }
     const failure = result.failure ?? ApiFailure.server;

@@ -1,6 +1,6 @@
 // The morning sheet: the night on the dial with its answers, the dream and what disturbed it, saved
 // as a night, its naps and a dream. A stored night fills the form; otherwise the prefill does.
-import { pushAppRoute, topLocation } from '@/core/navigation';
+import { appTopLocation, pushAppRoute } from '@/core/navigation';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useAtomValue, useStore } from 'jotai/react';
 import { routeSegment } from '@/core/route_values';
@@ -10,7 +10,7 @@ import { dayKey, plusDays } from '@/core/day_key';
 import { useHaptics } from '@/core/device_hooks';
 import { dateLong, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -22,9 +22,9 @@ import { FooterBlur } from '@/design/widgets/footer_blur';
 import { LevelRow } from '@/design/widgets/level_row';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksToggle } from '@/design/widgets/toggle';
-import { showFoodToast } from '@/features/food/food_toast';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { showCrisisCard } from '@/features/safety/crisis';
+import { showFoodToast } from '@/design/widgets/food_toast';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { showCrisisCard } from '@/core/crisis_card';
 import { type Dream, dreamKinds, dreamKindLabel } from './data/dream';
 import { nightPrefill, prefillNote, type NightPrefill } from './data/night_prefill';
 import type { SleepNight } from './data/sleep_night';
@@ -92,7 +92,7 @@ function Form({
   const [parsed, setParsed] = useState(held?.source === 'assistant');
   const [reply, setReply] = useState<string | null>(null);
   const save = useRef(new NightSave(store, day)).current;
-  const date = parseMindDay(day);
+  const date = parseDayPartsOrFail(day);
   const edit = (change: Partial<NightAnswers>) => {
     setA((x) => ({ ...x, ...change }));
     setTouched(true);
@@ -113,11 +113,10 @@ function Form({
     const removing = new Set(removed);
     // The page under the sheet: a dream made later by a held save opens over it, as after a save,
     // while the person is still there.
-    const router = store.get(appNavigatorKey);
-    const opener = router ? topLocation(router) : null;
+    const opener = appTopLocation(store);
     const dreamMade = (dream: Dream) => {
       const id = routeSegment(dream.id);
-      if (id && !dream.safety?.urgent && router && topLocation(router) === opener)
+      if (id && !dream.safety?.urgent && opener !== null && appTopLocation(store) === opener)
         void pushAppRoute(store, `/sleep/dreams/${id}`);
     };
     let result: SaveResult;
@@ -383,7 +382,7 @@ function SheetBody({ given }: { given: string | undefined }) {
   const clock = useAtomValue(clockProvider);
   // Opened for this morning, the sheet keeps its night past midnight.
   const [day] = useState(() => given ?? dayKey(new Date(clock.now())));
-  const date = parseMindDay(day);
+  const date = parseDayPartsOrFail(day);
   const night = useAtomValue(sleepNightProvider(day));
   const plan = useAtomValue(sleepPlanProvider);
   const nights = useAtomValue(

@@ -9,7 +9,7 @@ import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { showCrisisCard } from '@/features/safety/crisis';
+import { showCrisisCard } from '@/core/crisis_card';
 import { parseNight } from './data/sleep_writes';
 import { radius, space } from '@/design/spacing';
 

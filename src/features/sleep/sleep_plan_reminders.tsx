@@ -12,7 +12,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { clockOfMin, durShort } from './data/sleep_format';
 import { SleepPlan, sleepPlanPushText } from './data/sleep_plan';

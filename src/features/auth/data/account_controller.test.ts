@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { sessionProvider, consentPromptProvider } from '@/core/providers';
 import { healthSourceProvider } from '@/core/device_services';
-import { VitalsLink, vitalsLinkProvider } from '@/features/health/data/vitals_link';
+import { VitalsLink, vitalsLinkProvider } from '@/features/profile/data/vitals_link';
 import { MemoryHealthSource } from '@/platform/health_source';
 import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 
@@ -208,7 +208,7 @@ describe('a weight in the phone’s health store', () => {
     h.store.set(healthSourceProvider, source);
     await h.store.get(vitalsLinkProvider.notifier).save(new VitalsLink(true));
     // The export's code loads with the first weight; loaded here, the settle below covers the write.
-    await import('@/features/health/data/health_vitals');
+    await import('@/features/profile/data/health_vitals');
     return { service, source };
   }
 

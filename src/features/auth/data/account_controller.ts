@@ -3,7 +3,7 @@
 // deletion, password change, export).
 import { apiPath, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import type { Ref, Store } from '@/core/notifier';
+import type { Ref } from '@/core/notifier';
 import {
   apiClientProvider,
   sessionProvider,
@@ -24,12 +24,7 @@ import {
 import { integerOf, isObject, type JsonObject, objects } from '@/core/wire';
 import { Profile } from '@/core/auth_models';
 import { parseDay } from '@/core/day_key';
-import {
-  invalidateHealthCardWith,
-  invalidateHealthCoreWith,
-  invalidateHealthDocsWith,
-  invalidateHealthInsightsWith,
-} from '@/features/health/data/health_reads';
+import { healthCoreChanged, healthDataDeleted, healthWeighed } from '@/core/health_news';
 
 export const CONSENT_KINDS = ['health_data', 'ai_processing', 'marketing'] as const;
 export type ConsentKind = (typeof CONSENT_KINDS)[number];
@@ -71,15 +66,6 @@ function consentStands(state: AccountState, kind: ConsentKind): boolean {
 }
 
 /** The record of a day, if any. */
-/** The health link's code loads only when a weight lands: the start does not carry it. */
-async function exportWeight(store: Store, day: string, kg: number, at: Date): Promise<void> {
-  const [{ exportVitals }, { ObservationDraft }] = await Promise.all([
-    import('@/features/health/data/health_vitals'),
-    import('@/features/health/data/observations'),
-  ]);
-  await exportVitals(store, [new ObservationDraft({ metric: 'weight', day, value: kg, context: {} })], at);
-}
-
 /** A weighing without its moment: the morning of its day, at 08:00. */
 function weighedAt(day: string): Date {
   const date = parseDay(day) ?? new Date(0);
@@ -182,11 +168,7 @@ export class AccountController extends RemoteResource<AccountState> {
   async deleteHealthData(): Promise<boolean> {
     const done = await this.queued('deleteHealth', {});
     if (done && this.current) {
-      const invalidate = this.invalidator();
-      invalidateHealthCoreWith(invalidate, { catalog: true });
-      invalidateHealthDocsWith(invalidate);
-      invalidateHealthCardWith(invalidate);
-      invalidateHealthInsightsWith(invalidate);
+      healthDataDeleted(this.ref.store);
       void this.ref.read(syncProvider)?.refresh();
     }
     return done;
@@ -233,7 +215,7 @@ export class AccountController extends RemoteResource<AccountState> {
           applied: (state) => weightOf(state, day)?.['kg'] === kg,
           // Whenever it lands, a weight held for a resend too, it is copied to the phone's health store.
           landed: () => {
-            if (this.current) void exportWeight(this.ref.store, day, kg, at).catch(() => undefined);
+            if (this.current) void healthWeighed(this.ref.store, day, kg, at).catch(() => undefined);
           },
         };
       }
@@ -312,7 +294,7 @@ export class AccountController extends RemoteResource<AccountState> {
     if (!this.current) return;
     const invalidate = this.invalidator();
     invalidate('foodRecordProvider');
-    invalidateHealthCoreWith(invalidate, { catalog: this.catalogTouched });
+    healthCoreChanged(this.ref.store, { catalog: this.catalogTouched });
     this.catalogTouched = false;
     await syncResource(this.ref.store, 'today')?.refresh();
   }

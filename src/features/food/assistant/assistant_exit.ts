@@ -2,13 +2,12 @@
 // the diary of a saved meal's day; a pop the page did not ask for keeps the chat too.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, useRef } from 'react';
-import { goRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { goAppRoute } from '@/core/navigation';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { foodTabProvider } from '@/features/food/food_common';
 import type { ViewForm } from './chat_model';
 import { assistantProvider } from './data/assistant_controller';
-import type { OverlayHandle } from './overlay_route';
+import type { OverlayHandle } from '@/design/widgets/overlay_route';
 
 export interface AssistantExit {
   readonly pop: () => Promise<void>;
@@ -66,8 +65,7 @@ export function useAssistantExit(
     leaving.current = true;
     ctrl.close();
     void pop().then(() => {
-      const router = store.get(appNavigatorKey);
-      if (router) void goRoute(router, '/food');
+      void goAppRoute(store, '/food');
     });
   };
 

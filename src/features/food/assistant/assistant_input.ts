@@ -5,14 +5,15 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject }
 import type { UploadedMedia } from '@/core/media';
 import { clockProvider } from '@/core/providers';
 import { voiceInputProvider } from '@/core/voice_providers';
-import { showFoodToast } from '@/features/food/food_toast';
-import { openHealthUpload } from '@/features/profile/docs/upload';
+import { showFoodToast } from '@/design/widgets/food_toast';
+import { openHealthUpload } from '@/core/health_upload';
 import type { Timer } from '@/platform/clock';
-import { type CameraPurpose, taskPurpose } from './camera_purpose';
+import type { CameraPurpose } from '../photos/camera_purpose';
+import { taskPurpose } from './task_camera';
 import { completeAnswers, fixHint } from './chat_model';
 import { assistantProvider } from './data/assistant_controller';
 import type { ChatMessage, Question } from './data/chat';
-import { pickPhotos } from './pick_photos';
+import { pickPhotos } from '../photos/pick_photos';
 
 export interface AssistantInput {
   readonly text: string;

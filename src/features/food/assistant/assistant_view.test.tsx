@@ -14,7 +14,7 @@ import { AssistantDraftPill } from './assistant_draft_pill';
 import { assistantProvider } from './data/assistant_controller';
 import { aiMessage, envelope, mealData } from './draft_fixtures';
 import { openAssistant } from './open_assistant';
-import { overlayStack, OverlayHost } from './overlay_route';
+import { overlayStack, OverlayHost } from '@/design/widgets/overlay_route';
 
 // jsdom lays nothing out and has no smooth scrolling.
 Element.prototype.scrollTo = () => {};

@@ -13,14 +13,14 @@ import { currentMeal, nowMinute } from '@/features/food/meal_time';
 import { useAssistantExit } from './assistant_exit';
 import { CollapsedCard, ExpandedChat, OpeningCard } from './assistant_forms';
 import { useAssistantInput } from './assistant_input';
-import type { CameraPurpose } from './camera_purpose';
+import type { CameraPurpose } from '../photos/camera_purpose';
 import { ChatList, useChatScroll } from './chat_list';
 import { placeholder, shownChat, shownReplies, viewForm } from './chat_model';
 import { QuickReplies } from './chat_messages';
 import { assistantBusyProvider, assistantProvider } from './data/assistant_controller';
 import type { QuickReply } from './data/chat';
 import { showMoreSheet } from './more_sheet';
-import type { OverlayHandle } from './overlay_route';
+import type { OverlayHandle } from '@/design/widgets/overlay_route';
 import { runReply } from './run_reply';
 import { useCrisisCards } from './use_crisis_cards';
 

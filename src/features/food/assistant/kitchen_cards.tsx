@@ -18,8 +18,8 @@ import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { type Recipe, recipeCategoryLabel } from '@/features/food/data/recipe';
-import { RatingBadge, recipeTime } from '@/features/food/kitchen/recipe_bits';
-import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
+import { RatingBadge, recipeTime } from '@/features/food/widgets/recipe_bits';
+import { RecipeChoice } from '@/features/food/data/recipe_choice';
 import {
   Actions,
   Card,

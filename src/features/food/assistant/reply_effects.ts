@@ -2,8 +2,10 @@
 // payloads, purposes and fallbacks live here.
 import { sexed } from '@/core/format';
 import { snackMeal } from '@/features/food/food_common';
-import { type CameraPurpose, chipPurpose, openingPurpose } from './camera_purpose';
-import { type AssistantTask, switchTarget } from './data/assistant_task';
+import type { CameraPurpose } from '../photos/camera_purpose';
+import { chipPurpose, openingPurpose } from './task_camera';
+import type { AssistantTask } from '@/features/food/assistant_opening';
+import { switchTarget } from './data/assistant_task';
 import type { ChatSession, QuickReply } from './data/chat';
 
 export type ReplyEffect =

@@ -15,8 +15,8 @@ import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import { mealSlotsProvider } from '@/features/food/food_common';
 import { nowMinute } from '@/features/food/meal_time';
-import { showFoodToast } from '@/features/food/food_toast';
-import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
+import { showFoodToast } from '@/design/widgets/food_toast';
+import { FoodPhoto } from '@/features/food/widgets/recipe_bits';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import { useServiceAction } from '@/core/service_action';
 import {

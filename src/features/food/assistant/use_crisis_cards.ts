@@ -1,7 +1,7 @@
 // An answer that arrives with urgent crisis help opens the crisis card, once per message; what the
 // chat already held when the view opened is not shown again.
 import { useEffect, useRef } from 'react';
-import { showCrisisCard } from '@/features/safety/crisis';
+import { showCrisisCard } from '@/core/crisis_card';
 import { type ChatSafety, type ChatSession, safetyUrgent } from './data/chat';
 
 /** The ids of the assistant's messages whose help is urgent, in chat order. */

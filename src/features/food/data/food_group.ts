@@ -3,7 +3,7 @@
 // picture needs the group alone, the nutrients only a sheet that weighs a food.
 // The signs' icons come with this file: only the food area draws them.
 import '@/design/icons_food';
-import type { TasteGroup } from '@/features/food/profile/taste_catalog';
+import { type TasteGroup } from './food_tags';
 
 const signs: Readonly<Record<TasteGroup, string>> = Object.freeze({
   protein: 'drumstick',

@@ -1,6 +1,6 @@
 // Recipes as the service describes them, with scaling to another number of servings.
 import { grouped, roundHalfAway } from '@/core/format';
-import { type FoodTag, foodTags } from '@/features/food/profile/taste_catalog';
+import { type FoodTag, foodTags } from './food_tags';
 import {
   type Json,
   type JsonObject,

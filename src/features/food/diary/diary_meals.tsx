@@ -21,7 +21,7 @@ import { type FoodContext, snackMeal } from '@/features/food/food_common';
 import { openAssistant, showAddFoodSheet } from '@/features/food/food_taps';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
-import type { TasteGroup } from '@/features/food/profile/taste_catalog';
+import { type TasteGroup } from '@/features/food/data/food_tags';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';

@@ -2,21 +2,12 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import {
-  lazy,
-  memo,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { LoadingBar, RetryLine, UnlessLoadFailed } from '@/design/widgets/load_states';
+import { HealthNotice } from '@/design/widgets/health_notice_slot';
 import { OptionalPart } from '@/design/widgets/optional_part';
 import { WeekStrip } from '@/design/widgets/week_strip';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
@@ -40,13 +31,6 @@ import { useEntrySheetWarm } from './entry_sheet_warm';
 import { dayEaten, dayEntries, distinctSlots, type MealRow, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
-
-// The health notice comes after the first frame, and its code with it: it reads the movement, sleep and
-// health records, whose code the diary does not otherwise need. It reads the day's record and the targets
-// itself, so a later pass of a long day's rows, which gives it the same day, leaves it as it is.
-const HealthNotice = lazy(() =>
-  import('@/features/profile/insights/health_notice').then((m) => ({ default: memo(m.HealthNotice) })),
-);
 
 /** Entries drawn in a day's first pass: a phone's screen holds two or three below the hero, and a tab
  * switch's first pass is drawn while the page's transition holds the screen still. */
@@ -197,9 +181,10 @@ export function DiaryTab() {
         onIntake={startIntake}
       />
       {tiles ? (
-        <Suspense fallback={null}>
-          <HealthNotice place="food_day" day={key} />
-        </Suspense>
+        // The notice comes after the first frame, and its code with it: it reads the movement, sleep
+        // and health records, whose code the diary does not otherwise need. It reads the day's record
+        // and the targets itself, so a later pass of a long day's rows leaves it as it is.
+        <HealthNotice place="food_day" day={key} />
       ) : null}
       {/* Drawn entry-less while the diary loads; a failed first load is no day without food. */}
       <UnlessLoadFailed provider={diaryProvider} what="дневник">

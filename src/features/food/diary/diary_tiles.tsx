@@ -1,7 +1,7 @@
 // The diary's tiles of today: eating out, one-tap logging without the assistant, and today's water
 // with the supplement marks. Their fixed looks are classes of the design's CSS (component_css.ts).
 import { pushAppRoute } from '@/core/navigation';
-import { useAtomValue } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -27,11 +27,11 @@ import { toggleSupplement } from '@/features/food/food_actions_more';
 import { showAddFoodSheet } from '@/features/food/food_taps';
 import { type FoodContext } from '@/features/food/food_common';
 import { currentMeal, nowMinute } from '@/features/food/meal_time';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import type { MealSlot } from '@/features/food/profile/plan_record';
-import { todayProvider } from '@/features/home/data/today_controller';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { setTodayWater, todaySharedAtom } from '@/core/today_day';
 import {
   quickFoods,
   repeatToast,
@@ -141,14 +141,14 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
 
 export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal: number }) {
   const colors = useVuksColors();
-  const today = useAtomValue(todayProvider);
-  const todayCtrl = useAtomValue(todayProvider.notifier);
+  const store = useStore();
+  const today = useAtomValue(todaySharedAtom);
   const state = useAtomValue(supplementsProvider);
   const water = waterLine(today.water, goal);
   const items = supplementsBySlot(state);
   const taken = items.filter((s) => state.taken.has(s.id)).length;
   const count = supplementsCount(taken, items.length);
-  const setWater = (n: number) => void todayCtrl.setWater(n);
+  const setWater = (n: number) => void setTodayWater(store, n);
   return (
     <VuksTile material="milk" testId="diary-water">
       <div className="vuks-water-row">

@@ -19,9 +19,9 @@ import type { Portion } from '@/features/food/data/portion';
 import { mealSlotsProvider } from '@/features/food/food_common';
 import { mealChoices } from '@/features/food/meal_time';
 import { MealChips } from '@/features/food/food_portion';
-import { assistantCode, resumeAssistant } from '@/features/food/food_taps';
+import { holdsAssistantChat, resumeAssistantChat } from '@/features/food/food_taps';
 import { heldNote } from '@/features/food/add_food_model';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import {
@@ -121,14 +121,10 @@ const EntrySheet = memo(function EntrySheet({
   };
 
   const howCounted = async () => {
-    const { assistantProvider } = await assistantCode();
-    // The assistant's code loads on this tap, so its controller cannot be taken while the sheet draws.
-    // eslint-disable-next-line vuks/view-store-reads
-    const chat = store.get(assistantProvider.notifier).dialogOf(entry.refId);
-    if (chat) {
+    if (await holdsAssistantChat(entry.refId, store)) {
       // Sheets stand above the assistant's page: the entry sheet gives way to the chat.
       sheet?.close();
-      void resumeAssistant(chat, { store });
+      void resumeAssistantChat(entry.refId, store);
       return;
     }
     sheet?.close();

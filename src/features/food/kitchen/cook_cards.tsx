@@ -15,7 +15,7 @@ import { CapsLabel } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { Recipe, RecipeIngredient } from '@/features/food/data/recipe';
 import { clock, type CookTimer, secondsLeft } from './cook_timers';
-import { recipeTime } from './recipe_bits';
+import { recipeTime } from '../widgets/recipe_bits';
 import { radius, space, spaces } from '@/design/spacing';
 
 /** One page: a scrolling column with an even margin. */

@@ -11,7 +11,7 @@ import { CookScreen } from './cook_mode';
 import { ingredient, recipeOf } from './kitchen_test_kit';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/features/food/food_toast', () => ({
+vi.mock('@/design/widgets/food_toast', () => ({
   showFoodToast: (text: string) => {
     toasts.push(text);
   },

@@ -20,7 +20,7 @@ import { BigValue } from '@/design/widgets/tile_texts';
 import { CapsLabel, SectionTitle } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openAssistant, openAssistantForDishRecipe } from '@/features/food/assistant/open_assistant';
-import { pickPhotos } from '@/features/food/assistant/pick_photos';
+import { pickPhotos } from '@/features/food/photos/pick_photos';
 import { type Dish, ratingLabel } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import type { Recipe } from '@/features/food/data/recipe';
@@ -28,7 +28,7 @@ import { type RecipesState, recipesProvider } from '@/features/food/data/recipes
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { dishRatings } from './cook_done';
-import { dishDate, FoodPhoto } from './recipe_bits';
+import { dishDate, FoodPhoto } from '../widgets/recipe_bits';
 import { EmptyNote, leftText } from './recipe_widgets';
 import { PortionMeals, showPortionSheet } from './portion_sheet';
 import { space, spaces } from '@/design/spacing';

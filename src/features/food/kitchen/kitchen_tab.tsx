@@ -2,12 +2,14 @@
 // the dishes cooked, the saved recipes and a short list chosen for the user by category.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { plural, typo } from '@/core/format';
 import { useResourceRead } from '@/core/resource_read';
 import { useProse } from '@/core/words';
 import { fixedColor } from '@/design/fixed_colors';
+import { openWithCode } from '@/design/widgets/code_opener';
 import { LoadFailure, UnlessLoadFailed } from '@/design/widgets/load_states';
+import { OptionalPart } from '@/design/widgets/optional_part';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { useVuksTheme } from '@/design/theme_provider';
@@ -25,13 +27,15 @@ import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { useFoodContext } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
-import { askWhatToCook } from '@/features/food/pantry/cook_ideas_sheet';
-import { PantryTile } from '@/features/food/pantry/pantry_tile';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
+import { kitchenPantryCode } from './kitchen_pantry';
 import { forYou, savedRecipes } from './library_model';
 import { CategoryChips } from './recipes_screen';
 import { DishThumb, EmptyNote, Feed, LinkTile, RecipeRow, RecipeThumb, RowsTile } from './recipe_widgets';
 import { space, spaces } from '@/design/spacing';
+
+// The pantry's tile and its question come from the pantry, which registers them at start.
+const PantryTile = lazy(() => kitchenPantryCode().then((m) => ({ default: m.PantryTile })));
 
 function ActionTile({
   icon,
@@ -169,7 +173,7 @@ export function KitchenTab() {
           icon="ai"
           title="Придумать рецепт"
           subtitle="Из того, что есть дома"
-          onTap={() => void askWhatToCook(ctx)}
+          onTap={() => void openWithCode(kitchenPantryCode, (m) => m.askWhatToCook(ctx))}
         />
         <ActionTile
           accent={false}
@@ -188,7 +192,9 @@ export function KitchenTab() {
       />
       <UnlessLoadFailed provider={shoppingProvider} what="список покупок и запасы">
         <ShoppingTile />
-        <PantryTile />
+        <OptionalPart>
+          <PantryTile />
+        </OptionalPart>
       </UnlessLoadFailed>
 
       <div style={{ marginTop: space(12) }}>

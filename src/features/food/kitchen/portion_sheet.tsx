@@ -10,7 +10,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { heldNote } from '@/features/food/add_food_model';
 import { type FoodContext, mealSlotsProvider } from '@/features/food/food_common';
 import { currentMeal, mealChoices, nowMinute } from '@/features/food/meal_time';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { space } from '@/design/spacing';
 
 /** Opens the sheet with the minute of now; ends when it closes. */

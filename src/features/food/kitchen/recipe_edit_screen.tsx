@@ -27,7 +27,7 @@ import { recipeDetailProvider, recipesProvider } from '@/features/food/data/reci
 import { useFoodContext } from '@/features/food/food_common';
 import { popFoodRoute } from '@/features/food/food_routes';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import {
   addFood,
   changeGrams,

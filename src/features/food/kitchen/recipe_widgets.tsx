@@ -23,8 +23,8 @@ import { type PublicStatus, publicStatusLabel, type Recipe } from '@/features/fo
 import { recipeVariationsProvider } from '@/features/food/data/recipe_reviews';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { useFoodContext } from '@/features/food/food_common';
-import { showFoodToast } from '@/features/food/food_toast';
-import { dishDate, FoodPhoto, RatingBadge, recipeMeta } from './recipe_bits';
+import { showFoodToast } from '@/design/widgets/food_toast';
+import { dishDate, FoodPhoto, RatingBadge, recipeMeta } from '../widgets/recipe_bits';
 import { radius, space, spaces } from '@/design/spacing';
 
 /** Opens the recipe screen with the recipe itself, so it shows at once; ends when it is popped. */

@@ -18,7 +18,7 @@ import { VuksSpinner } from '@/design/widgets/spinner';
 import { BigValue } from '@/design/widgets/tile_texts';
 import { SectionTitle } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { pickPhotos } from '@/features/food/assistant/pick_photos';
+import { pickPhotos } from '@/features/food/photos/pick_photos';
 import type { Recipe } from '@/features/food/data/recipe';
 import {
   deleteReview,
@@ -28,8 +28,8 @@ import {
   saveReview,
 } from '@/features/food/data/recipe_reviews';
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
-import { showFoodToast } from '@/features/food/food_toast';
-import { FoodPhoto, reviewsCount } from './recipe_bits';
+import { showFoodToast } from '@/design/widgets/food_toast';
+import { FoodPhoto, reviewsCount } from '../widgets/recipe_bits';
 import { radius, space, spaces } from '@/design/spacing';
 
 export function StarRow({ value, size }: { value: number; size: number }) {

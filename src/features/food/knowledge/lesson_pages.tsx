@@ -1,8 +1,7 @@
 // The pages of a lesson: a card, the exercise, a quiz question, the summary and the done view.
 import { useStore } from 'jotai/react';
 import { typo } from '@/core/format';
-import { goRoute, pushAppRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { goAppRoute, pushAppRoute } from '@/core/navigation';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { fontStack } from '@/design/text_styles';
@@ -210,8 +209,7 @@ export function DoneView({ lesson, onClose }: { lesson: Lesson; onClose: () => v
   const course = courseOf(lesson.number);
   const next = lesson.number < course[course.length - 1]!.number ? lessonOf(lesson.number + 1) : undefined;
   const replace = (route: string) => {
-    const router = store.get(appNavigatorKey);
-    if (router) void goRoute(router, route);
+    void goAppRoute(store, route);
   };
   return (
     <div data-testid="lesson-done">

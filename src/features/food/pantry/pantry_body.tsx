@@ -27,7 +27,7 @@ import {
   placeOf,
 } from '@/features/food/data/shopping_rules';
 import { useFoodContext } from '@/features/food/food_common';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { askWhatToCook } from './cook_ideas_sheet';
 import { showPantryItem } from './pantry_item_sheet';
 import { pantryMatches, pantryOrder, shortName } from './pantry_rules';

@@ -6,7 +6,7 @@ import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import { useFoodContext } from '@/features/food/food_common';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { askWhatToCook } from './cook_ideas_sheet';
 import type { SelectionHandle } from './pantry_selection';
 

@@ -20,7 +20,7 @@ import {
   pantryPlaceLabel,
   pantryPlaces,
 } from '@/features/food/data/shopping_rules';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { minusOf, pantryUnits, plusOf, quickDates, quickDay, unitChosen } from './pantry_item_model';
 import { AmountField } from './amount_field';
 import { useEditDraft } from './edit_draft';

@@ -33,13 +33,13 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import type { FoodPart } from '@/features/food/questionnaire/food_step';
 import { TasteProfileView } from '@/features/food/taste/taste_profile_view';
-import { HealthNotice } from '@/features/profile/insights/health_notice';
+import { HealthNotice } from '@/design/widgets/health_notice_slot';
 import { forecastLine, limitsText, waterOf } from './my_plan_text';
-import { PlanMath } from './plan_math';
-import { planNoteText } from './plan_note_texts';
+import { PlanMath } from '../widgets/plan_math';
+import { planNoteText } from '../widgets/plan_note_texts';
 import { showPlanTargets } from './plan_targets_sheet';
-import { energyShares } from './plan_text';
-import { ShareBar } from './share_bar';
+import { energyShares } from '../widgets/plan_text';
+import { ShareBar } from '../widgets/share_bar';
 
 const white = fixedColor('white');
 

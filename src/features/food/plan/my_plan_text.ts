@@ -3,7 +3,7 @@ import { dateLong, decimal, grouped, plural, signedDecimal } from '@/core/format
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { Allergy, Diet, DietExtra } from '@/features/food/profile/habit_choices';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
-import { decimalOrInt } from './plan_text';
+import { decimalOrInt } from '../widgets/plan_text';
 
 const dietWords: Readonly<Partial<Record<Diet, string>>> = {
   noRedMeat: 'без красного мяса',

@@ -12,7 +12,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { corridorOf } from '@/features/food/profile/plan_for';
 import type { NutritionPlan, PlanLimits } from '@/features/food/profile/plan_record';

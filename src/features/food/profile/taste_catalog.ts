@@ -2,48 +2,7 @@
 import { type JsonObject, objectOf, objects, optString, reqArray, reqString } from '@/core/wire';
 import type { FoodAnswers } from './food_answers';
 import { wire } from './food_wire';
-
-/** What a food contains; cumulative, so pork carries meat and redMeat too. */
-export const foodTags = [
-  'meat',
-  'redMeat',
-  'pork',
-  'fish',
-  'seafood',
-  'dairy',
-  'egg',
-  'gluten',
-  'soy',
-  'nuts',
-  'peanuts',
-] as const;
-export type FoodTag = (typeof foodTags)[number];
-
-export const tasteGroups = [
-  'protein',
-  'dairy',
-  'sides',
-  'veggies',
-  'herbs',
-  'pickles',
-  'fruits',
-  'nuts',
-  'sweets',
-  'dishes',
-] as const;
-export type TasteGroup = (typeof tasteGroups)[number];
-export const tasteGroupTitle: Readonly<Record<TasteGroup, string>> = {
-  protein: 'Белок',
-  dairy: 'Молочное',
-  sides: 'Гарниры',
-  veggies: 'Овощи',
-  herbs: 'Травы и специи',
-  pickles: 'Соленья',
-  fruits: 'Фрукты',
-  nuts: 'Орехи',
-  sweets: 'Сладкое',
-  dishes: 'Блюда',
-};
+import { foodTags, type FoodTag, tasteGroups, type TasteGroup } from '../data/food_tags';
 
 export class Cuisine {
   readonly id: string;

@@ -6,14 +6,13 @@ import { useServiceAction, useShown } from '@/core/service_action';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import {
-  appNavigatorKey,
   atmosphereFootageProvider,
   clockProvider,
   signedInUserProvider,
   consentPromptProvider,
 } from '@/core/providers';
 import { ApiFailure } from '@/core/api_failure';
-import { goRoute } from '@/core/navigation';
+import { goAppRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
 import { VuksAtmosphere } from '@/design/atmosphere';
 import { fixedColor, fixedColors } from '@/design/fixed_colors';
@@ -67,7 +66,6 @@ export function FoodIntakeScreen() {
   const unrated = deck.filter((item) => !answers.tastes.has(item.id)).length;
   const primary = primaryOf(step, next, answers, unrated);
   const secondary = secondaryOf(step);
-  const router = () => store.get(appNavigatorKey);
 
   const save = async (flags: SaveFlags): Promise<boolean> => {
     let saved = false;
@@ -89,8 +87,7 @@ export function FoodIntakeScreen() {
 
   const leave = async () => {
     await flow.finish();
-    const r = router();
-    if (shown.current && r) await goRoute(r, '/food');
+    if (shown.current) await goAppRoute(store, '/food');
   };
 
   const finishTastes = async () => {

@@ -2,7 +2,7 @@
 import { hoursMinutes, typo } from '@/core/format';
 import { GlassField } from '@/design/widgets/field';
 import { TimeStepper } from '@/design/widgets/time_stepper';
-import { FoodSummaryView } from '@/features/food/plan/food_summary_view';
+import { FoodSummaryView } from '@/features/food/widgets/food_summary_view';
 import type { FoodRecord } from '@/features/food/profile/food_record';
 import {
   alcoholChoices,

@@ -15,7 +15,7 @@ import { prose, useUserWords } from '@/core/words';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { ShopItem } from '@/features/food/data/shopping_records';
 import { type Aisle, aisleLabel, aisles, amountLabel } from '@/features/food/data/shopping_rules';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { AmountField } from '@/features/food/pantry/amount_field';
 import { useEditDraft } from '@/features/food/pantry/edit_draft';
 import { EditorButtons } from '@/features/food/pantry/editor_buttons';

@@ -30,7 +30,7 @@ import { supplementsProvider } from '@/features/food/data/supplements_controller
 import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { EmptyNote } from '@/features/food/kitchen/recipe_widgets';
 import { PantryBody } from '@/features/food/pantry/pantry_body';
 import { PantryBottom } from '@/features/food/pantry/pantry_bottom';

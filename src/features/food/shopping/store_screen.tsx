@@ -18,7 +18,7 @@ import { aisleLabel } from '@/features/food/data/shopping_rules';
 import { useFoodContext } from '@/features/food/food_common';
 import { popFoodRoute } from '@/features/food/food_routes';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { aisleGroups, productsText, spokenRow } from './shopping_lists';
 
 function BigRow({ item }: { item: ShopItem }) {

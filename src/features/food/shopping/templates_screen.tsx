@@ -19,7 +19,7 @@ import { shopTemplatesProvider, shoppingProvider } from '@/features/food/data/sh
 import { useFoodContext } from '@/features/food/food_common';
 import { popFoodRoute } from '@/features/food/food_routes';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { EmptyNote } from '@/features/food/kitchen/recipe_widgets';
 import { productsText } from './shopping_lists';
 

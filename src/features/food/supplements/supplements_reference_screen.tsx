@@ -26,7 +26,7 @@ import { checkSafety, kindOfWire, type SafetyAnswer } from '@/features/food/data
 import { supplementReferenceProvider } from '@/features/food/data/supplement_reference_provider';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { DoctorLine, Fact } from './supplements_screen';
 
 const groups: readonly (readonly [string, string])[] = [

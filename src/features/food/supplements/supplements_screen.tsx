@@ -35,7 +35,7 @@ import { toggleSupplement } from '@/features/food/food_actions_more';
 import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import {
   metaLine,
   rampFills,

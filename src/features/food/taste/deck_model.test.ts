@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TasteItem, type TasteGroup } from '@/features/food/profile/taste_catalog';
+import { TasteItem } from '@/features/food/profile/taste_catalog';
+import { type TasteGroup } from '@/features/food/data/food_tags';
 import type { Taste } from '@/features/food/profile/taste_choices';
 import {
   behindCards,

@@ -1,7 +1,8 @@
 // The taste deck's arithmetic: which cards are left, the progress line, how a release rates, where a rated
 // card flies and how the cards behind the top one stand.
 import { typo } from '@/core/format';
-import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
+import { type TasteItem } from '@/features/food/profile/taste_catalog';
+import { tasteGroupTitle } from '@/features/food/data/food_tags';
 import type { Taste } from '@/features/food/profile/taste_choices';
 
 export interface Offset {

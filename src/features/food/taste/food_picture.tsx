@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { type Alignment, centre, imageProvider } from '@/core/remote_image';
 import { apiBaseProvider } from '@/core/providers';
-import type { TasteGroup } from '@/features/food/profile/taste_catalog';
+import { type TasteGroup } from '@/features/food/data/food_tags';
 import { FoodPlaceholder } from '@/features/food/widgets/food_picture';
 
 const percent = (v: number) => `${((Math.max(-1, Math.min(1, v)) + 1) / 2) * 100}%`;

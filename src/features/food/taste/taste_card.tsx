@@ -4,7 +4,8 @@ import { cssColor } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
-import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
+import { type TasteItem } from '@/features/food/profile/taste_catalog';
+import { tasteGroupTitle } from '@/features/food/data/food_tags';
 import { CardPicture } from './food_picture';
 import { radius, space, spaces } from '@/design/spacing';
 

@@ -5,7 +5,7 @@ import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { VuksIcon } from '@/design/icons';
 import type { DiaryEntry } from '@/features/food/data/diary_entry';
 import { foodGroupOf, foodGroupSign } from '@/features/food/data/food_group';
-import type { TasteGroup } from '@/features/food/profile/taste_catalog';
+import { type TasteGroup } from '@/features/food/data/food_tags';
 
 /** The group's sign on the ground, filling the box it is given. */
 export function FoodPlaceholder({

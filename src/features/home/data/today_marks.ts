@@ -18,7 +18,7 @@ import {
   maybeInteger,
   reqString,
 } from '@/core/wire';
-import { TodayHealth } from '@/features/health/data/today_health';
+import { TodayHealth } from '@/features/profile/data/today_health';
 import { TodayMoveBrief } from '@/features/move/data/move_brief';
 import { roundHalfAway } from '@/core/format';
 

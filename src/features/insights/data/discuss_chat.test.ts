@@ -6,7 +6,7 @@ import { localService, type LocalService } from '@/test/local_service';
 import { signedIn, type Harness } from '@/test/harness';
 import { sessionProvider } from '@/core/providers';
 import { crisisOf, type DiscussChat, discussChatProvider, DiscussMessage, sameContext } from './discuss_chat';
-import { DiscussTopic } from './discuss_topic';
+import { DiscussTopic } from '@/core/discuss_topic';
 
 let svc: LocalService;
 beforeAll(async () => {

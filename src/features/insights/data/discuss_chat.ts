@@ -16,8 +16,8 @@ import {
   optString,
 } from '@/core/wire';
 import { objectsIn } from '@/core/wire_more';
-import { SafetyInfo } from '@/features/safety/safety_info';
-import type { DiscussTopic } from './discuss_topic';
+import { SafetyInfo } from '@/core/safety_info';
+import type { DiscussTopic } from '@/core/discuss_topic';
 
 /** A turn of the assistant may think for minutes before it answers. */
 const TURN_MS = 200_000;

@@ -18,7 +18,7 @@ import { InsightTile } from '@/design/widgets/insight_tile';
 import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { DiscussTopic, openDiscuss } from '@/features/insights/data/discuss_topic';
+import { DiscussTopic, openDiscuss } from '@/core/discuss_topic';
 import {
   completedCycles,
   cycleMindStatsProvider,

@@ -20,7 +20,7 @@ import { InsightTile } from '@/design/widgets/insight_tile';
 import { EntryRow, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
-import { DiscussTopic, openDiscuss } from '@/features/insights/data/discuss_topic';
+import { DiscussTopic, openDiscuss } from '@/core/discuss_topic';
 import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { cycleBands } from '@/features/mind/cycle/data/cycle_bands';
 import {

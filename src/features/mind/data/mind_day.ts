@@ -2,9 +2,9 @@
 // a mood mark; the service's reading of a day told in words.
 import { roundHalfAway } from '@/core/format';
 import { parseMoment } from '@/core/day_key';
-import { isObject, objectOf, type JsonObject, asTextsAt, roundedOr, textOr, textOrNull } from '@/core/wire';
+import { objectOf, type JsonObject, asTextsAt, roundedOr, textOr, textOrNull } from '@/core/wire';
 import { keptAt, keptAtOrNull, mapRecordsAt, realOrNull, roundedOrNull, boolOr } from '@/core/wire_more';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { readSafety, type SafetyInfo } from '@/core/safety_info';
 import { systemClock } from '@/platform/clock';
 import { coreTrackers, type CoreTracker } from './mind_settings';
 import { deviationWords } from './mind_words';
@@ -16,12 +16,6 @@ export function readCoreValues(json: JsonObject): CoreValues {
   const out = {} as Record<CoreTracker, number | null>;
   for (const key of coreTrackers) out[key] = roundedOrNull(json, key);
   return Object.freeze(out);
-}
-
-/** A safety object only when the answer's "safety" is an object. */
-export function readSafety(json: JsonObject): SafetyInfo | null {
-  const raw = json['safety'];
-  return isObject(raw) ? SafetyInfo.fromJson(raw) : null;
 }
 
 export class MindMedSlot {

@@ -8,16 +8,11 @@ import { asyncFamily, asyncProvider, invalidate, type Store } from '@/core/notif
 import { allPages } from '@/core/paging';
 import { apiClientProvider, clockProvider, femaleProvider, userIdProvider } from '@/core/providers';
 import { cancelPushTags } from '@/core/push_code';
-import { registerSyncReads, syncResource } from '@/core/sync_registry';
+import { invalidateRead, registerSyncReads, syncResource } from '@/core/sync_registry';
 import { objectOf, type JsonObject } from '@/core/wire';
 import { roundedOrNull } from '@/core/wire_more';
-import {
-  cycleMindStatsProvider,
-  cycleOverlayProvider,
-  cycleProvider,
-} from '@/features/mind/cycle/data/cycle_repository';
 import { daySummaryTag, moodMarkTag } from '@/features/notifications/data/reminder_tags';
-import { mindToday } from './mind_clock';
+import { dayKey } from '@/core/day_key';
 import { MindCycle } from './mind_cycle';
 import { CREATED, sendMind, sendMindVoid, type Sent } from './mind_held_writes';
 import { DayDraft, MindDay, MoodMark, type MindMedSlot } from './mind_day';
@@ -155,10 +150,14 @@ export function refreshMind(store: Store): void {
   refreshToday(store);
 }
 
-/** Every cycle read, and the days and statistics that show the cycle, are stale. */
+/**
+ * Every cycle read, and the days and statistics that show the cycle, are stale. The cycle screens'
+ * reads are named: they are built after the diary, and hold nothing before their code loads.
+ */
 export function refreshCycle(store: Store): void {
-  for (const read of [mindCycleProvider, cycleProvider, cycleOverlayProvider, cycleMindStatsProvider])
-    invalidate(store, read);
+  invalidate(store, mindCycleProvider);
+  for (const name of ['cycleProvider', 'cycleOverlayProvider', 'cycleMindStatsProvider'])
+    invalidateRead(store, name);
   invalidate(store, mindDayProvider);
   invalidate(store, mindStatsProvider);
   refreshToday(store);
@@ -259,7 +258,7 @@ export async function createMark(
     writeKey,
   );
   if (!sent.held) key.done();
-  clearShade(store, moodMarkTag(mindToday(new Date(store.get(clockProvider).now()))));
+  clearShade(store, moodMarkTag(dayKey(new Date(store.get(clockProvider).now()))));
   return { ...sent, key: writeKey };
 }
 

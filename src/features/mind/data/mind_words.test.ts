@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { clockOf } from './mind_clock';
+import { clockOf } from '@/core/clock_text';
 import {
   feedDayLabel,
   feelingLabel,

@@ -1,7 +1,7 @@
 // The fixed vocabularies of the mind diary and their words: feelings, day tags, tracker deviations,
 // questionnaire titles and severities, month and weekday names, the day labels of the diary feed.
 import { daysBetween } from '@/core/day_key';
-import { dateLong, monthNames, shortWeekdays, weekdayIndex } from '@/core/format';
+import { dateLong, shortWeekdays, weekdayIndex } from '@/core/format';
 import { coreTrackers, trackerDefs } from './mind_settings';
 
 export interface Vocab {
@@ -139,10 +139,6 @@ const quizTitles: Readonly<Record<string, string>> = {
 
 export function quizTitle(kind: string): string {
   return (Object.hasOwn(quizTitles, kind) ? quizTitles[kind] : undefined) ?? kind.toUpperCase();
-}
-
-export function monthName(date: Date): string {
-  return monthNames[date.getMonth()] ?? '';
 }
 
 const weekdays = ['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота', 'воскресенье'] as const;

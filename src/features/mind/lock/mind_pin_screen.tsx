@@ -4,8 +4,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { waitFor } from '@/core/api_failure';
-import { goRoute, pushAppRoute } from '@/core/navigation';
-import { appNavigatorKey, clockProvider, sessionProvider } from '@/core/providers';
+import { goAppRoute, pushAppRoute } from '@/core/navigation';
+import { clockProvider, sessionProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
 import { VuksIcon } from '@/design/icons';
@@ -239,8 +239,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
       onClose();
       return;
     }
-    const router = store.get(appNavigatorKey);
-    if (router) void goRoute(router, '/home');
+    void goAppRoute(store, '/home');
   };
   const forgot = async () => {
     const yes = await ask({

@@ -4,14 +4,13 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { typo } from '@/core/format';
-import { appNavigatorKey } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
-import { pushOverSheets } from '@/design/widgets/sheet';
+import { pushAppOverSheets } from '@/design/widgets/sheet';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { parseDay } from './data/day_keys';
 import { medsProvider, type Medication, type MedsPage } from './data/meds_repository';
@@ -91,8 +90,7 @@ export function MedsDayBlock({
   );
   // Over the day summary, which stays as it is (answers not saved yet included) for the way back.
   const addMeds = () => {
-    const router = store.get(appNavigatorKey);
-    if (router) void pushOverSheets(router, '/mind/meds');
+    void pushAppOverSheets(store, '/mind/meds');
   };
   let body: React.ReactNode;
   if (!read.hasValue && read.status === 'loading') body = <VuksSpinner />;

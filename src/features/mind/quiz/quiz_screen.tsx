@@ -6,9 +6,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, plural, typo } from '@/core/format';
-import { goRoute } from '@/core/navigation';
+import { goAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
@@ -27,7 +26,7 @@ import { LoadingView } from '@/design/widgets/loading_view';
 import { healthDataClosed, MindLoadError, MindNote } from '@/features/mind/widgets/mind_common';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { showCrisisCard } from '@/features/safety/crisis';
-import type { SafetyInfo } from '@/features/safety/safety_info';
+import type { SafetyInfo } from '@/core/safety_info';
 import {
   fallbackSafety,
   quizFormsProvider,
@@ -402,8 +401,7 @@ export function QuizScreen({ kind }: { kind: string }) {
 
   const next = (k: string) => {
     const route = quizRoute(k);
-    const router = store.get(appNavigatorKey);
-    if (route && router) void goRoute(router, route);
+    if (route) void goAppRoute(store, route);
   };
 
   let body: ReactNode;

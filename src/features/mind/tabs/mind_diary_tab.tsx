@@ -18,7 +18,7 @@ import { MoodFace } from '@/design/widgets/mood_faces';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { SearchField } from '@/design/widgets/search_field';
-import { clockAt } from '@/features/mind/data/mind_clock';
+import { clockAt } from '@/core/clock_text';
 import type { MoodMark } from '@/features/mind/data/mind_day';
 import {
   mindDaysProvider,

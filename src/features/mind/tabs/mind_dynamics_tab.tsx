@@ -21,7 +21,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import type { MindCycle } from '@/features/mind/data/mind_cycle';
 import type { MindInsight } from '@/features/mind/data/mind_insight';
 import { parseMindDay } from '@/features/mind/data/mind_read';
@@ -33,7 +33,8 @@ import {
 } from '@/features/mind/data/mind_requests';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import type { MindStats, QuizPoint } from '@/features/mind/data/mind_stats';
-import { monthName, quizTitle, severityLabel } from '@/features/mind/data/mind_words';
+import { monthName } from '@/core/format';
+import { quizTitle, severityLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { signedMood } from '@/features/mind/widgets/mood_charts';
 import { LoadingView } from '@/design/widgets/loading_view';

@@ -5,12 +5,12 @@
 // names that creation, and goes out after it.
 import { ActionKey } from '@/core/action_key';
 import type { Store } from '@/core/notifier';
-import { clockAt } from '@/features/mind/data/mind_clock';
+import { clockAt } from '@/core/clock_text';
 import { MoodMark } from '@/features/mind/data/mind_day';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { createMark, patchMark } from '@/features/mind/data/mind_requests';
 import { inFeelingOrder } from '@/features/mind/data/mind_words';
-import type { SafetyInfo } from '@/features/safety/safety_info';
+import type { SafetyInfo } from '@/core/safety_info';
 import { failureText } from '@/core/failure_text';
 
 export interface QuickMarkState {

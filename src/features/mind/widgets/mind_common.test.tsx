@@ -6,7 +6,7 @@ import { fixedArgb } from '@/design/fixed_colors';
 import { VuksColors } from '@/design/theme';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { dictatedText, VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { dictatedText, VoiceTextField } from '@/design/widgets/voice_text_field';
 import { MindLoadError, MindMetric, onFillColor } from '@/features/mind/widgets/mind_common';
 
 let h: Harness;

@@ -9,11 +9,11 @@ import { typeSize, typeSizeOf } from '@/design/type_scale';
 import { PaintBox } from '@/design/widgets/canvas_view';
 import { moodColorFor, moodName, moods } from '@/design/widgets/mood';
 import { Pressable } from '@/design/widgets/pressable';
-import { clockAt } from '@/features/mind/data/mind_clock';
+import { clockAt } from '@/core/clock_text';
 import type { MoodMark } from '@/features/mind/data/mind_day';
 import type { MindStatsDay, QuizPoint } from '@/features/mind/data/mind_stats';
 import { shortWeekdays } from '@/core/format';
-import { monthName } from '@/features/mind/data/mind_words';
+import { monthName } from '@/core/format';
 import { cycleColorFor } from '@/design/cycle_color';
 import { onFillColor } from '@/features/mind/widgets/mind_common';
 import {

@@ -1,7 +1,7 @@
 // Sleep and vital records read from the health store for the sleep and vitals imports, and the
 // app's own writes into it: finished workouts and saved vitals. What the app writes carries its own
 // package name, so no reader takes it back.
-import { androidSleepSessions, sleepHeart, type SleepSample } from '@/features/sleep/data/sleep_sessions';
+import { androidSleepSessions, sleepHeart, type SleepSample } from '@/features/move/data/sleep_sessions';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthJson, WorkoutWrite } from '@/platform/health_source';
 import type { HealthStoreClient, StoreRecord } from '@/platform/health_store';

@@ -5,8 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
-import { goRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { goAppRoute } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -19,8 +18,8 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { PaperField } from '@/design/widgets/paper_field';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import {
   fetchProgram,
@@ -61,7 +60,7 @@ import { note, caption } from './new_program_screen';
 import { NoProgram } from './program_screen';
 import { createOnce, type CreatedHolder } from './program_create';
 import { noRead } from './no_read';
-import { openable, programRoute, validId } from './route_ids';
+import { openable, programRoute, validId } from '../route_ids';
 
 const ink: CSSProperties = { ...textStyle('body'), color: vuksVar('ink'), margin: 0 };
 
@@ -208,9 +207,8 @@ function AiProgramPage({ programId, text }: { programId: string | null; text: st
       else if (!saved.current.current.active) p = await activateProgram(store, saved.current.current.id);
       else p = saved.current.current;
       keep(p);
-      const router = store.get(appNavigatorKey);
       const route = programRoute(p.id);
-      if (router && openable(route)) void goRoute(router, route);
+      if (openable(route)) void goAppRoute(store, route);
     } catch (error) {
       if (saved.current.current) setSavedProgram(saved.current.current);
       if (!shown.current) return;

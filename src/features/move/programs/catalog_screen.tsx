@@ -4,9 +4,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { typo } from '@/core/format';
-import { popWithResult, pushAppRoute } from '@/core/navigation';
+import { popAppWithResult, pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { VuksIcon } from '@/design/icons';
@@ -33,7 +33,7 @@ import {
   muscleGroups,
 } from './catalog_filters';
 import { OwnExerciseForm } from './own_exercise_form';
-import { openable, exerciseRoute } from './route_ids';
+import { openable, exerciseRoute } from '../route_ids';
 import { SearchField } from '@/design/widgets/search_field';
 
 const small: CSSProperties = { ...textStyle('body'), fontSize: typeSize(13), color: vuksVar('inkSoft') };
@@ -110,8 +110,7 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
   const open = (exercise: Exercise) => {
     if (!pageShown()) return;
     if (pick) {
-      const router = store.get(appNavigatorKey);
-      if (router) void popWithResult(router, exercise, '/move');
+      void popAppWithResult(store, exercise, '/move');
     } else {
       const route = exerciseRoute(exercise.id);
       if (openable(route)) void pushAppRoute(store, route);

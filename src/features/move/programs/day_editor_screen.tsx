@@ -6,9 +6,8 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocker, useLocation } from 'react-router';
 import { plural, typo } from '@/core/format';
-import { popRoute, pushForResult } from '@/core/navigation';
+import { appLocation, popAppRoute, pushAppForResult } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useServiceAction } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { VuksIcon } from '@/design/icons';
@@ -41,7 +40,7 @@ import { canLink, editorMinutes, moveItem, newItem, replacedItem, toggleSuperset
 import { EditItem } from './edit_item';
 import { note } from './new_program_screen';
 import { weekdayChips } from './program_texts';
-import { programRoute, validId } from './route_ids';
+import { programRoute, validId } from '../route_ids';
 import { DragHandle, useDragReorder } from '../widgets/drag_reorder';
 
 const PICK = '/move/exercises?pick=1';
@@ -138,8 +137,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   const close = () => {
     if (!pageShown()) return;
     dayDrafts.drop(key);
-    const router = store.get(appNavigatorKey);
-    if (router) void popRoute(router, programRoute(program.id) ?? '/move');
+    void popAppRoute(store, programRoute(program.id) ?? '/move');
   };
 
   /** False when it failed, or when a save already running kept this one from starting. */
@@ -203,14 +201,13 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   });
 
   const pick = async (): Promise<Exercise | undefined> => {
-    const router = store.get(appNavigatorKey);
-    if (!router) return undefined;
+    if (appLocation(store) === null) return undefined;
     dayDrafts.picking(key, true);
-    const e = await pushForResult<Exercise>(router, PICK);
+    const e = await pushAppForResult<Exercise>(store, PICK);
     dayDrafts.picking(key, false);
     // Gone on from the catalogue rather than back: the page was left, and its copy with it. The view
     // that asked left the tree while the catalogue was over it, so only the router's entry tells.
-    if (store.get(appNavigatorKey)?.state.location.key !== location.key) dayDrafts.drop(key);
+    if (appLocation(store)?.key !== location.key) dayDrafts.drop(key);
     if (!e || !alive()) return undefined;
     update({ picked: new Map([...current().picked, [e.id, e]]) });
     return e;

@@ -3,8 +3,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { typo } from '@/core/format';
-import { goRoute, pushRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { goAppRoute, pushAppRoute } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { space } from '@/design/spacing';
@@ -23,7 +22,7 @@ import { moveProgramsProvider } from '../data/move_reads';
 import { moveFailure } from '../move_toast';
 import { MovePage } from '../widgets/move_page';
 import { createOnce, type CreatedHolder } from './program_create';
-import { dayRoute, openable, programRoute } from './route_ids';
+import { dayRoute, openable, programRoute } from '../route_ids';
 import {
   dayLetter,
   DELOAD_NOTE,
@@ -100,22 +99,20 @@ export function NewProgramScreen() {
   const create = async () => {
     if (busy) return;
     setBusy(true);
-    const router = store.get(appNavigatorKey);
     const hadActive = programs.value?.some((p) => p.active) ?? false;
     try {
       const program = await createOnce(store, held.current, newProgramBody(form), { activate: !hadActive });
       // Asked only of a person still on this screen when the answer came; the replace below ends it.
       const ask = !hadActive && shown.current;
       const route = programRoute(program.id);
-      if (!router) return;
       if (!openable(route)) {
         if (shown.current) setBusy(false);
         return;
       }
-      await goRoute(router, route);
+      await goAppRoute(store, route);
       const first = program.days[0];
       const day = first ? dayRoute(program.id, first.id) : null;
-      if (first && openable(day)) void pushRoute(router, day);
+      if (first && openable(day)) void pushAppRoute(store, day);
       if (ask) askPushSoon(store, 'move');
     } catch (error) {
       if (!shown.current) return;

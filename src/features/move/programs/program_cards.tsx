@@ -14,7 +14,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { moveProgramVersionsProvider } from '../data/move_reads';
 import { itemName, rollbackProgram } from '../data/move_writes';
 import type { Program, ProgramDay, ProgramItem } from '../data/program';

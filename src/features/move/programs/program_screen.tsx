@@ -4,9 +4,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { decimal, typo } from '@/core/format';
-import { popRoute, pushAppRoute, pushForResult } from '@/core/navigation';
+import { popAppRoute, pushAppForResult, pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { space } from '@/design/spacing';
@@ -14,7 +13,7 @@ import { InsightTile } from '@/design/widgets/insight_tile';
 import { EntryRow, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { askPush } from '@/features/notifications/push_asks';
-import { SectionLabel } from '@/features/sleep/widgets/sleep_labels';
+import { SectionLabel } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -26,7 +25,7 @@ import { moveFailure } from '../move_toast';
 import { MuscleSetsView } from '../widgets/move_charts';
 import { KeyValueRow, MoveHint, MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
-import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
+import { STARTING_LABEL, workoutStartingProvider } from '../start_busy';
 import { startWorkout } from '../workout/workout_start';
 import { DayCard, Versions } from './program_cards';
 import { NameForm, ScheduleForm } from './program_forms';
@@ -41,7 +40,7 @@ import {
   scheduleValue,
   warnTitle,
 } from './program_texts';
-import { aiEditRoute, dayRoute, openable, validId } from './route_ids';
+import { aiEditRoute, dayRoute, openable, validId } from '../route_ids';
 
 /** The body that replaces the whole program with one more empty day. */
 export function withNewDay(p: Program): JsonObject {
@@ -104,7 +103,6 @@ function ProgramPage({ id }: { id: string }) {
       </MovePage>
     );
   const p = read.value as Program;
-  const router = () => store.get(appNavigatorKey);
   const next = p.nextDay;
 
   const activate = () => run(() => activateProgram(store, p.id));
@@ -118,10 +116,9 @@ function ProgramPage({ id }: { id: string }) {
     run(async () => {
       const made = await replaceProgram(store, p, withNewDay(p));
       const last = made.days[made.days.length - 1];
-      const r = router();
-      if (!last || !r || !shown.current) return;
+      if (!last || !shown.current) return;
       const route = dayRoute(made.id, last.id);
-      if (openable(route)) await pushForResult(r, route);
+      if (openable(route)) await pushAppForResult(store, route);
     });
 
   const rename = async () => {
@@ -161,8 +158,7 @@ function ProgramPage({ id }: { id: string }) {
     );
     if (yes !== true) return;
     const ok = await run(() => deleteProgram(store, p));
-    const r = router();
-    if (ok && r && shown.current) void popRoute(r, '/move?tab=training');
+    if (ok && shown.current) void popAppRoute(store, '/move?tab=training');
   };
 
   const menu = async () => {
@@ -202,7 +198,7 @@ function ProgramPage({ id }: { id: string }) {
       ),
       { title: p.name },
     );
-    if (chosen && shown.current && router()) chosen[3]();
+    if (chosen && shown.current) chosen[3]();
   };
 
   const footer: ReactNode = p.active ? (

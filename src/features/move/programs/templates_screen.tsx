@@ -3,9 +3,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { typo } from '@/core/format';
-import { goRoute } from '@/core/navigation';
+import { goAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space } from '@/design/spacing';
@@ -18,7 +17,7 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { VuksTile } from '@/design/widgets/tiles';
 import { TimeStepper } from '@/design/widgets/time_stepper';
 import { askPushSoon } from '@/features/notifications/push_asks';
-import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SectionLabel, SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -33,7 +32,7 @@ import { MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { caption, note } from './new_program_screen';
 import { levelWord, templateDays, templateMeta, weekdayChips } from './program_texts';
-import { openable, programRoute } from './route_ids';
+import { openable, programRoute } from '../route_ids';
 
 const filters = [
   { value: 'all', label: 'Все' },
@@ -62,9 +61,8 @@ function TemplateSheet({ template, onDone }: { template: ProgramTemplate; onDone
       // Asked only while the sheet was still open when the copy came back; closing it ends it.
       const ask = shown.current;
       onDone();
-      const router = store.get(appNavigatorKey);
       const route = programRoute(program.id);
-      if (router && openable(route)) void goRoute(router, route);
+      if (openable(route)) void goAppRoute(store, route);
       if (ask) askPushSoon(store, 'move');
     } catch (error) {
       if (!shown.current) return;

@@ -17,13 +17,13 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { monthName } from '@/features/mind/data/mind_words';
+import { openDiscuss } from '@/core/discuss_topic';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { monthName } from '@/core/format';
 import { TintAction } from '@/design/widgets/tint_action';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { kindOf } from '../data/move_kinds';
 import {
   moveKindStatsProvider,
@@ -238,7 +238,7 @@ function All({ stats }: { stats: MoveStats }) {
   const full = weeks.filter((w) => w.done.size > 0 && [...w.done.values()].every(Boolean)).length;
   const month = new Map<number, DayStat>();
   for (const d of stats.days) {
-    const date = parseMindDay(d.day);
+    const date = parseDayPartsOrFail(d.day);
     if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth())
       month.set(date.getDate(), d);
   }

@@ -16,8 +16,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { ProgressRing } from '@/design/widgets/rings';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { HealthNotice } from '@/features/profile/insights/health_notice';
+import { clockOf } from '@/core/clock_text';
+import { HealthNotice } from '@/design/widgets/health_notice_slot';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { TintAction } from '@/design/widgets/tint_action';
 import { TileColumn } from '@/design/widgets/tile_column';
@@ -31,11 +31,11 @@ import { showStepsSheet } from '../move_sheets';
 import { stretchNextWorkout } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
-import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
+import { STARTING_LABEL, workoutStartingProvider } from '../start_busy';
 import { MoveFirstDay, MoveHint, MoveLoadError, NormHero, onDeep, useMoveDeep } from '../widgets/move_common';
 import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedule } from './today_tiles';
 import { space } from '@/design/spacing';
-import { openProgram } from '../programs/route_ids';
+import { openProgram } from '../route_ids';
 
 /** The movement questionnaire was never filled in: the service has answered, with no profile. */
 export function needsIntake(read: { hasValue: boolean; value: unknown }): boolean {

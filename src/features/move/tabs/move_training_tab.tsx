@@ -21,9 +21,9 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useVuksSheet } from '@/design/widgets/sheet';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { clockOf } from '@/core/clock_text';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { activeWorkoutProvider } from '../data/active_workout';
@@ -47,10 +47,10 @@ import { showMoveSheet } from '../move_sheet';
 import { itemLine, shortDate } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
-import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
+import { STARTING_LABEL, workoutStartingProvider } from '../start_busy';
 import { KindBadge, MoveHint, MoveLoadError, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
-import { openProgram } from '../programs/route_ids';
+import { openProgram } from '../route_ids';
 import { swapText } from '../name_cases';
 
 /** Sets the stretch flag of the next workout and says so once it is stored. */
@@ -73,7 +73,7 @@ export function programMeta(p: Program): string {
 }
 
 export function historyMeta(w: Workout): string {
-  const date = parseMindDay(w.day);
+  const date = parseDayPartsOrFail(w.day);
   const parts = [`${shortWeekdays[(date.getDay() + 6) % 7]}, ${shortDate(w.day)}`];
   const s = w.summary;
   if (s) {

@@ -12,7 +12,7 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import type { HealthCheck } from '@/platform/health_source';
 import {
@@ -22,7 +22,7 @@ import {
   healthItemMeta,
   healthReport,
   kindTitles,
-} from './health_check_text';
+} from '../data/health_check_text';
 import { space } from '@/design/spacing';
 
 const say = (text: string) => showFoodToast(text, { bottom: 24 });

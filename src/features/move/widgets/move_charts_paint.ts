@@ -4,7 +4,7 @@
 import { cssColor, lerpArgb, withAlpha, type Argb } from '@/design/argb';
 import type { VuksColors } from '@/design/theme';
 import { decimal } from '@/core/format';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import type { DayStat } from '../data/move_stats';
 import type { HrZones } from '../data/move_estimates';
 import { fontStack } from '@/design/text_styles';
@@ -295,7 +295,7 @@ export function stepsChartModel(
   // Under the first and the last day, and the 1st and 15th between them where they do not run into
   // a neighbour (a month starting three days in would write over the first date).
   const marks = days.flatMap((d, j) => {
-    const date = parseMindDay(d.day);
+    const date = parseDayPartsOrFail(d.day);
     const first = j === 0;
     const last = j === days.length - 1;
     if (!first && !last && date.getDate() !== 1 && date.getDate() !== 15) return [];

@@ -1,8 +1,7 @@
 // Adding an exercise from the catalogue: the catalogue opened as a picker, the choice appended to
 // the running workout as its current exercise.
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
-import { pushOverSheets } from '@/design/widgets/sheet';
+import { pushAppOverSheets } from '@/design/widgets/sheet';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { Exercise } from '../data/exercise';
 
@@ -11,9 +10,7 @@ import { Exercise } from '../data/exercise';
  * opened from steps aside while the catalogue is shown, and comes back with the choice.
  */
 export async function pickExercise(store: Store): Promise<Exercise | undefined> {
-  const router = store.get(appNavigatorKey);
-  if (!router) return undefined;
-  const picked = await pushOverSheets(router, '/move/exercises?pick=1');
+  const picked = await pushAppOverSheets(store, '/move/exercises?pick=1');
   return picked instanceof Exercise ? picked : undefined;
 }
 

@@ -16,7 +16,7 @@ import { moveRoute } from '../move_nav';
 import { showMoveSheet } from '../move_sheet';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { showWorkoutOverview } from './overview_sheet';
-import { showPainSheet } from './pain_form';
+import { showPainSheet } from '../pain_form';
 import { showSwapSheet } from './swap_sheet';
 
 function MenuRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

@@ -13,7 +13,7 @@ import { DotNumber } from '@/design/widgets/day_viz';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { openDiscuss } from '@/core/discuss_topic';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
 import type { ExerciseProgress } from '../data/exercise';

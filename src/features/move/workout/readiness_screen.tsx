@@ -16,9 +16,9 @@ import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
-import { HealthNotice } from '@/features/profile/insights/health_notice';
+import { HealthNotice } from '@/design/widgets/health_notice_slot';
 import { dayKey } from '@/core/day_key';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import type { Timer } from '@/platform/clock';
@@ -43,7 +43,7 @@ import {
   swapDay,
   titleDay,
 } from './readiness_model';
-import type { StartArgs } from './start_args';
+import type { StartArgs } from '../workout_starter';
 import { beginWorkout } from './workout_start';
 
 const DEBOUNCE_MS = 250;

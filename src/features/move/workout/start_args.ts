@@ -1,11 +1,5 @@
 // What a workout start names: the route extra of the readiness check, read as the route table hands it.
-
-/** A field left out counts as none. */
-export interface StartArgs {
-  readonly programId?: string | null;
-  readonly dayId?: string | null;
-  readonly name?: string | null;
-}
+import type { StartArgs } from '../workout_starter';
 
 export const emptyStart: StartArgs = { programId: null, dayId: null, name: null };
 

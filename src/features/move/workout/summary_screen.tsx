@@ -18,13 +18,13 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { todayProvider } from '@/features/home/data/today_controller';
+import { todaySharedAtom } from '@/core/today_day';
 import { dayKey } from '@/core/day_key';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { moveWorkoutProvider } from '../data/move_reads';
 import type { Workout, WorkoutSummary } from '../data/workout';
 import { moveRoute, replaceMoveRoute } from '../move_nav';
@@ -214,9 +214,9 @@ function Protein({ workout }: { workout: Workout }) {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
   const plan = useAtomValue(foodRecordProvider).value?.plan;
-  const day = useAtomValue(todayProvider);
+  const day = useAtomValue(todaySharedAtom);
   if (workout.day !== dayKey(new Date(clock.now())) || !plan) return null;
-  const eaten = day.eaten.protein;
+  const eaten = day.proteinEaten;
   const target = plan.proteinG;
   return (
     <VuksTile material="milk" onTap={() => void pushAppRoute(store, '/food')} label="Белок сегодня">

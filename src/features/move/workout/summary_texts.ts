@@ -1,8 +1,8 @@
 // The lines of the workout summary: the date and times, the weekday of the next workout, the pulse,
 // the load, the week's contribution and the protein still to eat.
 import { dateLong, decimal, plural } from '@/core/format';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { clockOf } from '@/core/clock_text';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { Feel } from '../data/move_estimates';
 import type { Workout, WorkoutSummary } from '../data/workout';
 import { partText, setsWord } from '../move_texts';
@@ -24,14 +24,14 @@ const dayWords = [
 ] as const;
 
 export function dayWord(day: string): string {
-  return dayWords[parseMindDay(day).getDay()] ?? '';
+  return dayWords[parseDayPartsOrFail(day).getDay()] ?? '';
 }
 
 const clockAtMoment = (d: Date) => clockOf(d.getHours() * 60 + d.getMinutes());
 
 /** "12 мая · 18:05–19:10". */
 export function whenText(w: Pick<Workout, 'day' | 'startedAt' | 'endedAt'>, now?: Date): string {
-  let out = w.day ? dateLong(parseMindDay(w.day), now ? { now } : {}) : '';
+  let out = w.day ? dateLong(parseDayPartsOrFail(w.day), now ? { now } : {}) : '';
   if (w.startedAt) {
     out += `${out ? ' · ' : ''}${clockAtMoment(w.startedAt)}`;
     if (w.endedAt) out += `–${clockAtMoment(w.endedAt)}`;

@@ -12,7 +12,7 @@ import { activeWorkoutProvider } from '../data/active_workout';
 import { moveProfileProvider } from '../data/move_reads';
 import { stretchKey } from '../move_prefs';
 import { emptyStart, startArgsOf } from './start_args';
-import { workoutStartingProvider } from './start_busy';
+import { workoutStartingProvider } from '../start_busy';
 import { beginWorkout, PENDING_TEXT, startWorkout, stretchBlock } from './workout_start';
 
 let svc: LocalService;

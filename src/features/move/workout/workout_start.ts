@@ -2,9 +2,9 @@
 // it), a plan entry or a free workout becomes the running session, and the live workout page opens.
 // A finished workout still unsent blocks a new start, since the service would see two at once.
 import { requestId } from '@/core/api';
-import { pushForResult, goRoute, type AppRouter } from '@/core/navigation';
+import { goAppRoute, pushAppForResult, watchAppPageLeft } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
-import { appNavigatorKey, prefsProvider } from '@/core/providers';
+import { prefsProvider } from '@/core/providers';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { PlanExercise } from '../data/exercise';
 import { moveProfileProvider } from '../data/move_reads';
@@ -12,8 +12,8 @@ import { moveTodayProvider } from '../data/move_today_read';
 import { OtherWorkoutStarted, WorkoutPending } from '../data/workout';
 import { stretchKey } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
-import type { StartArgs } from './start_args';
-import { workoutStartingProvider } from './start_busy';
+import type { StartArgs } from '../workout_starter';
+import { workoutStartingProvider } from '../start_busy';
 
 export const PENDING_TEXT = 'Прошлая тренировка ещё не отправлена: нужна сеть, и сразу начнём новую';
 
@@ -48,20 +48,6 @@ export function stretchBlock(): PlanExercise[] {
   );
 }
 
-const routerOf = (store: Store): AppRouter | null => store.get(appNavigatorKey);
-
-/** Settles once the router's location is another than it is now; `stop` ends the watch. */
-function pageLeft(router: AppRouter): { left: Promise<void>; stop: () => void } {
-  const from = router.state.location.key;
-  let stop = () => {};
-  const left = new Promise<void>((resolve) => {
-    stop = router.subscribe((state) => {
-      if (state.location.key !== from) resolve();
-    });
-  });
-  return { left, stop };
-}
-
 /**
  * Starts a program day or a plan entry; an open workout is only reopened. One start at a time: until
  * the first one's page is reached the start buttons show it is on its way, and a tap that still
@@ -75,9 +61,8 @@ export function startWorkout(
 ): Promise<void> {
   if (store.get(workoutStartingProvider)) return Promise.resolve();
   store.set(workoutStartingProvider, true);
-  const router = routerOf(store);
-  const watch = router ? pageLeft(router) : null;
-  const run = startOnce(store, router, dayId, programId, options);
+  const watch = watchAppPageLeft(store);
+  const run = startOnce(store, dayId, programId, options);
   // The run itself lasts until the page it opened is closed; the page reached is enough.
   void Promise.race([run, watch?.left ?? run])
     .catch(() => {})
@@ -90,7 +75,6 @@ export function startWorkout(
 
 async function startOnce(
   store: Store,
-  router: AppRouter | null,
   dayId: string | null,
   programId: string | null,
   { name = null }: { name?: string | null },
@@ -98,7 +82,7 @@ async function startOnce(
   const workout = store.get(activeWorkoutProvider.notifier);
   const current = store.get(activeWorkoutProvider);
   if (current?.open) {
-    if (router) await pushForResult(router, '/move/workout');
+    await pushAppForResult(store, '/move/workout');
     return;
   }
   if (current) {
@@ -112,10 +96,10 @@ async function startOnce(
   const profile = store.get(moveProfileProvider).value ?? null;
   const args: StartArgs = { programId, dayId, name };
   if (programId !== null && (profile === null || profile.readiness)) {
-    if (router) await pushForResult(router, '/move/readiness', { extra: args });
+    await pushAppForResult(store, '/move/readiness', { extra: args });
     return;
   }
-  await begin(store, router, args, false);
+  await begin(store, args, false);
 }
 
 /** Starts at once, without the checks of `startWorkout`; the readiness page replaces itself. */
@@ -124,15 +108,10 @@ export function beginWorkout(
   args: StartArgs,
   { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
-  return begin(store, routerOf(store), args, replace);
+  return begin(store, args, replace);
 }
 
-async function begin(
-  store: Store,
-  router: AppRouter | null,
-  args: StartArgs,
-  replace: boolean,
-): Promise<void> {
+async function begin(store: Store, args: StartArgs, replace: boolean): Promise<void> {
   const prefs = store.get(prefsProvider);
   const key = stretchKey(store);
   const stretch = prefs.getBool(key) === true;
@@ -148,9 +127,8 @@ async function begin(
     const added = extra.length > 0 && session.exercises.some((e) => e.key === extra[0]?.key);
     if (added) await prefs.remove(key);
     invalidate(store, moveTodayProvider);
-    if (!router) return;
-    if (replace) void goRoute(router, '/move/workout');
-    else await pushForResult(router, '/move/workout');
+    if (replace) void goAppRoute(store, '/move/workout');
+    else await pushAppForResult(store, '/move/workout');
   } catch (error) {
     if (error instanceof WorkoutPending) moveToast(PENDING_TEXT);
     else if (error instanceof OtherWorkoutStarted) moveToast(error.message);

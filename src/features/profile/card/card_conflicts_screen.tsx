@@ -11,15 +11,16 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
-import { HealthBadge, HealthInsightPage, TileHeading } from '@/features/profile/insights/widgets/health_kit';
-import { sectionDomain } from '@/features/profile/insights/widgets/health_sections';
+import { HealthBadge, HealthInsightPage, TileHeading } from '@/features/profile/widgets/health_kit';
+import { sectionDomain } from '@/features/profile/widgets/health_sections';
 import { FailureLine, useCardWrite } from './card_form';
 import { conflictDeletion, conflictEffect, isAllergyConflict, sideIcon, sideTitle } from './conflict_words';
 import type { CardConflict } from './data/card_models';
 import { healthCardProvider, resolveConflict } from './data/card_repository';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 
 const flows: readonly (readonly [string, string, string])[] = [
@@ -56,7 +57,7 @@ export function CardConflictsScreen() {
       <VuksTile material="milk">
         <TileHeading text="Где спрашивали — и куда пишется ответ" />
         {flows.map(([section, title, meta]) => (
-          <HealthRow key={section} icon={section} domain={sectionDomain(section)} title={title} meta={meta} />
+          <InfoRow key={section} icon={section} domain={sectionDomain(section)} title={title} meta={meta} />
         ))}
       </VuksTile>
       <HealthHint
@@ -130,7 +131,7 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
       <h2 style={{ margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>Что верно?</h2>
       <div>
         {conflict.sides.map((s, i) => (
-          <HealthRow
+          <InfoRow
             key={`${s.source}-${i}`}
             icon={sideIcon(s)}
             title={sideTitle(s)}

@@ -8,9 +8,9 @@ import { clockProvider } from '@/core/providers';
 import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
-import { MiniText } from '@/features/profile/insights/widgets/health_kit';
+import { MiniText } from '@/features/profile/widgets/health_kit';
 import { PaperField } from '@/design/widgets/paper_field';
 import {
   alreadyText,
@@ -38,7 +38,7 @@ import {
   healthCardProvider,
   patchCardRecord,
 } from './data/card_repository';
-import { HealthHint, HealthSub } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthSub } from '@/features/profile/widgets/health_page';
 
 /** Opens the editor of a new record of the section, or of the record given; settles when it closes. */
 export async function showCardEditor(

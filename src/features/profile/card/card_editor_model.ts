@@ -3,8 +3,8 @@
 import type { ApiFailure } from '@/core/api_failure';
 import { optionalNumber, type NumberRule } from '@/core/typed_number';
 import type { JsonObject } from '@/core/wire';
-import { capitalized } from '@/features/profile/insights/data/health_words';
-import { dayInput, parseDayInput } from '@/features/profile/insights/widgets/health_feedback';
+import { capitalized } from '@/core/format';
+import { dayInput, parseDayInput } from '@/features/profile/data/health_feedback';
 import type { CardRecord, CardSection, HealthCard } from './data/card_models';
 import { areaLabels, conditionLabels, relativeLabels, sourceLabels } from './data/card_words';
 

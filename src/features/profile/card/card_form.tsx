@@ -1,16 +1,16 @@
 // What the card's forms share: their frame, the single-choice chips, the failure line and one write at
 // a time with its busy flag and its worded failure, and the close that says what was written.
-import { useAtomValue } from 'jotai/react';
-import { useRef, useState, type ReactNode } from 'react';
-import { appNavigatorKey } from '@/core/providers';
+import { useStore } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { appEntryShown } from '@/core/navigation';
 import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
-import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import type { Choice } from './card_editor_model';
 
 export function CardFormFrame({ testId, children }: { testId: string; children: ReactNode }) {
@@ -104,9 +104,8 @@ export function useCardWrite(): CardWrite {
 
 /** Whether the router still shows the page it showed when the form opened: its toast goes there. */
 function useOpenedOn(): () => boolean {
-  const router = useAtomValue(appNavigatorKey);
-  const at = useRef(router?.state.location.key).current;
-  return () => router === null || router.state.location.key === at;
+  const store = useStore();
+  return useState(() => appEntryShown(store))[0];
 }
 
 /**

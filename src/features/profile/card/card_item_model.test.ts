@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BpProtocol } from '@/features/health/data/bp_records';
-import { Observation } from '@/features/health/data/observations';
-import { HealthReminder, ProgramChange } from '@/features/profile/insights/data/insights_models';
+import { BpProtocol } from '@/features/profile/data/bp_records';
+import { Observation } from '@/features/profile/data/observations';
+import { HealthReminder, ProgramChange } from '@/features/profile/data/followup_models';
 import { CardCondition } from './data/card_models';
 import { conditionChanges, conditionReminders, trackedKeys, trackMeta, tracksOf } from './card_item_model';
 

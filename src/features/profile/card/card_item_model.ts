@@ -1,11 +1,11 @@
 // What a condition's page follows: the metrics tracked for it and their lines, and the adaptations
 // and reminders that belong to it.
-import type { BpProtocol } from '@/features/health/data/bp_records';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import type { Observation } from '@/features/health/data/observations';
-import { dayShort, labNumber, withUnit } from '@/features/profile/insights/data/health_words';
-import type { HealthReminder, ProgramChange } from '@/features/profile/insights/data/insights_models';
-import { protocolStage } from '@/features/profile/metrics/bp_words';
+import type { BpProtocol } from '@/features/profile/data/bp_records';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import type { Observation } from '@/features/profile/data/observations';
+import { dayShort, labNumber, withUnit } from '@/features/profile/data/health_phrases';
+import type { HealthReminder, ProgramChange } from '@/features/profile/data/followup_models';
+import { protocolStage } from '@/features/profile/data/bp_stage';
 import type { CardCondition } from './data/card_models';
 import { roundHalfAway } from '@/core/format';
 

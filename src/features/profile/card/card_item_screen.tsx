@@ -12,18 +12,18 @@ import { space } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { bpProtocolProvider, healthLatestProvider } from '@/features/health/data/health_repository';
-import { showAdaptationSheet } from '@/features/profile/insights/adaptation_card';
-import { dayWords, dueWords } from '@/features/profile/insights/data/health_words';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { bpProtocolProvider, healthLatestProvider } from '@/features/profile/data/health_repository';
+import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
+import { dayWords, dueWords } from '@/features/profile/data/health_phrases';
 import {
   healthAdaptationsProvider,
   healthRemindersProvider,
-} from '@/features/profile/insights/data/insights_repository';
-import { openHealthDiscuss } from '@/features/profile/insights/health_openers';
-import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+} from '@/features/profile/data/followup_repository';
+import { openHealthDiscuss } from '@/features/profile/data/health_openers';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
-import { ChangeRow, HealthInsightPage, TileHeading } from '@/features/profile/insights/widgets/health_kit';
+import { ChangeRow, HealthInsightPage, TileHeading } from '@/features/profile/widgets/health_kit';
 import { showCardEditor } from './card_editor';
 import {
   conditionChanges,
@@ -53,8 +53,9 @@ import {
   vaccineMeta,
 } from './data/card_words';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthKv, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthKv, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const kindWords: Readonly<Record<string, string>> = {
   allergies: 'Медкарта · аллергия',
@@ -214,7 +215,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
         <VuksTile material="milk">
           <TileHead icon="heart" label="Что отслеживаем" />
           {tracks.map((t) => (
-            <HealthRow
+            <InfoRow
               key={t.key}
               icon={t.key === 'bp' ? 'heart' : t.key === 'glucose' ? 'drop' : 'lab'}
               title={t.label}
@@ -262,7 +263,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
           {due.map((r) => {
             const reason = reminderReason(r);
             return (
-              <HealthRow
+              <InfoRow
                 key={r.id}
                 icon="calendar"
                 title={r.title}

@@ -22,7 +22,8 @@ import {
 } from './card_profile_model';
 import type { CardProfile } from './data/card_models';
 import { saveCardProfile } from './data/card_repository';
-import { HealthRow, HealthSub } from '@/features/health/widgets/health_page';
+import { HealthSub } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 
 export async function showCardProfileEditor(profile: CardProfile, opener?: () => boolean): Promise<void> {
   await showVuksSheet<void>((close) => <ProfileEditor profile={profile} opener={opener} close={close} />, {
@@ -135,7 +136,7 @@ function ProfileEditor({
       ) : null}
       <HealthSub text="Врачи" />
       {f.clinicians.map((c, i) => (
-        <HealthRow
+        <InfoRow
           key={`${c.name}-${i}`}
           icon="profile"
           title={c.name}

@@ -1,8 +1,8 @@
 // The personal data editor without its views: the chips, the prefill, and the fields a save sends.
 import { optionalNumber, type NumberRule } from '@/core/typed_number';
 import type { JsonObject } from '@/core/wire';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { dayInput, parseDayInput } from '@/features/profile/insights/widgets/health_feedback';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { dayInput, parseDayInput } from '@/features/profile/data/health_feedback';
 import { Clinician, type CardProfile } from './data/card_models';
 import type { Choice } from './card_editor_model';
 

@@ -8,13 +8,8 @@ import { clockProvider } from '@/core/providers';
 import { useOptionalRead } from '@/core/optional_read';
 import { space } from '@/design/spacing';
 import { VuksTile } from '@/design/widgets/tiles';
-import { healthRemindersProvider } from '@/features/profile/insights/data/insights_repository';
-import {
-  HealthBadge,
-  MiniText,
-  StatusPill,
-  TileHeading,
-} from '@/features/profile/insights/widgets/health_kit';
+import { healthRemindersProvider } from '@/features/profile/data/followup_repository';
+import { HealthBadge, MiniText, StatusPill, TileHeading } from '@/features/profile/widgets/health_kit';
 import { showCardEditor } from './card_editor';
 import { AddAction, CardMore, ConflictsTile, MedsList, RemindButton } from './card_tab_parts';
 import type { CardFamily, CardImmunization, CardRecord, CardSection, HealthCard } from './data/card_models';
@@ -31,7 +26,8 @@ import {
 } from './data/card_words';
 import { openCardRecord, pickFamily } from './open_record';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthLoadError, HealthRow, type HealthRowProps } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow, type InfoRowProps } from '@/design/widgets/info_row';
 
 export function CardTab() {
   const store = useStore();
@@ -91,7 +87,7 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
           // The reminder stays beside the row, not inside it: one control must not hold another.
           <div key={v.id} style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <HealthRow icon="calendar" title={v.name} meta={vaccineMeta(v, now)} onTap={() => open(v)} />
+              <InfoRow icon="calendar" title={v.name} meta={vaccineMeta(v, now)} onTap={() => open(v)} />
             </div>
             {shot(v)}
           </div>
@@ -100,14 +96,14 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
       <CardMore profile={card.profile} />
       <VuksTile material="milk">
         <TileHeading text="Доступ" />
-        <HealthRow
+        <InfoRow
           icon="ai"
           title="Что знает ассистент"
           meta="одно описание для всех разделов"
           chevron
           onTap={() => push('/profile/ai')}
         />
-        <HealthRow
+        <InfoRow
           icon="eye"
           title="Согласия и приватность"
           meta="данные о здоровье: показатели, документы, медкарта"
@@ -120,7 +116,7 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
 }
 
 type RecordSection = 'conditions' | 'allergies' | 'procedures';
-type RecordRow = Omit<HealthRowProps, 'onTap'> & { readonly record: CardRecord };
+type RecordRow = Omit<InfoRowProps, 'onTap'> & { readonly record: CardRecord };
 
 /** The lists whose rows are one record each: the heading, the words without records, the rows. */
 const RECORD_LISTS: Readonly<
@@ -175,7 +171,7 @@ function RecordList({
   return (
     <CardList title={title} section={section} empty={empty}>
       {rows(card).map(({ record, ...row }) => (
-        <HealthRow key={record.id} {...row} onTap={() => onOpen(record)} />
+        <InfoRow key={record.id} {...row} onTap={() => onOpen(record)} />
       ))}
     </CardList>
   );
@@ -207,7 +203,7 @@ function FamilyRow({ relative, records }: { relative: string; records: CardFamil
   const store = useStore();
   const [first] = records;
   return (
-    <HealthRow
+    <InfoRow
       icon="profile"
       title={relativeLabels.get(relative) ?? 'Родственник'}
       meta={records.map(familyPhrase).join(' · ')}

@@ -13,24 +13,25 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import { askPush } from '@/features/notifications/push_asks';
-import { bloodText, dayWords, remindDue, remindWords } from '@/features/profile/insights/data/health_words';
-import { createReminder } from '@/features/profile/insights/data/insights_repository';
-import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { bloodText, dayWords, remindDue, remindWords } from '@/features/profile/data/health_phrases';
+import { createReminder } from '@/features/profile/data/followup_repository';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import {
   HealthBadge,
   HealthIcon,
   MiniText,
   StatusPill,
   TileHeading,
-} from '@/features/profile/insights/widgets/health_kit';
+} from '@/features/profile/widgets/health_kit';
 import { showCardProfileEditor } from './card_profile_editor';
 import { conflictsLine, conflictsQuestion } from './conflict_words';
 import type { CardConflict, CardImmunization, CardMed, CardProfile } from './data/card_models';
 import { smokingText } from './data/card_words';
-import { HealthKv, HealthRow } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthKv } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 export function AddAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -106,7 +107,7 @@ export function MedsList({ meds, onOpen }: { meds: readonly CardMed[]; onOpen: (
       <TileHeading text="Лекарства и добавки" trailing={<HealthBadge text="общий список" tone="neutral" />} />
       {meds.length === 0 ? <MiniText text="Лекарств и добавок нет." /> : null}
       {meds.map((m, i) => (
-        <HealthRow
+        <InfoRow
           key={`${m.name}-${i}`}
           icon="pill"
           title={m.name}

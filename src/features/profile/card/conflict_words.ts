@@ -1,8 +1,8 @@
 // The words of the card's conflicts: which side says what, what each choice will do, the question
 // before a section's answer deletes an allergy, and the two lines of the card tab's call to settle them.
 import { plural } from '@/core/format';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { dayWords } from '@/features/profile/insights/data/health_words';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { dayWords } from '@/features/profile/data/health_phrases';
 import type { CardConflict, ConflictOption, ConflictSide } from './data/card_models';
 
 /** The section whose questionnaire disagrees: the id up to its first colon. */

@@ -7,7 +7,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { showCardEditor } from './card_editor';
 import type { CardFamily, CardRecord } from './data/card_models';
 import { familyPhrase } from './data/card_words';
-import { HealthRow } from '@/features/health/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 
 export function cardRecordRoute(record: CardRecord): string {
   return `/profile/card/${encodeURIComponent(record.type)}/${encodeURIComponent(record.id)}`;
@@ -27,7 +27,7 @@ export async function pickFamily(
     (close) => (
       <div>
         {records.map((r) => (
-          <HealthRow
+          <InfoRow
             key={r.id}
             icon="profile"
             title={r.name}

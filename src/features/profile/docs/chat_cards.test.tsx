@@ -1,6 +1,6 @@
 // The rows of the measurements card: one blood-pressure set as one row, the others with their words.
 import { describe, expect, it } from 'vitest';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
 import { contextText, vitalsRows } from './chat_cards';
 
 const now = new Date(2024, 2, 5, 12);

@@ -1,15 +1,13 @@
 // How the documents' screens open one another and hand a question to the assistant.
-import { pushForResult } from '@/core/navigation';
+import { pushAppForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { openAssistant } from '@/features/food/assistant/open_assistant';
 import { docDayShort } from './data/docs_format';
 import { DocKind, type DocumentOut } from './data/docs_models';
 
 async function go(store: Store, path: string): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  if (router) await pushForResult(router, path);
+  await pushAppForResult(store, path);
 }
 
 const seg = encodeURIComponent;

@@ -14,8 +14,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { healthCatalogProvider } from '@/features/health/data/health_repository';
-import { healthOutWord } from '@/features/health/widgets/health_words';
+import { healthCatalogProvider } from '@/features/profile/data/health_repository';
+import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { docDayShort } from './data/docs_format';
 import { DocKind, type DocumentBrief } from './data/docs_models';
 import { healthDocsProvider } from './data/docs_repository';
@@ -23,7 +23,7 @@ import { openDocument, openDocumentReview, openLabMetric } from './docs_nav';
 import { openHealthUpload } from './upload';
 import { DocEntry, DocList, DocsCurtain } from './widgets/doc_lists';
 import { DocSearchField } from './widgets/dynamics_table';
-import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/profile/widgets/health_page';
 
 const FILTERS: readonly (readonly [string, string | null])[] = [
   ['Все', null],

@@ -1,7 +1,7 @@
 // The retest interval, the time a series covers, and the digits of a metric's values.
 import { describe, expect, it } from 'vitest';
-import { HealthMetric } from '@/features/health/data/health_catalog';
-import { SeriesPoint } from '@/features/health/data/observations';
+import { HealthMetric } from '@/features/profile/data/health_catalog';
+import { SeriesPoint } from '@/features/profile/data/observations';
 import { metricDigits, retestText, spanText } from './lab_metric_screen';
 
 it.each([

@@ -10,10 +10,10 @@ import { typeSize } from '@/design/type_scale';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import type { HealthMetric } from '@/features/health/data/health_catalog';
-import { healthComparator, parseHealthDay } from '@/features/health/data/health_text';
-import { healthCatalogProvider, healthSeriesProvider } from '@/features/health/data/health_repository';
-import type { HealthSeries, SeriesPoint } from '@/features/health/data/observations';
+import type { HealthMetric } from '@/features/profile/data/health_catalog';
+import { healthComparator, parseHealthDay } from '@/features/profile/data/health_text';
+import { healthCatalogProvider, healthSeriesProvider } from '@/features/profile/data/health_repository';
+import type { HealthSeries, SeriesPoint } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { SleepPage } from '@/features/sleep/widgets/sleep_common';
@@ -23,7 +23,7 @@ import { askAboutMetric, openDocument } from './docs_nav';
 import { DocEntry, DocList, DocsCurtain } from './widgets/doc_lists';
 import { DocIcon, DocMini, DocStatusWord, DocWarn } from './widgets/doc_parts';
 import { labCount, labNorms, LabScale, LabSeriesChart, pointTone, seriesDigits } from './widgets/lab_chart';
-import { HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/profile/widgets/health_page';
 
 export function retestText(days: number): string {
   if (days < 365) {

@@ -5,8 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { plural, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
-import { openOverlay } from '@/features/food/assistant/overlay_route';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
@@ -225,8 +224,8 @@ export async function openRecognizeDiff(
   documentId: string,
   { start = true }: { start?: boolean } = {},
 ): Promise<void> {
-  await openOverlay<void>(
-    store.get(appNavigatorKey),
+  await openAppOverlay<void>(
+    store,
     (handle) => <RecognizeDiffScreen documentId={documentId} start={start} close={() => void handle.pop()} />,
     { layer: 30, inMs: 240, outMs: 200 },
   );

@@ -10,9 +10,8 @@ import { docPickersProvider } from '@/core/device_services';
 import { plural, typo } from '@/core/format';
 import { missingCodeOr } from '@/core/missing_code';
 import { documentContentType, mediaLimit, type MediaUpload } from '@/core/media';
-import { pushForResult } from '@/core/navigation';
+import { pushAppForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useShownToOwner } from '@/core/page_shown';
 import { isUnreadable } from '@/core/wire';
@@ -373,7 +372,6 @@ export async function openHealthUpload(store: Store, options: { chatId?: string 
     },
   );
   if (!ids || ids.length === 0 || options.chatId !== undefined) return;
-  const router = store.get(appNavigatorKey);
-  if (router) await pushForResult(router, `/profile/doc/${encodeURIComponent(ids[0]!)}/review`);
+  await pushAppForResult(store, `/profile/doc/${encodeURIComponent(ids[0]!)}/review`);
   if (ids.length > 1) showDocSnack(`Ещё ${ids.length - 1} — в «Анализах», в «На проверке».`);
 }

@@ -5,7 +5,7 @@ import { radius, space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { SeriesPoint } from '@/features/health/data/observations';
+import { SeriesPoint } from '@/features/profile/data/observations';
 import { DocIcon, DocStatusWord } from '../docs/widgets/doc_parts';
 import { LabSeriesChart } from '../docs/widgets/lab_chart';
 

@@ -4,9 +4,9 @@ import { typo } from '@/core/format';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { AdaptationCard, changeKindTitle } from './adaptation_card';
+import { AdaptationCard, changeKindTitle } from '@/features/profile/widgets/adaptation_card';
 import { AdaptationsScreen } from './adaptations_screen';
-import { ProgramChange } from './data/insights_models';
+import { ProgramChange } from '@/features/profile/data/followup_models';
 
 let h: Harness;
 afterEach(() => {

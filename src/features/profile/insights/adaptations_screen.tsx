@@ -4,7 +4,6 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { plural } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -13,17 +12,23 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openOverlay } from '@/features/food/assistant/overlay_route';
-import type { ProgramChange } from './data/insights_models';
-import { healthAdaptationsProvider, revertAdaptation } from './data/insights_repository';
-import { showAdaptationSheet } from './adaptation_card';
-import { healthFailure } from './widgets/health_feedback';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
+import type { ProgramChange } from '@/features/profile/data/followup_models';
+import { healthAdaptationsProvider, revertAdaptation } from '@/features/profile/data/followup_repository';
+import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
+import { healthFailure } from '@/features/profile/data/health_feedback';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
-import { ChangeRow, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
-import { sectionWord } from './widgets/health_sections';
+import {
+  ChangeRow,
+  HealthBadge,
+  HealthInsightPage,
+  MiniText,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
+import { sectionWord } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 export type ChangeFilter = 'all' | 'waiting' | 'applied';
 
@@ -81,7 +86,7 @@ const EMPTY: Readonly<Record<ChangeFilter, string>> = {
 
 /** Pushes the page of one section's adaptations over the current page. */
 export function openSectionAdaptations(store: Store, section: string): Promise<void> {
-  return openOverlay<void>(store.get(appNavigatorKey), () => <AdaptationsScreen section={section} />, {
+  return openAppOverlay<void>(store, () => <AdaptationsScreen section={section} />, {
     layer: 30,
     inMs: 240,
     outMs: 200,

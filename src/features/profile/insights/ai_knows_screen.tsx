@@ -14,15 +14,16 @@ import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
-import { healthProfileProvider } from '@/features/health/data/health_repository';
+import { healthProfileProvider } from '@/features/profile/data/health_repository';
 import { saveProfileFields } from '@/features/profile/card/data/card_repository';
 import { AiAccess, type AiContext, type AiFact } from './data/insights_models';
 import { aiContextProvider, hideFact, saveAiAccess } from './data/insights_repository';
-import { healthFailure } from './widgets/health_feedback';
-import { HealthInsightPage, TileHeading } from './widgets/health_kit';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { HealthInsightPage, TileHeading } from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const SWITCHES: readonly (readonly [string, string, string | null])[] = [
   ['vitals', 'Показатели', null],
@@ -208,7 +209,7 @@ export function AiKnowsScreen() {
           value={sensitive ?? profile?.sensitiveVisible ?? false}
           onChange={(v) => void setSensitiveValue(v)}
         />
-        <HealthRow
+        <InfoRow
           icon="mind"
           title="Что именно из «Менталки»"
           meta="тексты, сны, цикл, вещества — в её настройках"
@@ -216,7 +217,7 @@ export function AiKnowsScreen() {
           chevron
           onTap={() => void pushAppRoute(store, '/mind/settings')}
         />
-        <HealthRow
+        <InfoRow
           icon="note"
           title="Фото документов"
           meta="оригинал модель видит только во время распознавания, потом — нет"

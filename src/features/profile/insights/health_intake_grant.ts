@@ -2,7 +2,7 @@
 // then the health profile's tracking and assistant access, saved over the service's fresh copy.
 import type { Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
-import { healthChanged } from '@/features/health/data/health_repository';
+import { healthChanged } from '@/features/profile/data/health_repository';
 import { freshHealthProfile, saveProfileOver } from '@/features/profile/card/data/card_repository';
 import { grantHealthConsent } from './data/insights_repository';
 import { intakeFields, type IntakeChoice } from './health_intake_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HealthProfile } from '@/features/health/data/health_summary';
+import { HealthProfile } from '@/features/profile/data/health_summary';
 import { Profile } from '@/core/auth_models';
 import { HealthCard } from '@/features/profile/card/data/card_models';
 import { intakeFields, knownRows, trackingChips, trackingKeys } from './health_intake_model';

@@ -1,9 +1,9 @@
 // The choices of the health intake: what to track and what goes into the health profile when the
 // consent is given, and what the sections already know.
 import type { Profile } from '@/core/auth_models';
-import type { HealthProfile } from '@/features/health/data/health_summary';
+import type { HealthProfile } from '@/features/profile/data/health_summary';
 import { CardProcedure, type HealthCard } from '@/features/profile/card/data/card_models';
-import { hNumber } from './data/health_words';
+import { hNumber } from '@/features/profile/data/health_phrases';
 import { mapCopy } from '@/core/wire';
 
 export const trackingOptions: readonly (readonly [string, string])[] = [

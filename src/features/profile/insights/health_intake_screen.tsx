@@ -5,8 +5,8 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
-import { goRoute } from '@/core/navigation';
-import { appNavigatorKey, consentPromptProvider, sessionProvider } from '@/core/providers';
+import { goAppRoute } from '@/core/navigation';
+import { consentPromptProvider, sessionProvider } from '@/core/providers';
 import { recoverAfterConsent } from '@/core/sync_recovery';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
@@ -28,7 +28,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { CapsLabel } from '@/design/widgets/section_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow, VuksCheck } from '@/design/widgets/toggle';
-import { healthProfileProvider } from '@/features/health/data/health_repository';
+import { healthProfileProvider } from '@/features/profile/data/health_repository';
 import { healthCardProvider, saveProfileFields } from '@/features/profile/card/data/card_repository';
 import { docDayShort } from '@/features/profile/docs/data/docs_format';
 import { DocKind, type DocumentBrief } from '@/features/profile/docs/data/docs_models';
@@ -44,12 +44,13 @@ import {
   trackingKeys,
   trackingOptions,
 } from './health_intake_model';
-import { healthFailure } from './widgets/health_feedback';
-import { MiniText, TileHeading } from './widgets/health_kit';
-import { sectionDomain } from './widgets/health_sections';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { MiniText, TileHeading } from '@/features/profile/widgets/health_kit';
+import { sectionDomain } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 type Stage = 'checking' | 'failed' | 'consent' | 'overview';
 
@@ -289,7 +290,7 @@ function Overview() {
         <VuksTile material="milk">
           <TileHeading text="Уже знаем из разделов" />
           {known.map(([section, title, text]) => (
-            <HealthRow
+            <InfoRow
               key={section}
               icon={['food', 'move', 'sleep', 'mind'].includes(section) ? section : 'info'}
               title={title}
@@ -350,8 +351,7 @@ function Overview() {
               tone="milk"
               compact
               onTap={() => {
-                const router = store.get(appNavigatorKey);
-                if (router) void goRoute(router, '/profile?tab=card');
+                void goAppRoute(store, '/profile?tab=card');
               }}
             />
           }

@@ -2,7 +2,7 @@
 // signed difference, the counts, why a link is muted, and the scale of the two averages.
 import { plural } from '@/core/format';
 import type { InsightLink } from '@/design/widgets/insight';
-import { hNumber } from './data/health_words';
+import { hNumber } from '@/features/profile/data/health_phrases';
 
 const WHOLE_UNITS = new Set(['мм рт. ст.', 'уд/мин', 'мин', 'мс', '%']);
 

@@ -16,15 +16,15 @@ import { PaintBox } from '@/design/widgets/canvas_view';
 import type { InsightLink } from '@/design/widgets/insight';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import type { HealthTrend } from './data/insights_models';
 import { healthLinksProvider } from './data/insights_repository';
-import { labNumber } from './data/health_words';
+import { labNumber } from '@/features/profile/data/health_phrases';
 import { dumbbellXs, linkCounts, linkDiff, linkMuted, linkValue, mutedLine } from './health_links_model';
-import { HealthInsightPage, MiniText } from './widgets/health_kit';
-import { sectionDomain } from './widgets/health_sections';
+import { HealthInsightPage, MiniText } from '@/features/profile/widgets/health_kit';
+import { sectionDomain } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
 
 function paintDumbbell(
   ctx: CanvasRenderingContext2D,

@@ -16,23 +16,24 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { VuksIcon } from '@/design/icons';
+import type { HealthNoticeProps } from '@/design/widgets/health_notice_slot';
 import { mapCopy, type JsonObject } from '@/core/wire';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { moveProfileProvider } from '@/features/move/data/move_reads';
 import { sleepPlanProvider } from '@/features/sleep/data/sleep_reads';
-import type { ProgramChange } from './data/insights_models';
+import type { ProgramChange } from '@/features/profile/data/followup_models';
+import { healthConsentProvider } from './data/insights_repository';
 import {
   applyAdaptation,
   declineAdaptation,
   healthAdaptationsProvider,
-  healthConsentProvider,
-} from './data/insights_repository';
-import { openHealthDiscuss } from './health_openers';
+} from '@/features/profile/data/followup_repository';
+import { openHealthDiscuss } from '@/features/profile/data/health_openers';
 import { activeMoveRules, dayTotals, foodPlanTargets, hasDayTargets } from './health_notice_model';
-import { healthFailure } from './widgets/health_feedback';
-import { changeReason, HealthBadge, MiniText } from './widgets/health_kit';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { changeReason, HealthBadge, MiniText } from '@/features/profile/widgets/health_kit';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 import { sharedCodeLoader } from '@/core/code_loader';
 import { openWithCode } from '@/design/widgets/code_opener';
 
@@ -40,14 +41,6 @@ import { openWithCode } from '@/design/widgets/code_opener';
 const adaptationsCode = sharedCodeLoader(() => import('./adaptations_screen'));
 const openAdaptations = (store: Store, section: string) =>
   openWithCode(adaptationsCode, (m) => m.openSectionAdaptations(store, section));
-
-export interface HealthNoticeProps {
-  readonly place: string;
-  /** A day key; empty or absent is today. */
-  readonly day?: string;
-  /** The space above and below a shown tile: a step of the spacing scale (`space(12)`); none unless given. */
-  readonly padding?: string;
-}
 
 interface Line {
   readonly name: string;

@@ -2,8 +2,8 @@
 // the health data, the day's salt, saturated fat and added sugar against them, and the movement
 // rules in force on a day.
 import type { JsonObject } from '@/core/wire';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { dayWords, fractionDigits, hNumber, targetWords } from './data/health_words';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { dayWords, fractionDigits, hNumber, targetWords } from '@/features/profile/data/health_phrases';
 import { roundHalfAway } from '@/core/format';
 import { decimalOrNull, mapCopy } from '@/core/wire';
 

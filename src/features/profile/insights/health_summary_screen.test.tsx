@@ -4,7 +4,8 @@ import { typo } from '@/core/format';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { HealthReminder, HealthReview, HealthSystem, MissingItem } from './data/insights_models';
+import { HealthReview, HealthSystem, MissingItem } from './data/insights_models';
+import { HealthReminder } from '@/features/profile/data/followup_models';
 import { factsLine, HealthSummaryScreen, ringRequest, summarySubtitle } from './health_summary_screen';
 
 const now = new Date(2026, 2, 10, 12);

@@ -23,21 +23,28 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { askPush } from '@/features/notifications/push_asks';
-import { dayParam } from '@/features/insights/insights_common';
-import type { HealthReminder, HealthReview, HealthSystem, MissingItem } from './data/insights_models';
+import { dayKey } from '@/core/day_key';
+import type { HealthReview, HealthSystem, MissingItem } from './data/insights_models';
+import type { HealthReminder } from '@/features/profile/data/followup_models';
+import { healthReviewProvider, rebuildReview } from './data/insights_repository';
 import {
   createReminder,
-  healthReviewProvider,
   healthRemindersProvider,
   patchReminder,
-  rebuildReview,
-} from './data/insights_repository';
-import { dayWords, remindDue, remindsAhead, remindWords } from './data/health_words';
-import { healthFailure } from './widgets/health_feedback';
-import { BellButton, HealthInsightPage, MiniText, StatusPill, TileHeading } from './widgets/health_kit';
+} from '@/features/profile/data/followup_repository';
+import { dayWords, remindDue, remindsAhead, remindWords } from '@/features/profile/data/health_phrases';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import {
+  BellButton,
+  HealthInsightPage,
+  MiniText,
+  StatusPill,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const SYSTEM_WORDS: Readonly<Record<string, string>> = {
   ok: 'Норма',
@@ -96,7 +103,7 @@ export function ringRequest(
   on: boolean,
   due: Date,
 ): { create: Record<string, unknown> } | { patch: Record<string, unknown> } {
-  const day = dayParam(due);
+  const day = dayKey(due);
   if (reminder === null)
     return {
       create: {
@@ -266,7 +273,7 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
           reminder !== null && remindsAhead(reminder.due, reminder.notify, { now: new Date(clock.now()) });
         const meta = [item.text, on ? 'напомню' : null].filter((p): p is string => p !== null).join(' · ');
         return (
-          <HealthRow
+          <InfoRow
             key={item.key}
             icon="lab"
             title={item.title}
@@ -367,7 +374,7 @@ export function HealthSummaryScreen() {
         <VuksTile material="milk">
           <TileHeading text="Ещё" />
           {LINKS.map(([icon, title, meta, route]) => (
-            <HealthRow key={route} icon={icon} title={title} meta={meta} chevron onTap={() => go(route)} />
+            <InfoRow key={route} icon={icon} title={title} meta={meta} chevron onTap={() => go(route)} />
           ))}
         </VuksTile>
         <MiniText

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { CardImmunization } from '@/features/profile/card/data/card_models';
-import { Checkups, HealthReminder } from './data/insights_models';
+import { Checkups } from './data/insights_models';
+import { HealthReminder } from '@/features/profile/data/followup_models';
 import {
   bellChanges,
   checkupBadge,

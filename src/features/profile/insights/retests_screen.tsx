@@ -15,26 +15,41 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { dayParam } from '@/features/insights/insights_common';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { dayKey } from '@/core/day_key';
 import { askPush } from '@/features/notifications/push_asks';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import type { CardImmunization } from '@/features/profile/card/data/card_models';
 import { healthCardProvider } from '@/features/profile/card/data/card_repository';
 import { vaccineDue } from '@/features/profile/card/data/card_words';
-import type { Checkups, HealthReminder } from './data/insights_models';
+import type { Checkups } from './data/insights_models';
+import type { HealthReminder } from '@/features/profile/data/followup_models';
+import { healthCheckupsProvider } from './data/insights_repository';
 import {
   createReminder,
-  healthCheckupsProvider,
   healthRemindersProvider,
   patchReminder,
-} from './data/insights_repository';
-import { capitalized, dueWords, monthYear, remindDue, remindsAhead, remindWords } from './data/health_words';
-import { healthFailure } from './widgets/health_feedback';
-import { BellButton, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
+} from '@/features/profile/data/followup_repository';
+import {
+  dueWords,
+  monthYear,
+  remindDue,
+  remindsAhead,
+  remindWords,
+} from '@/features/profile/data/health_phrases';
+import { capitalized } from '@/core/format';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import {
+  BellButton,
+  HealthBadge,
+  HealthInsightPage,
+  MiniText,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 const HIDDEN_KINDS = ['vaccine', 'protocol', 'checkup'];
 
@@ -95,7 +110,7 @@ export function reminderMeta(r: HealthReminder, on: boolean, now?: Date): string
 /** What a bell switch sends. */
 export function bellChanges(r: HealthReminder, on: boolean, due: Date): Record<string, unknown> {
   if (!on) return { notify: false };
-  const day = dayParam(due);
+  const day = dayKey(due);
   return { notify: true, notify_days_before: 7, ...(day !== r.due ? { due: day } : {}) };
 }
 
@@ -129,7 +144,7 @@ function ReminderRow({ reminder, icon }: { reminder: HealthReminder; icon?: stri
     });
 
   return (
-    <HealthRow
+    <InfoRow
       icon={reminderIcon(reminder, icon)}
       title={reminder.title}
       meta={reminderMeta(reminder, on)}
@@ -224,7 +239,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
             kind: 'vaccine',
             title: shot.title,
             metric: null,
-            due: dayParam(due),
+            due: dayKey(due),
             notify: true,
             notify_days_before: 7,
             source: shot.vaccineKey ? { vaccine_key: shot.vaccineKey } : {},
@@ -241,7 +256,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
     });
 
   return (
-    <HealthRow
+    <InfoRow
       icon="calendar"
       title={shot.title}
       meta={meta}

@@ -18,7 +18,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { Score } from './data/insights_models';
 import { healthScoresProvider, saveFindrisc } from './data/insights_repository';
-import { scoreStatus } from './data/health_words';
+import { scoreStatus } from '@/features/profile/data/health_phrases';
 import {
   CALCULATIONS,
   calcNote,
@@ -35,12 +35,12 @@ import {
   type FindriscAnswer,
   type FindriscKey,
 } from './risks_words';
-import { healthFailure } from './widgets/health_feedback';
-import { HealthInsightPage, MiniText, StatusPill } from './widgets/health_kit';
+import { healthFailure } from '@/features/profile/data/health_feedback';
+import { HealthInsightPage, MiniText, StatusPill } from '@/features/profile/widgets/health_kit';
 import { LeverBars, RiskZoneBar } from './widgets/risk_bars';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthKv, HealthLoadError, HealthSub } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { HealthHint, HealthKv, HealthLoadError, HealthSub } from '@/features/profile/widgets/health_page';
+import { useHealthToast } from '@/features/profile/widgets/health_toast';
 import { roundHalfAway } from '@/core/format';
 
 const KNOWN = ['heart_age', 'score2', 'score2_op', 'findrisc', 'egfr', 'fib4', 'ka', 'homa_ir'];

@@ -1,9 +1,9 @@
 // How the risks page words and draws what the service scored: values, statuses, notes, inputs,
 // the SCORE2 band of an age and the FINDRISC odds. The phone scores nothing itself.
 import { plural, roundHalfAway } from '@/core/format';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import type { Json, Score, ScoreInput } from './data/insights_models';
-import { dayWords, hNumber, scoreStatus, type ToneWord } from './data/health_words';
+import { dayWords, hNumber, scoreStatus, type ToneWord } from '@/features/profile/data/health_phrases';
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   ok: 'Норма',

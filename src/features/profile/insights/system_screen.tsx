@@ -3,28 +3,33 @@
 // doctor report.
 import { useAtomValue, useStore } from 'jotai/react';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import type { HealthSystem, ProgramChange, SystemAction, SystemFact } from './data/insights_models';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { type HealthSystem, type SystemAction, type SystemFact } from './data/insights_models';
+import { type ProgramChange } from '@/features/profile/data/followup_models';
+import { healthReviewProvider, healthSystemProvider } from './data/insights_repository';
+import { healthAdaptationsProvider } from '@/features/profile/data/followup_repository';
+import { dayWords, dueWords } from '@/features/profile/data/health_phrases';
+import { showAdaptationSheet } from '@/features/profile/widgets/adaptation_card';
+import { openHealthDiscuss } from '@/features/profile/data/health_openers';
+import { openHealthReport } from '@/core/health_report';
 import {
-  healthAdaptationsProvider,
-  healthReviewProvider,
-  healthSystemProvider,
-} from './data/insights_repository';
-import { dayWords, dueWords } from './data/health_words';
-import { showAdaptationSheet } from './adaptation_card';
-import { openHealthDiscuss } from './health_openers';
-import { openHealthReport } from './open_report';
-import { ChangeRow, FactRow, HealthInsightPage, StatusPill, TileHeading } from './widgets/health_kit';
-import { sectionDomain, sectionIcon, sectionWord } from './widgets/health_sections';
+  ChangeRow,
+  FactRow,
+  HealthInsightPage,
+  StatusPill,
+  TileHeading,
+} from '@/features/profile/widgets/health_kit';
+import { sectionDomain, sectionIcon, sectionWord } from '@/features/profile/widgets/health_sections';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
+import { HealthLoadError } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
 
 const SENTENCES: Readonly<Record<string, string>> = {
   few: 'Мало данных: ключевых показателей нет или они устарели.',
@@ -66,7 +71,7 @@ function ActionRow({ action, changes }: { action: SystemAction; changes: readonl
     return <ChangeRow change={change} trailing={button} onTap={open} />;
   }
   return (
-    <HealthRow
+    <InfoRow
       icon={sectionIcon(action.section)}
       title={action.text}
       meta={sectionWord(action.section)}
@@ -119,7 +124,7 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
         <VuksTile material="milk">
           <TileHeading text="Что сдать" />
           {system.tests.map((t, i) => (
-            <HealthRow
+            <InfoRow
               key={`${t.title}-${i}`}
               icon="calendar"
               title={t.title}
@@ -154,12 +159,7 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
             )
           }
         />
-        <PaperButton
-          label="В выписку"
-          tone="milk"
-          icon="note"
-          onTap={() => void openHealthReport(store.get(appNavigatorKey))}
-        />
+        <PaperButton label="В выписку" tone="milk" icon="note" onTap={() => void openHealthReport(store)} />
       </div>
     </>
   );

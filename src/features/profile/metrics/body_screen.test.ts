@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Observation } from '@/features/health/data/observations';
+import { Observation } from '@/features/profile/data/observations';
 import { bmiNote, bodyIndices } from './body_screen';
 
 const latest = (values: Record<string, number>) =>

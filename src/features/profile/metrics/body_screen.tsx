@@ -9,19 +9,20 @@ import { space, spaces } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
-import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { healthValue } from '@/features/health/data/health_eval';
-import { healthCatalogProvider, healthLatestProvider } from '@/features/health/data/health_repository';
-import type { Observation } from '@/features/health/data/observations';
-import { HealthKv, HealthPage, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
-import { healthDayLong, healthWhen } from '@/features/health/widgets/health_words';
+import type { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { healthValue } from '@/features/profile/data/health_eval';
+import { healthCatalogProvider, healthLatestProvider } from '@/features/profile/data/health_repository';
+import type { Observation } from '@/features/profile/data/observations';
+import { HealthKv, HealthPage, HealthSheetBody } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { healthDayLong, healthWhen } from '@/features/profile/widgets/health_words';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { BodyMap } from '@/features/profile/widgets/bp_chart';
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { metricUnit, openHealthMetric } from './metric_words';
 import { HealthFab } from './record_picker';
-import { currentWeight } from '@/features/health/data/current_weight';
+import { currentWeight } from '@/core/current_weight';
 
 export interface Site {
   readonly key: string;
@@ -99,7 +100,7 @@ async function recordGirth(
       <HealthSheetBody>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {SITES.map((s) => (
-            <HealthRow
+            <InfoRow
               key={s.key}
               icon="ruler"
               title={s.label}
@@ -140,7 +141,7 @@ export function BodyScreen() {
   const fat = latest.get('body_fat') ?? null;
   const fatRows = [
     dexa && dexa.value !== null ? (
-      <HealthRow
+      <InfoRow
         key="dexa"
         icon="scan"
         title="DEXA"
@@ -150,7 +151,7 @@ export function BodyScreen() {
       />
     ) : null,
     fat && fat.value !== null ? (
-      <HealthRow
+      <InfoRow
         key="fat"
         icon="scale"
         title={fat.fromHealth ? 'Весы' : 'Записано'}
@@ -160,7 +161,7 @@ export function BodyScreen() {
       />
     ) : null,
     idx.rfm !== null ? (
-      <HealthRow
+      <InfoRow
         key="rfm"
         icon="ruler"
         title="По обхватам"
@@ -236,7 +237,7 @@ export function BodyScreen() {
           )}
         </HealthList>
         <VuksTile material="milk" padding={spaces(4, 16)}>
-          <HealthRow
+          <InfoRow
             icon="scale"
             title="Вес"
             meta="на своём экране — с графиком"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BpAverage } from '@/features/health/data/observations';
+import { BpAverage } from '@/features/profile/data/observations';
 import { aboveHomeBp, averageCaption, chartLabels } from './bp_screen';
 
 describe('the chart of the pressure', () => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdObservations } from '@/features/health/data/held_observations';
+import { holdObservations } from '@/features/profile/data/held_observations';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { BpScreen } from './bp_screen';

@@ -15,16 +15,16 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
-import { type BpProtocol, BpRecord } from '@/features/health/data/bp_records';
-import { heldObservationsProvider, heldValues } from '@/features/health/data/held_observations';
-import { bpArmsDiffer, bpCategory, bpText } from '@/features/health/data/health_eval';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { type BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
+import { heldObservationsProvider, heldValues } from '@/features/profile/data/held_observations';
+import { bpArmsDiffer, bpCategory, bpText } from '@/features/profile/data/health_eval';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import {
   bpProtocolProvider,
   bpRecordsProvider,
   healthSeriesProvider,
-} from '@/features/health/data/health_repository';
-import type { BpAverage, HealthSeries } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { BpAverage, HealthSeries } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { TileColumn } from '@/design/widgets/tile_column';
 import {
@@ -33,16 +33,17 @@ import {
   HealthKv,
   HealthLoadError,
   HealthPage,
-  HealthRow,
-} from '@/features/health/widgets/health_page';
-import { healthDayShort } from '@/features/health/widgets/health_words';
+} from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { healthDayShort } from '@/features/profile/widgets/health_words';
 import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
 import { BpChart } from '@/features/profile/widgets/bp_week_chart';
 import { bpDotTone } from '@/features/profile/widgets/health_charts_paint';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { armDifference, protocolNote, protocolStage } from './bp_words';
+import { armDifference, protocolNote } from './bp_words';
+import { protocolStage } from '@/features/profile/data/bp_stage';
 import { bpMeta } from './metric_words';
 import { HealthFab } from './record_picker';
 
@@ -222,7 +223,7 @@ function Records({
         const text = `${roundHalfAway(r.bpSys.value ?? 0)}/${roundHalfAway(r.bpDia.value ?? 0)}`;
         const meta = `${bpMeta(r)} · ждёт связи`;
         return (
-          <HealthRow
+          <InfoRow
             key={`held:${r.bpSys.id}`}
             icon="clock"
             title={`${text} мм рт. ст.`}
@@ -237,7 +238,7 @@ function Records({
         const c = bpCategory(sys, dia);
         const meta = bpMeta(r);
         return (
-          <HealthRow
+          <InfoRow
             key={r.bpSys.id}
             icon="heart"
             title={`${sys}/${dia} мм рт. ст.`}

@@ -1,20 +1,9 @@
-// The words of the home blood-pressure protocol (its stage and the note under its grid) and the
-// difference between the arms, shared by the pressure, protocol and condition screens.
+// The note under the home blood-pressure protocol's grid and the difference between the arms, shared
+// by the pressure, protocol and condition screens.
 import { plural, roundHalfAway } from '@/core/format';
-import type { BpProtocol, BpRecord } from '@/features/health/data/bp_records';
-import { BpCategory, bpCategory, bpText } from '@/features/health/data/health_eval';
-import type { BpAverage } from '@/features/health/data/observations';
-import { healthDayLong } from '@/features/health/widgets/health_words';
-
-/** Where the protocol stands at the moment: "день 3 из 7", "начнётся завтра", "готово"… */
-export function protocolStage(protocol: BpProtocol, moment: Date): string {
-  if (protocol.finished || protocol.complete || protocol.category !== null) return 'готово';
-  const n = protocol.dayNumber(moment);
-  if (n > protocol.days) return 'готово';
-  if (n === 0) return 'начнётся завтра';
-  if (n < 0) return `начнётся ${healthDayLong(protocol.start, { now: moment })}`;
-  return `день ${n} из ${protocol.days}`;
-}
+import type { BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
+import { BpCategory, bpCategory, bpText } from '@/features/profile/data/health_eval';
+import type { BpAverage } from '@/features/profile/data/observations';
 
 const byReadings = (n: number) => `${n} ${plural(n, 'замеру', 'замерам', 'замерам')}`;
 

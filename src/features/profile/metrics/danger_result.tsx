@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
-import type { Signal } from '@/features/health/data/signal';
-import { HealthDangerCard } from '@/features/health/widgets/danger_card';
-import { HealthSheetBody } from '@/features/health/widgets/health_page';
+import type { Signal } from '@/features/profile/data/signal';
+import { HealthDangerCard } from '@/features/profile/widgets/danger_card';
+import { HealthSheetBody } from '@/features/profile/widgets/health_page';
 
 export function DangerResult({
   signals,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { glucoseZone } from '@/features/health/data/health_eval';
-import { Observation } from '@/features/health/data/observations';
+import { glucoseZone } from '@/features/profile/data/health_eval';
+import { Observation } from '@/features/profile/data/observations';
 import { dotTone, glucoseZones, isAfterMeal, labText } from './glucose_screen';
 
 const reading = (json: Record<string, unknown>) =>

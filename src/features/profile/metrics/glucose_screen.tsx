@@ -18,20 +18,21 @@ import {
   glucoseBounds,
   glucoseZone,
   healthValue,
-} from '@/features/health/data/health_eval';
-import { healthComparator } from '@/features/health/data/health_text';
-import { healthLatestProvider, healthObservationsProvider } from '@/features/health/data/health_repository';
-import { HealthZone } from '@/features/health/data/health_summary';
-import type { Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_eval';
+import { healthComparator } from '@/features/profile/data/health_text';
+import { healthLatestProvider, healthObservationsProvider } from '@/features/profile/data/health_repository';
+import { HealthZone } from '@/features/profile/data/health_summary';
+import type { Observation } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthDot, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
-import { healthDayLong, healthWhen } from '@/features/health/widgets/health_words';
+import { HealthDot, HealthLoadError, HealthPage } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { healthDayLong, healthWhen } from '@/features/profile/widgets/health_words';
 import { HealthRangeBar, HealthZoneLegend } from '@/features/profile/widgets/health_charts';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { capitalized } from '@/features/profile/insights/data/health_words';
+import { capitalized } from '@/core/format';
 import { observationMeta, whenWords, wordOf } from './metric_words';
 import { HealthFab } from './record_picker';
 
@@ -178,7 +179,7 @@ export function GlucoseScreen() {
               {view.slice(0, 40).map((o) => {
                 const value = o.value ?? 0;
                 return (
-                  <HealthRow
+                  <InfoRow
                     key={o.id}
                     icon="drop"
                     title={`${decimal(value, 1).replace(/^-/, '−')} ммоль/л`}

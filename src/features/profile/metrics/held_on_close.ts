@@ -7,9 +7,9 @@ import type { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
-import { holdObservations, toHealthStore } from '@/features/health/data/held_observations';
-import type { ObservationDraft } from '@/features/health/data/observations';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { holdObservations, toHealthStore } from '@/features/profile/data/held_observations';
+import type { ObservationDraft } from '@/features/profile/data/observations';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
 
 export const HELD_TEXT = 'Запись сохранится сама, когда появится связь.';
 

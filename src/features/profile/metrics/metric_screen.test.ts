@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
-import { HealthSeries, Observation } from '@/features/health/data/observations';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { HealthSeries, Observation } from '@/features/profile/data/observations';
 import { isReadOnly, recordStatus, seriesView, statusTone } from './metric_screen';
 
 const catalog = HealthCatalog.fromJson({

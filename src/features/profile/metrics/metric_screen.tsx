@@ -8,9 +8,9 @@ import { useBack } from '@/core/use_back';
 import { ApiFailure } from '@/core/api_failure';
 import { alertDialogProvider } from '@/core/device_services';
 import { plural } from '@/core/format';
-import { popRoute } from '@/core/navigation';
+import { popAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
@@ -21,21 +21,22 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import type { HealthCatalog, HealthMetric } from '@/features/health/data/health_catalog';
-import { healthValue, tempAxilla, tempZone } from '@/features/health/data/health_eval';
+import type { HealthCatalog, HealthMetric } from '@/features/profile/data/health_catalog';
+import { healthValue, tempAxilla, tempZone } from '@/features/profile/data/health_eval';
 import {
   deleteOwnMetric,
   healthCatalogProvider,
   healthObservationsProvider,
   healthSeriesProvider,
-} from '@/features/health/data/health_repository';
-import type { HealthSeries, Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { HealthSeries, Observation } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthDot, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { healthDayShort, healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
+import { HealthDot, HealthLoadError, HealthPage } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthDayShort, healthMetricIcon, healthWhen } from '@/features/profile/widgets/health_words';
 import { HealthBandChart } from '@/features/profile/widgets/health_charts';
 import {
   bandSemantics,
@@ -216,7 +217,6 @@ function MetricView({
   catalog: HealthCatalog | null;
 }) {
   const store = useStore();
-  const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
   const [period, setPeriod] = useState<Period>('30d');
   const seriesKey = { metric: metricKey, period };
@@ -245,7 +245,7 @@ function MetricView({
       if (shown.current) showHealthToast(e.explanation, { icon: 'alert' });
       return;
     }
-    if (shown.current && router) await popRoute(router, '/profile');
+    if (shown.current) await popAppRoute(store, '/profile');
   };
 
   const list = observations.value ?? [];
@@ -300,7 +300,7 @@ function MetricView({
               const status = recordStatus(metricKey, o);
               const value = observationValue(o, catalog);
               return (
-                <HealthRow
+                <InfoRow
                   key={o.id}
                   icon={healthMetricIcon(metricKey, metric?.group)}
                   title={unit && o.value !== null ? `${value} ${unit}` : value}

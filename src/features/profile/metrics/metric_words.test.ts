@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BpRecord } from '@/features/health/data/bp_records';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
-import { Observation } from '@/features/health/data/observations';
+import { BpRecord } from '@/features/profile/data/bp_records';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { Observation } from '@/features/profile/data/observations';
 import {
   bpMeta,
   mealWords,

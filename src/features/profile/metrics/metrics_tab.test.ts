@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
 import {
   groupRows,
   labsMeta,

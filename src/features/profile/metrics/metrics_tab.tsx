@@ -11,30 +11,26 @@ import { usePageShown } from '@/core/page_shown';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
-import type { HealthCatalog, HealthGroup, HealthMetric } from '@/features/health/data/health_catalog';
-import { bpText } from '@/features/health/data/health_eval';
+import type { HealthCatalog, HealthGroup, HealthMetric } from '@/features/profile/data/health_catalog';
+import { bpText } from '@/features/profile/data/health_eval';
 import {
   healthCatalogProvider,
   healthLatestProvider,
   healthProfileProvider,
   saveHealthProfile,
-} from '@/features/health/data/health_repository';
-import type { HealthProfile } from '@/features/health/data/health_summary';
-import type { Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { HealthProfile } from '@/features/profile/data/health_summary';
+import type { Observation } from '@/features/profile/data/observations';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { TileColumn } from '@/design/widgets/tile_column';
-import {
-  HealthLoadError,
-  HealthRow,
-  HealthSheetBody,
-  HealthSub,
-} from '@/features/health/widgets/health_page';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
+import { HealthLoadError, HealthSheetBody, HealthSub } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthMetricIcon, healthWhen } from '@/features/profile/widgets/health_words';
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { metricName, metricUnit, observationMeta, observationValue, openHealthMetric } from './metric_words';
 import { showOwnMetricSheet } from './own_metric_sheet';
-import { currentWeight } from '@/features/health/data/current_weight';
+import { currentWeight } from '@/core/current_weight';
 import { SearchField } from '@/design/widgets/search_field';
 import { space } from '@/design/spacing';
 
@@ -146,7 +142,7 @@ function Found({ query, catalog, store }: { query: string; catalog: HealthCatalo
         const group = catalog.group(m.group)?.name ?? (m.kind === 'own' ? 'свой' : null);
         const meta = [group, m.unit].filter((x): x is string => Boolean(x)).join(' · ');
         return (
-          <HealthRow
+          <InfoRow
             key={m.key}
             icon={healthMetricIcon(m.key, m.group)}
             title={m.name}
@@ -156,7 +152,7 @@ function Found({ query, catalog, store }: { query: string; catalog: HealthCatalo
           />
         );
       })}
-      <HealthRow
+      <InfoRow
         icon="plus"
         title={`«${query}» — свой показатель`}
         meta="с названием, единицей и нормой"
@@ -210,7 +206,7 @@ function pinnedRow(
     const dia = latest.get('bp_dia');
     const both = sys?.value != null && dia?.value != null;
     return (
-      <HealthRow
+      <InfoRow
         key={key}
         icon="heart"
         title="Давление"
@@ -226,7 +222,7 @@ function pinnedRow(
     const w = latest.get('weight');
     const kg = currentWeight(profileWeight, w?.value);
     return (
-      <HealthRow
+      <InfoRow
         key={key}
         icon="scale"
         title="Вес"
@@ -241,7 +237,7 @@ function pinnedRow(
   const o = latest.get(key);
   const name = metricName(key, catalog);
   return (
-    <HealthRow
+    <InfoRow
       key={key}
       icon={healthMetricIcon(key, catalog.metric(key)?.group)}
       title={name}
@@ -315,7 +311,7 @@ function openGroups(
               .inGroup(g.id)
               .filter((m: HealthMetric) => !m.sensitive)
               .map((m) => (
-                <HealthRow
+                <InfoRow
                   key={m.key}
                   icon={healthMetricIcon(m.key, m.group)}
                   title={m.name}
@@ -340,7 +336,7 @@ function Groups({ catalog, store }: { catalog: HealthCatalog; store: Store }) {
   return (
     <HealthList title="Все показатели">
       {groupRows(catalog, female).map((r) => (
-        <HealthRow
+        <InfoRow
           key={r.title}
           icon={r.icon}
           title={r.title}

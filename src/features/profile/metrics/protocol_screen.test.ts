@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BpProtocol } from '@/features/health/data/bp_records';
+import { BpProtocol } from '@/features/profile/data/bp_records';
 import { gridHead, protocolLength, protocolSpan, protocolTimes, readingsText } from './protocol_screen';
 
 const set = { sys: 120, dia: 80 };

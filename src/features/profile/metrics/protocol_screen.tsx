@@ -6,7 +6,7 @@ import type { ApiFailure } from '@/core/api_failure';
 import { alertDialogProvider, timePickerProvider } from '@/core/device_services';
 import { dateLong, plural } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -15,26 +15,27 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { protocolSessions, type BpProtocol } from '@/features/health/data/bp_records';
-import { BpCategory, bpCategory, bpText } from '@/features/health/data/health_eval';
+import { protocolSessions, type BpProtocol } from '@/features/profile/data/bp_records';
+import { BpCategory, bpCategory, bpText } from '@/features/profile/data/health_eval';
 import {
   bpProtocolProvider,
   startBpProtocol,
   stopBpProtocol,
-} from '@/features/health/data/health_repository';
+} from '@/features/profile/data/health_repository';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
-import { HealthHint, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
-import { healthDayLong } from '@/features/health/widgets/health_words';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { HealthHint, HealthLoadError, HealthPage } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { healthDayLong } from '@/features/profile/widgets/health_words';
+import { clockOf } from '@/core/clock_text';
 import { askPush } from '@/features/notifications/push_asks';
 import { PushOffBanner } from '@/features/notifications/push_notice';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { capitalized } from '@/features/profile/insights/data/health_words';
-import { openHealthReport } from '@/features/profile/insights/open_report';
+import { capitalized } from '@/core/format';
+import { openHealthReport } from '@/core/health_report';
 import { aboveHome, protocolNote } from './bp_words';
 
 /** "3–9 марта", or "28 февраля — 6 марта" across months. */
@@ -168,8 +169,8 @@ function Times({
     );
   return (
     <HealthList title="Напоминания">
-      <HealthRow icon="bell" title={`Утром в ${clockOf(am)}`} meta={meta} trailing={edit(true)} />
-      <HealthRow icon="bell" title={`Вечером в ${clockOf(pm)}`} meta={meta} trailing={edit(false)} />
+      <InfoRow icon="bell" title={`Утром в ${clockOf(am)}`} meta={meta} trailing={edit(true)} />
+      <InfoRow icon="bell" title={`Вечером в ${clockOf(pm)}`} meta={meta} trailing={edit(false)} />
       {protocol ? (
         <>
           <HealthMini text="Замеры появятся задачами на «Сегодня» — отметятся сами, когда запишешь." />
@@ -213,7 +214,6 @@ function Result({ protocol, onDoctor }: { protocol: BpProtocol; onDoctor: () => 
 export function BpProtocolScreen() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
-  const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
   const read = useAtomValue(bpProtocolProvider);
   const { busy, run } = useServiceAction();
@@ -256,7 +256,7 @@ export function BpProtocolScreen() {
   };
 
   // The report lives behind the mind lock: its route passes it.
-  const doctor = () => router && void openHealthReport(router);
+  const doctor = () => void openHealthReport(store);
 
   const start_ = protocol?.startDay ?? null;
   const subtitle = protocol && start_ ? protocolLength(protocol.days, start_, moment) : '7 дней';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
-import { ObservationDraft } from '@/features/health/data/observations';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { ObservationDraft } from '@/features/profile/data/observations';
 import { pickerKeys, voiceSummary } from './record_picker';
 
 const catalog = HealthCatalog.fromJson({

@@ -4,29 +4,30 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { fetchWhenQuiet } from '@/core/code_loader';
-import { goRoute } from '@/core/navigation';
+import { goAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useServiceAction } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { bpText, healthValue } from '@/features/health/data/health_eval';
+import type { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { bpText, healthValue } from '@/features/profile/data/health_eval';
 import {
   healthCatalogProvider,
   healthProfileProvider,
   parseVitals,
-} from '@/features/health/data/health_repository';
-import { ObservationDraft, type ParsedVitals } from '@/features/health/data/observations';
-import { type Signal } from '@/features/health/data/signal';
+} from '@/features/profile/data/health_repository';
+import { ObservationDraft, type ParsedVitals } from '@/features/profile/data/observations';
+import { type Signal } from '@/features/profile/data/signal';
 import { DangerResult } from './danger_result';
-import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { healthMetricIcon } from '@/features/health/widgets/health_words';
+import { HealthHint, HealthSheetBody } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthMetricIcon } from '@/features/profile/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { openHealthChat } from '@/features/profile/docs/health_chat';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import { HealthList } from '@/features/profile/widgets/health_list';
@@ -40,8 +41,8 @@ import {
 import { showVitalsSheet, vitalsSheetCode } from '@/features/profile/widgets/vitals_sheet';
 import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './metric_words';
 
-/** The record button of the health screens. */
-export function HealthFab() {
+/** The record button of the health screens; `onCard` as for `onHealthRecordAction`. */
+export function HealthFab({ onCard }: { onCard?: () => void }) {
   const store = useStore();
   const pageShown = usePageShown();
   // The entry sheets behind the button open offline too once the page has been quiet online.
@@ -49,7 +50,7 @@ export function HealthFab() {
   return (
     <HealthRecordFab
       actions={healthRecordActions}
-      onAction={(a) => void onHealthRecordAction(store, a, pageShown)}
+      onAction={(a) => void onHealthRecordAction(store, a, pageShown, onCard)}
     />
   );
 }
@@ -77,8 +78,7 @@ export async function onHealthRecordAction(
       return;
     case 'card': {
       if (onCard) return onCard();
-      const router = store.get(appNavigatorKey);
-      if (router) await goRoute(router, '/profile?tab=card');
+      await goAppRoute(store, '/profile?tab=card');
       return;
     }
   }
@@ -108,7 +108,7 @@ function RecordPicker({ close }: { close: (key?: string) => void }) {
     <HealthSheetBody>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {pickerKeys(catalog, tracking).map((k) => (
-          <HealthRow
+          <InfoRow
             key={k}
             icon={healthMetricIcon(k, catalog?.metric(k)?.group)}
             title={metricName(k, catalog)}
@@ -278,7 +278,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
       {drafts.length > 0 ? (
         <HealthList title="Запишу">
           {sys && dia ? (
-            <HealthRow
+            <InfoRow
               icon="heart"
               title="Давление"
               value={bpText(sys.value ?? 0, dia.value ?? 0)}
@@ -288,7 +288,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
           {drafts
             .filter((d) => d.metric !== 'bp_sys' && d.metric !== 'bp_dia')
             .map((d, i) => (
-              <HealthRow
+              <InfoRow
                 key={`${d.metric}${i}`}
                 icon={healthMetricIcon(d.metric, catalog?.metric(d.metric)?.group)}
                 title={metricName(d.metric, catalog)}

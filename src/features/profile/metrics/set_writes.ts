@@ -9,8 +9,8 @@ import {
   patchObservation,
   refetchObservation,
   restoreObservations,
-} from '@/features/health/data/health_repository';
-import type { Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { Observation } from '@/features/profile/data/observations';
 
 /** The part as the service holds it now; null when it is gone or cannot be read. */
 async function reread(store: Store, part: Observation, day = part.day): Promise<Observation | null> {

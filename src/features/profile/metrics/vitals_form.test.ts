@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
-import { Observation } from '@/features/health/data/observations';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
+import { Observation } from '@/features/profile/data/observations';
 import {
   Attempt,
   bpDrafts,

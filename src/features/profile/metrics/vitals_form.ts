@@ -4,8 +4,8 @@
 import { requestId } from '@/core/api';
 import { jsonText } from '@/core/json';
 import type { JsonObject } from '@/core/wire';
-import type { BpRecord } from '@/features/health/data/bp_records';
-import type { HealthMetric } from '@/features/health/data/health_catalog';
+import type { BpRecord } from '@/features/profile/data/bp_records';
+import type { HealthMetric } from '@/features/profile/data/health_catalog';
 import {
   bpCategory,
   bpText,
@@ -15,12 +15,12 @@ import {
   healthValue,
   tempAxilla,
   tempZone,
-} from '@/features/health/data/health_eval';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { ObservationDraft, type Observation } from '@/features/health/data/observations';
-import { healthDayLong } from '@/features/health/widgets/health_words';
+} from '@/features/profile/data/health_eval';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { ObservationDraft, type Observation } from '@/features/profile/data/observations';
+import { healthDayLong } from '@/features/profile/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { roundHalfAway } from '@/core/format';
 import { numberFaultText, readNumber, type NumberRule } from '@/core/typed_number';
 import { asciiDigits } from '@/platform/digits';

@@ -20,21 +20,22 @@ import { VuksIcon } from '@/design/icons';
 import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { PaperField } from '@/design/widgets/paper_field';
-import { BpRecord } from '@/features/health/data/bp_records';
-import { healthCatalogProvider, bpRecordsProvider } from '@/features/health/data/health_repository';
-import { fetchBpRecord, patchObservation, saveObservations } from '@/features/health/data/health_repository';
-import { ObservationDraft, type Observation } from '@/features/health/data/observations';
-import { type Signal } from '@/features/health/data/signal';
+import { BpRecord } from '@/features/profile/data/bp_records';
+import { healthCatalogProvider, bpRecordsProvider } from '@/features/profile/data/health_repository';
+import { fetchBpRecord, patchObservation, saveObservations } from '@/features/profile/data/health_repository';
+import { ObservationDraft, type Observation } from '@/features/profile/data/observations';
+import { type Signal } from '@/features/profile/data/signal';
 import { DangerResult } from './danger_result';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { HealthHint, HealthKv, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
-import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { healthDayLong, healthDayShort } from '@/features/health/widgets/health_words';
+import { HealthHint, HealthKv, HealthSheetBody } from '@/features/profile/widgets/health_page';
+import { InfoRow } from '@/design/widgets/info_row';
+import { showHealthToast } from '@/features/profile/widgets/health_toast';
+import { healthDayLong, healthDayShort } from '@/features/profile/widgets/health_words';
 import { heavyImpact } from '@/platform/haptics';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { dayKey as keyOfDay } from '@/core/day_key';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { clockOf } from '@/core/clock_text';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { metricDecimals, metricName, metricUnit } from './metric_words';
 import { saveHeldObservations } from './data/held_save';
@@ -553,7 +554,7 @@ function Source({
   const store = useStore();
   const doc = edit.documentId;
   const row = edit.fromDocument ? (
-    <HealthRow
+    <InfoRow
       icon="lab"
       title={`${edit.provider ?? 'Документ'}, ${healthDayLong(edit.day)}`}
       meta={edit.edited ? 'распознано · исправлено тобой' : 'распознано'}
@@ -565,13 +566,13 @@ function Source({
         : {})}
     />
   ) : edit.fromHealth ? (
-    <HealthRow
+    <InfoRow
       icon="phone"
       title="Из Здоровья"
       meta="Правка — поправка поверх. Удалить её в самом «Здоровье» можно только там, у нас — скрыть."
     />
   ) : (
-    <HealthRow
+    <InfoRow
       icon="edit"
       title="Ты"
       meta={
@@ -594,7 +595,7 @@ function Source({
       <HealthList title="Откуда">
         {row}
         {edit.history.map((h, i) => (
-          <HealthRow
+          <InfoRow
             key={i}
             icon="history"
             title={h.at ? `Исправлено ${dateLong(h.at)}` : 'Исправлено'}

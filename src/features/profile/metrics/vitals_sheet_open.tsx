@@ -1,8 +1,8 @@
 // The entry sheet of one measurement, titled with the metric's name: the one file its opener loads.
 import type { Store } from '@/core/notifier';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { healthCatalogProvider } from '@/features/health/data/health_repository';
-import type { Observation } from '@/features/health/data/observations';
+import { healthCatalogProvider } from '@/features/profile/data/health_repository';
+import type { Observation } from '@/features/profile/data/observations';
 import { metricName } from './metric_words';
 import { VitalsSheet } from './vitals_sheet';
 

@@ -3,13 +3,17 @@
 import type { Store } from '@/core/notifier';
 import { signedInUserProvider } from '@/core/providers';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { currentWeight } from '@/features/health/data/current_weight';
-import type { Observation } from '@/features/health/data/observations';
+import { currentWeight } from '@/core/current_weight';
 import { weighIns } from './weight_model';
 import { showWeightSheet } from './weight_sheet';
 
+/** What is read of the weigh-in being corrected. */
+export interface WeighInEdited {
+  readonly value: number | null;
+}
+
 export function openWeightEntry(
-  edit: Observation | null,
+  edit: WeighInEdited | null,
   store: Store | null,
   hostShown: () => boolean,
 ): Promise<void | undefined> {

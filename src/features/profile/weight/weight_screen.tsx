@@ -5,8 +5,7 @@ import { useCallback, useState } from 'react';
 import { dayKey } from '@/core/day_key';
 import { dateLong, decimal, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { useOptionalRead } from '@/core/optional_read';
-import { appNavigatorKey, clockProvider, femaleProvider, signedInUserProvider } from '@/core/providers';
+import { clockProvider, femaleProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { cycleColorFor } from '@/design/cycle_color';
@@ -25,12 +24,8 @@ import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { fixedColor } from '@/design/fixed_colors';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { accountProvider, weightOf } from '@/features/auth/data/account_controller';
-import { openOverlay } from '@/features/food/assistant/overlay_route';
-import { showFoodToast } from '@/features/food/food_toast';
-import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { cycleBands, premenstrualWeightDelta } from '@/features/mind/cycle/data/cycle_bands';
-import { cycleOverlayProvider } from '@/features/mind/cycle/data/cycle_repository';
-import { CycleBandsLegend } from '@/features/mind/cycle/widgets/cycle_ring';
+import { showFoodToast } from '@/design/widgets/food_toast';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { TintAction } from '@/design/widgets/tint_action';
 import { paintWeightChart, type ChartBand } from './weight_chart_paint';
 import {
@@ -44,20 +39,18 @@ import {
   type WeightPeriod,
 } from './weight_model';
 import { showWeightSheet } from './weight_sheet';
+import { useProfileFood } from '../profile_food';
+import { useWeightCycle } from './weight_cycle';
 import { PageFrame } from '@/design/widgets/page_frame';
-import { currentWeight } from '@/features/health/data/current_weight';
+import { currentWeight } from '@/core/current_weight';
 
 /** Opens the weight page over the current one; resolves once it is closed. */
 export function openWeightScreen(store: Store): Promise<void> {
-  return openOverlay<void>(
-    store.get(appNavigatorKey),
-    (handle) => <WeightScreen onBack={() => void handle.pop()} />,
-    {
-      layer: 30,
-      inMs: 240,
-      outMs: 200,
-    },
-  ).then(() => undefined);
+  return openAppOverlay<void>(store, (handle) => <WeightScreen onBack={() => void handle.pop()} />, {
+    layer: 30,
+    inMs: 240,
+    outMs: 200,
+  }).then(() => undefined);
 }
 
 export function WeightChart({ points, bands }: { points: readonly WeighIn[]; bands: readonly ChartBand[] }) {
@@ -126,8 +119,8 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
   const female = useAtomValue(femaleProvider);
   const account = useAtomValue(accountProvider);
   const accounts = useAtomValue(accountProvider.notifier);
-  const record = useAtomValue(foodRecordProvider).value;
-  const overlay = useOptionalRead(female, cycleOverlayProvider);
+  const { goalWeight: goal } = useProfileFood();
+  const cycle = useWeightCycle(female);
   const now = new Date(useAtomValue(clockProvider).now());
   const { isNight } = useVuksTheme();
   const heroDeep = tileDeepOf({ material: 'tint', domain: 'move' }, isNight);
@@ -140,24 +133,11 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
   const change = weightChange(periodPoints);
   const profile = user?.profile ?? null;
   const current = currentWeight(profile?.weightKg, all.at(-1)?.kg);
-  const answers = record?.answers;
-  const goal =
-    answers && (answers.goal === 'lose' || answers.goal === 'gain') && answers.targetWeight !== undefined
-      ? answers.targetWeight
-      : null;
-  const cycle = overlay?.value ?? null;
-  const bandList = cycle ? cycleBands(cycle) : [];
-  const bands: ChartBand[] = bandList.map((b) => ({ from: b.from, to: b.to, period: b.kind === 'period' }));
-  const delta =
-    bandList.length > 0
-      ? premenstrualWeightDelta(
-          all.map((w) => ({ at: w.day, kg: w.kg })),
-          bandList,
-        )
-      : null;
+  const bands: readonly ChartBand[] = cycle?.overlay.bands ?? [];
+  const delta = cycle ? cycle.overlay.premenstrualDelta(all.map((w) => ({ at: w.day, kg: w.kg }))) : null;
   const firstShown = periodPoints[0]?.day.getTime() ?? 0;
   const lastShown = periodPoints.at(-1)?.day.getTime() ?? 0;
-  const legend = bandList.some((b) => b.to.getTime() > firstShown && b.from.getTime() < lastShown);
+  const legend = bands.some((b) => b.to.getTime() > firstShown && b.from.getTime() < lastShown);
   const facts = heroFacts({
     heightCm: profile?.heightCm ?? null,
     weightKg: profile?.weightKg ?? null,
@@ -209,9 +189,9 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
           {periodPoints.length >= 2 ? (
             <>
               <WeightChart points={periodPoints} bands={bands} />
-              {legend ? (
+              {legend && cycle ? (
                 <div style={{ marginTop: space(8) }}>
-                  <CycleBandsLegend />
+                  <cycle.Legend />
                 </div>
               ) : null}
             </>

@@ -16,7 +16,7 @@ import { VuksRuler } from '@/design/widgets/ruler';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
 import { accountProvider, weightOf } from '@/features/auth/data/account_controller';
-import { showFoodToast } from '@/features/food/food_toast';
+import { showFoodToast } from '@/design/widgets/food_toast';
 import { rulerBounds } from './weight_model';
 
 export const FAILED_TEXT = 'Не получилось записать. Проверь связь и попробуй ещё раз.';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HealthAdaptation } from '@/features/health/data/observations';
+import { HealthAdaptation } from '@/features/profile/data/observations';
 import { adaptWords } from './adapt_row';
 
 const now = new Date(2024, 4, 10, 12);

@@ -6,8 +6,8 @@ import { VuksIcon } from '@/design/icons';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
-import type { HealthAdaptation } from '@/features/health/data/observations';
-import { healthWhen } from '@/features/health/widgets/health_words';
+import type { HealthAdaptation } from '@/features/profile/data/observations';
+import { healthWhen } from '@/features/profile/widgets/health_words';
 import { radius, space, spaces } from '@/design/spacing';
 
 const SECTIONS: Readonly<Record<string, readonly [string, string, VuksDomain]>> = {

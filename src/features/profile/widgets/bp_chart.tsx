@@ -7,8 +7,8 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { PaintBox } from '@/design/widgets/canvas_view';
 import { Pressable } from '@/design/widgets/pressable';
-import { healthValue } from '@/features/health/data/health_eval';
-import { HealthLegend } from '@/features/health/widgets/health_page';
+import { healthValue } from '@/features/profile/data/health_eval';
+import { HealthLegend } from '@/features/profile/widgets/health_page';
 import { girths, paintFigure } from './health_charts_paint';
 import { radius, space, spaces } from '@/design/spacing';
 

@@ -9,9 +9,9 @@ import { typeSize } from '@/design/type_scale';
 import { fixedColor } from '@/design/fixed_colors';
 import { PaintBox } from '@/design/widgets/canvas_view';
 import { Pressable } from '@/design/widgets/pressable';
-import { healthValue } from '@/features/health/data/health_eval';
-import type { HealthZone } from '@/features/health/data/health_summary';
-import { HealthDot } from '@/features/health/widgets/health_page';
+import { healthValue } from '@/features/profile/data/health_eval';
+import type { HealthZone } from '@/features/profile/data/health_summary';
+import { HealthDot } from '@/features/profile/widgets/health_page';
 import {
   healthNormText,
   paintBand,

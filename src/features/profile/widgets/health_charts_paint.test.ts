@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VuksColors } from '@/design/theme';
-import { HealthZone } from '@/features/health/data/health_summary';
+import { HealthZone } from '@/features/profile/data/health_summary';
 import {
   bandGeometry,
   bandSemantics,

@@ -4,9 +4,9 @@
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { fixedArgb } from '@/design/fixed_colors';
 import type { VuksColors } from '@/design/theme';
-import { bpCategory, BpCategory, healthValue } from '@/features/health/data/health_eval';
-import type { HealthZone } from '@/features/health/data/health_summary';
-import { healthToneToken } from '@/features/health/widgets/health_words';
+import { bpCategory, BpCategory, healthValue } from '@/features/profile/data/health_eval';
+import type { HealthZone } from '@/features/profile/data/health_summary';
+import { healthToneToken } from '@/features/profile/widgets/health_words';
 import { fontStack } from '@/design/text_styles';
 
 type Ctx = CanvasRenderingContext2D;

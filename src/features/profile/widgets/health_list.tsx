@@ -5,7 +5,7 @@ import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { VuksTile } from '@/design/widgets/tiles';
-import { chipLook, type ChipLook } from '@/features/health/widgets/health_words';
+import { chipLook, type ChipLook } from '@/features/profile/widgets/health_words';
 import { fixedColor } from '@/design/fixed_colors';
 import { radius, space, spaces } from '@/design/spacing';
 

@@ -1,7 +1,7 @@
 // The grid as drawn: a screen reader hears each cell once, and only the first day's cells are faded.
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { BpProtocol } from '@/features/health/data/bp_records';
+import { BpProtocol } from '@/features/profile/data/bp_records';
 import { ProtocolGrid } from './protocol_grid';
 
 it('names every cell, fades the first day and draws nothing for an unreadable start', () => {

@@ -8,7 +8,7 @@ import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
-import type { BpProtocol } from '@/features/health/data/bp_records';
+import type { BpProtocol } from '@/features/profile/data/bp_records';
 import { protocolGrid, type GridCell } from './protocol_grid_model';
 
 const CELL_HEIGHT = 30;

@@ -1,8 +1,8 @@
 // The grid of a pressure protocol: which days it draws, which measurement is due when, what a cell
 // holds (a dot per reading, the time of a due one) and what a screen reader hears of it.
 import { describe, expect, it } from 'vitest';
-import { BpProtocol, protocolSessions } from '@/features/health/data/bp_records';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { BpProtocol, protocolSessions } from '@/features/profile/data/bp_records';
+import { clockOf } from '@/core/clock_text';
 import { measuringMinutes, protocolGrid, type GridDay } from './protocol_grid_model';
 
 // 2025-03-06 is a Thursday.

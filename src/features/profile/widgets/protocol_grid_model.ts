@@ -1,10 +1,10 @@
 // What the grid of a home blood-pressure protocol shows, worked out apart from its drawing: the days
 // from the start, the measuring times, the measurement due now and what each cell holds and says.
 import { dayKey as keyOfDay } from '@/core/day_key';
-import type { BpProtocol, BpSet } from '@/features/health/data/bp_records';
-import { bpText } from '@/features/health/data/health_eval';
-import { weekdayShort } from '@/features/health/widgets/health_words';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import type { BpProtocol, BpSet } from '@/features/profile/data/bp_records';
+import { bpText } from '@/features/profile/data/health_eval';
+import { weekdayShort } from '@/features/profile/widgets/health_words';
+import { clockOf } from '@/core/clock_text';
 
 export type GridSlot = 'am' | 'pm';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { Observation } from '@/features/health/data/observations';
+import { Observation } from '@/features/profile/data/observations';
 import { anna } from '@/test/fixtures';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';

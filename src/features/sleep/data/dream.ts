@@ -3,8 +3,8 @@
 import { isObject, type JsonObject, mapAtOrNone, idTextsAt, textOr, idText, textOrNone } from '@/core/wire';
 import { boolOr, roundedFiniteOr, recordsAt } from '@/core/wire_more';
 import { parseMoment } from '@/core/day_key';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { SafetyInfo } from '@/core/safety_info';
 
 export const dreamKinds = ['none', 'normal', 'pleasant', 'anxious', 'nightmare'] as const;
 export type DreamKind = (typeof dreamKinds)[number];
@@ -158,7 +158,7 @@ export class Dream {
   }
 
   get date(): Date {
-    return parseMindDay(this.day);
+    return parseDayPartsOrFail(this.day);
   }
 
   get status(): InterpretationStatus {

@@ -1,6 +1,6 @@
 // The bed and wake times a new night's form starts with, and the note that says where they came from.
 import { daysBetween } from '@/core/day_key';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import type { SleepNight } from './sleep_night';
 import type { SleepPlan } from './sleep_plan';
 import { weekdayIndex } from '@/core/format';
@@ -43,7 +43,7 @@ export function nightPrefill(
   const weekend = isWeekend(day);
   const candidates = nights
     .filter((n) => n.day !== '')
-    .map((n) => ({ n, d: parseMindDay(n.day) }))
+    .map((n) => ({ n, d: parseDayPartsOrFail(n.day) }))
     .filter(({ d }) => d.getTime() < day.getTime() && (shiftWork || isWeekend(d) === weekend))
     .sort((a, b) => b.d.getTime() - a.d.getTime());
   const latest = candidates[0];

@@ -13,7 +13,7 @@ import {
 } from '@/core/wire';
 import { finiteAt, boolOr, boolOrNone, roundedFiniteAt, roundedFiniteOr, recordsAt } from '@/core/wire_more';
 import { InsightLink } from '@/design/widgets/insight';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { isWeekend } from './sleep_format';
 import { roundHalfAway } from '@/core/format';
 
@@ -222,7 +222,7 @@ export class SleepNight implements SleepNightFields {
 
   /** The morning's local calendar date. */
   get date(): Date {
-    return parseMindDay(this.day);
+    return parseDayPartsOrFail(this.day);
   }
 
   static fromJson(json: JsonObject): SleepNight {
@@ -339,7 +339,7 @@ export class StatsNight {
       roundedFiniteAt(json, 'quality'),
       boolOr(json, 'early_wake'),
       roundedFiniteAt(json, 'awakenings'),
-      boolOrNone(json, 'weekend') ?? (day === '' ? false : isWeekend(parseMindDay(day))),
+      boolOrNone(json, 'weekend') ?? (day === '' ? false : isWeekend(parseDayPartsOrFail(day))),
     );
   }
 }

@@ -20,10 +20,10 @@ import type { NightBody } from './sleep_writes';
 import { addNap } from './sleep_writes';
 import { createDream } from './dream_writes';
 import type { Dream } from './dream';
-import type * as Crisis from '@/features/safety/crisis';
+import type * as Crisis from '@/core/crisis_card';
 
 const crisis = vi.hoisted(() => ({ levels: [] as string[] }));
-vi.mock('@/features/safety/crisis', async (original) => ({
+vi.mock('@/core/crisis_card', async (original) => ({
   ...(await original<typeof Crisis>()),
   showCrisisCard: async (info: { level: string }) => void crisis.levels.push(info.level),
 }));

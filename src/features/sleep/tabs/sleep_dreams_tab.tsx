@@ -22,7 +22,7 @@ import { LoadingView } from '@/design/widgets/loading_view';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { TintAction } from '@/design/widgets/tint_action';
 import { SleepLoadError } from '../widgets/sleep_common';
-import { SoftChip } from '../widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { space, spaces } from '@/design/spacing';
 
 /** From this many nightmares in 30 days the exercise is offered. */

@@ -1,8 +1,6 @@
 // The nights of 7, 30 or 90 days: the map, the averages, weekdays against the weekend, the sleep debt,
 // what goes with sleep, the 7-night trend and the week's summary.
-import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
-import { routeSegment } from '@/core/route_values';
 import { useState } from 'react';
 import { dayKey, dayOf } from '@/core/day_key';
 import { hoursMinutes, plural, typo } from '@/core/format';
@@ -11,14 +9,13 @@ import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { InsightTile } from '@/design/widgets/insight_tile';
 import { LinkRows } from '@/design/widgets/link_rows';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
-import { weeklyInsightsProvider } from '@/features/insights/data/insights_data';
+import { WeeklyInsight } from '@/design/widgets/weekly_insight_slot';
+import { openDiscuss } from '@/core/discuss_topic';
 import { durShort } from '../data/sleep_format';
 import type { SleepStats } from '../data/sleep_night';
 import { sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
@@ -26,7 +23,6 @@ import { sleepPlanProvider, sleepStatsProvider } from '../data/sleep_reads';
 import { PairRow, TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { FigureTile } from '@/design/widgets/figure_tile';
-import { TintAction } from '@/design/widgets/tint_action';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { SleepLoadError } from '../widgets/sleep_common';
 import { SleepWeekBars, TrendSpark } from '../widgets/sleep_charts';
@@ -181,30 +177,6 @@ function TrendTile({ stats, goal }: { stats: SleepStats; goal: number }) {
   );
 }
 
-function Weekly() {
-  const store = useStore();
-  const { prose } = useProse();
-  const insight = useAtomValue(weeklyInsightsProvider).value?.[0];
-  if (!insight) return null;
-  const first = insight.observations[0];
-  const open = () => {
-    const segment = routeSegment(insight.id);
-    if (segment) void pushAppRoute(store, `/mind/weekly/${segment}`);
-  };
-  return (
-    <InsightTile
-      domain="sleep"
-      icon="ai"
-      label="Итог недели"
-      title={prose(first ? first.title : 'Итог недели готов')}
-      body={prose(
-        first?.body ? first.body : 'Подробно — в воскресенье вечером: три наблюдения и один шаг на неделю.',
-      )}
-      actions={[<TintAction key="open" label="Открыть итог" icon="note" onTap={open} />]}
-    />
-  );
-}
-
 function Period({
   stats,
   plan,
@@ -248,7 +220,7 @@ function Period({
       />
       <LinksTile stats={stats} />
       {trend ? <TrendTile stats={trend} goal={goal} /> : null}
-      <Weekly />
+      <WeeklyInsight domain="sleep" />
     </>
   );
 }

@@ -21,7 +21,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { sleepLinkProvider } from '../data/sleep_link';
 import { nightPrefill } from '../data/night_prefill';
 import { clockOfMin, durShort } from '../data/sleep_format';
@@ -42,7 +42,7 @@ import { LoadingView } from '@/design/widgets/loading_view';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { SleepLoadError } from '../widgets/sleep_common';
-import { SoftChip } from '../widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { NightBar } from '../widgets/night_bar';
 import { dayKey, plusDays } from '@/core/day_key';
 import { radius, space, spaces } from '@/design/spacing';
@@ -56,7 +56,7 @@ function useTint(material: 'tint' | 'aura') {
 }
 
 function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | undefined }) {
-  const date = parseMindDay(day);
+  const date = parseDayPartsOrFail(day);
   const range = { from: dayKey(plusDays(date, -14)), to: dayKey(plusDays(date, -1)) };
   const nights = useAtomValue(sleepNightsProvider(range));
   const prefill = nightPrefill(date, plan, nights.value ?? []);

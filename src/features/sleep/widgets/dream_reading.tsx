@@ -10,12 +10,12 @@ import { domainVar } from '@/design/widgets/domain_css';
 import { typeSize } from '@/design/type_scale';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { openDiscuss } from '@/core/discuss_topic';
 import { type Dream, type DreamInterpretation, dreamBookLabel } from '../data/dream';
 import { dayLabel } from '../data/sleep_format';
 import { OutlineChip } from '@/design/widgets/outline_chip';
-import { SectionLabel, SoftChip } from './sleep_labels';
+import { SectionLabel, SoftChip } from '@/design/widgets/domain_labels';
 import { DreamField } from './dream_field';
 import { fontStack } from '@/design/text_styles';
 
@@ -106,7 +106,7 @@ function sections(i: DreamInterpretation, prose: (t: string) => string, question
             <SoftChip
               key={k}
               domain="mind"
-              label={l.day ? `${dayLabel(parseMindDay(l.day))} · ${l.label}` : l.label}
+              label={l.day ? `${dayLabel(parseDayPartsOrFail(l.day))} · ${l.label}` : l.label}
             />
           ))}
         </div>

@@ -4,7 +4,7 @@ import { dayKey, plusDays } from '@/core/day_key';
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { mixOklab } from '@/design/color_mix';
 import type { VuksColors } from '@/design/theme';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { clockOfMin } from '../data/sleep_format';
 import type { StatsNight } from '../data/sleep_night';
 import { shortWeekdays, weekdayIndex } from '@/core/format';
@@ -18,7 +18,7 @@ export interface MapRow {
 export function mapRows(nights: readonly StatsNight[], endDay: string, days: number): MapRow[] {
   const byDay = new Map<string, StatsNight>();
   for (const n of nights) byDay.set(n.day, n);
-  const end = parseMindDay(endDay);
+  const end = parseDayPartsOrFail(endDay);
   return Array.from({ length: Math.max(0, days) }, (_, i) => {
     const date = plusDays(end, i - days + 1);
     return { date, night: byDay.get(dayKey(date)) };

@@ -13,7 +13,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { clockOfMin } from '../data/sleep_format';
 import type { NightStages, SleepNight } from '../data/sleep_night';
-import { SoftChip } from './sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { LABEL_WIDTH, paintPhases, phaseRects, phaseSums } from './sleep_phases_paint';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { radius, space, spaces } from '@/design/spacing';

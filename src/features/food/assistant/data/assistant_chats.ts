@@ -13,7 +13,7 @@ import type { Dish } from '@/features/food/data/dish';
 import type { Recipe } from '@/features/food/data/recipe';
 import type { Prefs } from '@/platform/prefs';
 import type { Artifact } from './artifact';
-import type { AssistantTask } from './assistant_task';
+import type { AssistantTask } from '@/features/food/assistant_opening';
 import {
   ASSISTANT_TURN_MS,
   type AssistantState,

@@ -1,8 +1,8 @@
 // After a draft is saved or undone, the areas it changed load again: the food collections, the
 // health values and the day's state.
 import type { Ref } from '@/core/notifier';
-import { invalidateRead, syncResource } from '@/core/sync_registry';
-import { invalidateHealthCoreWith } from '@/features/health/data/health_reads';
+import { syncResource } from '@/core/sync_registry';
+import { healthCoreChanged } from '@/core/health_news';
 import type { Section } from './draft_edits';
 
 const collections = ['dishes', 'recipes', 'shopping', 'supplements'] as const;
@@ -14,7 +14,7 @@ const collections = ['dishes', 'recipes', 'shopping', 'supplements'] as const;
 export async function refreshSections(ref: Ref, sections: ReadonlySet<Section>): Promise<void> {
   if (!ref.mounted || sections.size === 0) return;
   const store = ref.store;
-  if (sections.has('health')) invalidateHealthCoreWith((name) => invalidateRead(store, name));
+  if (sections.has('health')) healthCoreChanged(store);
   const work: (Promise<void> | undefined)[] = [];
   if (sections.has('diary')) work.push(syncResource(store, 'diary')?.refresh());
   for (const area of collections) if (sections.has(area)) work.push(syncResource(store, area)?.refresh());

@@ -1,19 +1,6 @@
 // What an assistant chat is for, who speaks in it, and what a reply chip does.
 import { enumValue } from '@/core/wire';
-
-/** In this order; the wire value is the name itself. */
-export const assistantTasks = [
-  'log',
-  'cooked',
-  'idea',
-  'own',
-  'shopping',
-  'menu',
-  'supplement',
-  'ask',
-  'health',
-] as const;
-export type AssistantTask = (typeof assistantTasks)[number];
+import { assistantTasks, type AssistantTask } from '@/features/food/assistant_opening';
 
 export interface TaskInfo {
   /** Shown on task chips and as the chat's header; may hold both gendered forms. */

@@ -21,10 +21,10 @@ import {
   strings,
 } from '@/core/wire';
 import { shown } from '@/core/wire_more';
-import { SafetyInfo } from '@/features/safety/safety_info';
+import { SafetyInfo } from '@/core/safety_info';
 import { Artifact } from './artifact';
+import type { AssistantTask } from '@/features/food/assistant_opening';
 import {
-  type AssistantTask,
   payloadKey,
   replyActionOf,
   type ReplyAction,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reply, signedIn, type Reply } from '@/test/harness';
 import { ApiFailure } from '@/core/api_failure';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
-import { defaultSafetyLines } from '@/features/safety/safety_info';
+import { defaultSafetyLines } from '@/core/safety_info';
 import { fallbackSafety, QuizForm, QuizHistory, QuizResult } from './quiz_repository';
 
 const form = { kind: 'phq9', questions: ['a', 'b', 'c'], options: [{ value: 0, label: 'Нет' }, 'x'] };

@@ -20,12 +20,7 @@ import {
 import { boolOr, truncatedOr, mapRecordsAt, reqTruncated } from '@/core/wire_more';
 import { mindStatsProvider } from '@/features/mind/data/mind_requests';
 import { parseDay } from '@/features/mind/meds/data/day_keys';
-import {
-  defaultSafetyLines,
-  fetchSafetyResources,
-  SafetyInfo,
-  type SafetyLine,
-} from '@/features/safety/safety_info';
+import { defaultSafetyLines, fetchSafetyResources, SafetyInfo, type SafetyLine } from '@/core/safety_info';
 
 export class QuizOption {
   constructor(

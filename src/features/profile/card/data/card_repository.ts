@@ -7,9 +7,9 @@ import { asyncProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, registerSyncReads } from '@/core/sync_registry';
 import { objectOf, type JsonObject } from '@/core/wire';
-import { healthChanged, saveHealthProfile } from '@/features/health/data/health_repository';
-import { invalidateHealthCardWith } from '@/features/health/data/health_reads';
-import { HealthProfile } from '@/features/health/data/health_summary';
+import { healthChanged, saveHealthProfile } from '@/features/profile/data/health_repository';
+import { invalidateHealthCardWith } from '@/features/profile/data/health_reads';
+import { HealthProfile } from '@/features/profile/data/health_summary';
 import { cardRecordFromJson, HealthCard, type CardConflict, type CardRecord } from './card_models';
 
 const client = (store: Store): ApiClient => store.get(apiClientProvider);

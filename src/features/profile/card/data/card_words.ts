@@ -1,8 +1,8 @@
 // The card's words: label tables, the family grouped by relative, the phrase of one family entry,
 // the smoking habit, and the meta line of each record kind. Gendered forms are resolved on screen.
 import { plural } from '@/core/format';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { monthYear } from '@/features/profile/insights/data/health_words';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { monthYear } from '@/features/profile/data/health_phrases';
 import type {
   CardAllergy,
   CardCondition,

@@ -2,7 +2,7 @@
 // page counts, recognition differences, and why a recognition failed or a row is to be checked.
 import { dateLong, decimal, monthGenitive, plural } from '@/core/format';
 import { isObject } from '@/core/wire';
-import { healthComparator } from '@/features/health/data/health_text';
+import { healthComparator } from '@/features/profile/data/health_text';
 import { decimalsOf, type DocRow } from './docs_models';
 
 const MINUS = '\u2212';

@@ -17,9 +17,9 @@ import {
   timeOrNull,
 } from '@/core/wire';
 import { roundedDecimalOrNull, mapRecordsAt, objectsIn } from '@/core/wire_more';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import { HealthAdaptation, Observation } from '@/features/health/data/observations';
-import { Signal } from '@/features/health/data/signal';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import { HealthAdaptation, Observation } from '@/features/profile/data/observations';
+import { Signal } from '@/features/profile/data/signal';
 
 // ---- The reading rules -------------------------------------------------------------------
 

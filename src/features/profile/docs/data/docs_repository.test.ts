@@ -15,8 +15,8 @@ import {
   healthDocsProvider,
   healthDocumentProvider,
 } from './docs_repository';
-import { saveObservations, healthSeriesProvider } from '@/features/health/data/health_repository';
-import { ObservationDraft } from '@/features/health/data/observations';
+import { saveObservations, healthSeriesProvider } from '@/features/profile/data/health_repository';
+import { ObservationDraft } from '@/features/profile/data/observations';
 import { healthCardProvider } from '@/features/profile/card/data/card_repository';
 import {
   healthReviewProvider,

@@ -25,8 +25,8 @@ import { isObject, mapsAt, type JsonObject } from '@/core/wire';
 import { mapRecordsAt } from '@/core/wire_more';
 import type { Timer } from '@/platform/clock';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
-import { healthChanged } from '@/features/health/data/health_repository';
-import { invalidateHealthDocsWith } from '@/features/health/data/health_reads';
+import { healthChanged } from '@/features/profile/data/health_repository';
+import { invalidateHealthDocsWith } from '@/features/profile/data/health_reads';
 import { ConfirmResult, DocObservations, DocumentBrief, DocumentOut } from './docs_models';
 import { reviewDraftProvider } from './review_draft';
 

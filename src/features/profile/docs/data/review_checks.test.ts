@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { makeStore } from '@/core/notifier';
-import { HealthCatalog } from '@/features/health/data/health_catalog';
+import { HealthCatalog } from '@/features/profile/data/health_catalog';
 import { glucoseRow, labDocJson } from '../docs_test_support';
 import { DocumentOut } from './docs_models';
 import {
@@ -13,6 +13,7 @@ import {
   dateChoices,
   effectiveDate,
   foundDateChoices,
+  metricUnitOptions,
   unitAsk,
   unitPreview,
 } from './review_checks';
@@ -141,6 +142,27 @@ describe('what stops the confirmation, in its order', () => {
   ])('counts %s rows', (n, text) => {
     const rows = Array.from({ length: n }, (_, i) => ({ ref: `r${i}`, name: `Р${i}` }));
     expect(confirmBlocker(doc({ rows }), ReviewDraft.empty, null)).toBe(text);
+  });
+});
+
+describe("a metric's units in the catalogue", () => {
+  it.each([
+    ['a number', 0.0555, 0.0555],
+    ['a text with a comma', '0,0555', 0.0555],
+    ['an unreadable text', 'около 0,05', null],
+    ['none', undefined, null],
+  ])('take the main unit first, then each further one with its factor given as %s', (_, factor, want) => {
+    const m = HealthCatalog.fromJson({
+      metrics: [{ key: 'g', name: 'Глюкоза', unit: 'ммоль/л', units: { 'мг/дл': { factor } } }],
+    }).metric('g');
+    expect(metricUnitOptions(m).map((o) => [o.unit, o.factor])).toEqual([
+      ['ммоль/л', 1],
+      ['мг/дл', want],
+    ]);
+  });
+
+  it('are none for a metric the catalogue does not hold', () => {
+    expect(metricUnitOptions(null)).toEqual([]);
   });
 });
 

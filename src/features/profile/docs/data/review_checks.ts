@@ -4,9 +4,9 @@
 import type { ApiFailure } from '@/core/api_failure';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { plural } from '@/core/format';
-import type { JsonObject } from '@/core/wire';
-import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { healthOutWord } from '@/features/health/widgets/health_words';
+import { decimalOrNull, type JsonObject } from '@/core/wire';
+import type { HealthCatalog, HealthMetric } from '@/features/profile/data/health_catalog';
+import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { dayMonth, docNumber } from './docs_format';
 import {
   dateKindWord,
@@ -69,23 +69,18 @@ export function sameUnit(a: string, b: string | null | undefined): boolean {
   return b !== null && b !== undefined && unitKey(a) === unitKey(b);
 }
 
-function factorOf(entry: unknown): number | null {
-  if (typeof entry === 'number') return Number.isFinite(entry) ? entry : null;
-  if (typeof entry === 'string') {
-    const n = Number(entry.replace(',', '.').trim());
-    return entry.trim() !== '' && Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function catalogOptions(catalog: HealthCatalog | null, metric: string): UnitOption[] {
-  const m = catalog?.metric(metric) ?? null;
+/** The catalogue's units of a metric, its main one first; a factor it gives unreadably is none. */
+export function metricUnitOptions(m: HealthMetric | null): UnitOption[] {
   if (!m) return [];
   const out: UnitOption[] = [];
   if (m.unit !== null) out.push(new UnitOption(m.unit, 1.0));
   for (const [unit, entry] of Object.entries(m.units))
-    out.push(new UnitOption(unit, factorOf(entry['factor'])));
+    out.push(new UnitOption(unit, decimalOrNull(entry['factor'])));
   return out;
+}
+
+function catalogOptions(catalog: HealthCatalog | null, metric: string): UnitOption[] {
+  return metricUnitOptions(catalog?.metric(metric) ?? null);
 }
 
 export function unitAsk(row: DocRow, draft: ReviewDraft, catalog: HealthCatalog | null): UnitAsk | null {

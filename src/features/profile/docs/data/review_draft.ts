@@ -3,6 +3,7 @@
 // the duplicate answer, diagnoses, reminders and the service's objections.
 import { family, Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { userIdProvider } from '@/core/providers';
+import type { JsonObject } from '@/core/wire';
 import type { DocRow, DocumentOut, UnitOption } from './docs_models';
 
 const sameNum = (a: number | null, b: number | null) => a === b || (a !== null && b !== null && a === b);
@@ -36,6 +37,21 @@ export class RowEdit {
 
   withUnit(unit: string | null): RowEdit {
     return new RowEdit(this.value, this.valueText, unit, this.refLow, this.refHigh, this.refText);
+  }
+
+  /** The stored value's fields this edit changes from the row as recognised; empty when none. */
+  changesOver(row: DocRow): JsonObject {
+    const fields: JsonObject = {};
+    const put = (key: string, next: unknown, was: unknown) => {
+      if (next !== was) fields[key] = next;
+    };
+    put('value', this.value, row.value);
+    put('value_text', this.valueText, row.valueText);
+    put('unit', this.unit, row.unit);
+    put('ref_low', this.refLow, row.refLow);
+    put('ref_high', this.refHigh, row.refHigh);
+    put('ref_text', this.refText, row.refText);
+    return fields;
   }
 }
 

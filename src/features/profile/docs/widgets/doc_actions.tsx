@@ -6,9 +6,9 @@ import { ApiFailure } from '@/core/api_failure';
 import { dayKey } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong, plural } from '@/core/format';
-import { popRoute } from '@/core/navigation';
+import { popAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
@@ -16,7 +16,7 @@ import { space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { healthOutWord } from '@/features/health/widgets/health_words';
+import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { docDay } from '../data/docs_format';
 import type { DocumentOut } from '../data/docs_models';
 import { deleteDocument, patchDocument, restoreDocument } from '../data/docs_repository';
@@ -59,7 +59,6 @@ export async function confirmDeleteDocument(store: Store, doc: DocumentOut): Pro
     title: 'Удалить документ',
   });
   if (keep === undefined) return;
-  const router = store.get(appNavigatorKey);
   try {
     await deleteDocument(store, doc, keep);
   } catch (e) {
@@ -84,7 +83,7 @@ export async function confirmDeleteDocument(store: Store, doc: DocumentOut): Pro
         ),
     },
   );
-  if (!keep && router) await popRoute(router, '/profile?tab=docs');
+  if (!keep) await popAppRoute(store, '/profile?tab=docs');
 }
 
 /** What a new date of the document changes; after «у всех» the count takes the genitive. */

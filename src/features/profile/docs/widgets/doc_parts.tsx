@@ -9,7 +9,7 @@ import { vuksVar } from '@/design/theme';
 import { radius, space, spaces } from '@/design/spacing';
 import { typeSize, typeSizeOf, typeTracking } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
-import { healthComparator } from '@/features/health/data/health_text';
+import { healthComparator } from '@/features/profile/data/health_text';
 import { docNumber, docRange, rowWord } from '../data/docs_format';
 import { decimalsOf, rangeDecimals, rowDecimals, type DocRow } from '../data/docs_models';
 import type { DateChoice } from '../data/review_checks';

@@ -4,7 +4,7 @@ import { decimal, plural, typo } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { space, spaces } from '@/design/spacing';
 import { typeSize, typeSizeOf } from '@/design/type_scale';
-import { healthComparator } from '@/features/health/data/health_text';
+import { healthComparator } from '@/features/profile/data/health_text';
 import { rowDecimals, type DocRow, type DocumentOut } from '../data/docs_models';
 import type { ReviewDraft } from '../data/review_draft';
 import { DocKindHead, DocMini } from './doc_parts';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '@/design/argb';
 import { colorsFor } from '@/design/theme';
-import { SeriesPoint } from '@/features/health/data/observations';
+import { SeriesPoint } from '@/features/profile/data/observations';
 import {
   chartScale,
   labCount,

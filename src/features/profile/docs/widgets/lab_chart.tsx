@@ -8,8 +8,8 @@ import { fade } from '@/design/color_mix';
 import { useVuksTheme } from '@/design/theme_provider';
 import { canvasFont } from '@/design/text_styles';
 import type { VuksColors } from '@/design/theme';
-import { parseHealthDay } from '@/features/health/data/health_text';
-import type { SeriesPoint } from '@/features/health/data/observations';
+import { parseHealthDay } from '@/features/profile/data/health_text';
+import type { SeriesPoint } from '@/features/profile/data/observations';
 import { docNumber } from '../data/docs_format';
 import { rangeDecimals, rowDecimals } from '../data/docs_models';
 

@@ -13,7 +13,7 @@ import { deferred, type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
 import { ConfirmResult, DocRow } from '../data/docs_models';
 import { invalidateRead } from '@/core/sync_registry';
-import { invalidateHealthDocsWith } from '@/features/health/data/health_reads';
+import { invalidateHealthDocsWith } from '@/features/profile/data/health_reads';
 import { docConfirmedProvider } from '../data/docs_repository';
 import { reviewDraftProvider } from '../data/review_draft';
 import { DocumentReviewScreen } from '../review_screen';

@@ -9,7 +9,7 @@ import { vuksVar } from '@/design/theme';
 import { space } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { parseHealthDay } from '@/features/health/data/health_text';
+import { parseHealthDay } from '@/features/profile/data/health_text';
 import { askPush } from '@/features/notifications/push_asks';
 import { dateKindAcc, dateKindLong } from '../data/docs_models';
 import type { DocumentOut } from '../data/docs_models';

@@ -20,17 +20,17 @@ import {
   patchObservation,
   reportRecognitionError,
   restoreObservations,
-} from '@/features/health/data/health_repository';
-import type { Observation } from '@/features/health/data/observations';
+} from '@/features/profile/data/health_repository';
+import type { Observation } from '@/features/profile/data/observations';
 import { checkWhy, docNumber, docRange } from '../data/docs_format';
 import { rangeDecimals, rowDecimals, type DocPage, type DocRow, type DocumentOut } from '../data/docs_models';
 import { documentObservations } from '../data/docs_repository';
+import { metricUnitOptions } from '../data/review_checks';
 import { reviewDraftProvider, RowEdit, RowMapping } from '../data/review_draft';
 import { DocEntry, DocField, showDocSnack } from './doc_lists';
 import { DocQuote, DocWarn } from './doc_parts';
 import { docFailure, docNumberError, parseDocNumber, parseDocRange } from './doc_texts';
 import { DocSearchField } from './dynamics_table';
-import { decimalOrNull } from '@/core/wire';
 
 const rowTitle = (row: DocRow) => row.name ?? row.namePrinted ?? 'Показатель';
 const ownTitle = (row: DocRow) => `Свой показатель «${row.namePrinted ?? row.name ?? 'Показатель'}»`;
@@ -135,15 +135,11 @@ function RowSheet({
     : !metric
       ? 'выбери из каталога или сделай своим'
       : ['из каталога', ...(group ? [group] : [])].join(' · ');
+  const offered = metricUnitOptions(metric);
   const units = [
-    ...new Set([
-      ...(metric?.unit ? [metric.unit] : []),
-      ...Object.keys(metric?.units ?? {}),
-      ...(row.unit ? [row.unit] : []),
-      ...(unit ? [unit] : []),
-    ]),
+    ...new Set([...offered.map((o) => o.unit), ...(row.unit ? [row.unit] : []), ...(unit ? [unit] : [])]),
   ];
-  const factor = unit && metric ? decimalOrNull(metric.units[unit]?.['factor']) : null;
+  const factor = unit ? (offered.find((o) => o.unit === unit)?.factor ?? null) : null;
   const typed = parseDocNumber(value);
   const hint =
     unit && metric?.unit && unit !== metric.unit && factor !== null && typed !== null
@@ -180,16 +176,7 @@ function RowSheet({
     }
     void run(async () => {
       const obs = await observationOf(store, doc, row);
-      const fields: Record<string, unknown> = {};
-      const put = (key: string, next: unknown, was: unknown) => {
-        if (next !== was) fields[key] = next;
-      };
-      put('value', edit.value, row.value);
-      put('value_text', edit.valueText, row.valueText);
-      put('unit', edit.unit, row.unit);
-      put('ref_low', edit.refLow, row.refLow);
-      put('ref_high', edit.refHigh, row.refHigh);
-      put('ref_text', edit.refText, row.refText);
+      const fields = edit.changesOver(row);
       if (Object.keys(fields).length > 0) await patchObservation(store, obs, fields);
       if (shown.current) close();
     });

@@ -5,7 +5,7 @@ import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { space } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
-import { healthOutWord } from '@/features/health/widgets/health_words';
+import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { docRange, rowValue } from '../data/docs_format';
 import type { DocRow, DocumentOut } from '../data/docs_models';
 import { mappingOf, type UnitAsk } from '../data/review_checks';

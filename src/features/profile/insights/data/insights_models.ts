@@ -1,5 +1,5 @@
 // The records the service's health insights are read into (the review, body systems, risk scores,
-// links, what the assistant knows, check-ups, reminders and adaptations), read leniently.
+// links, what the assistant knows and check-ups), read leniently.
 // A scalar of the wrong type takes its default; a list that is present and not a list fails the read.
 import {
   readFail,
@@ -9,7 +9,6 @@ import {
   timeOrNull,
   mapCopy,
   mapsOf,
-  idText,
   isTrue,
   asText,
 } from '@/core/wire';
@@ -378,119 +377,6 @@ export class Checkups {
 
   get allDone(): boolean {
     return this.items.length > 0 && this.doneCount === this.items.length;
-  }
-}
-
-export class HealthReminder {
-  constructor(
-    readonly id: string,
-    readonly kind: string,
-    readonly title: string,
-    readonly metric: string | null,
-    readonly due: string | null,
-    readonly status: string,
-    readonly notify: boolean,
-    readonly notifyDaysBefore: number,
-    readonly source: JsonObject,
-    readonly text: string | null,
-    readonly rev: number,
-  ) {}
-  static fromJson(j: JsonObject): HealthReminder {
-    return new HealthReminder(
-      idText(j['id']),
-      orText(j['kind'], 'own'),
-      orText(j['title'], ''),
-      nonBlankText(j['metric']),
-      nonBlankText(j['due']),
-      orText(j['status'], 'active'),
-      notFalseAt(j, 'notify'),
-      roundedDecimalOrNull(j['notify_days_before']) ?? 7,
-      mapCopy(j['source']),
-      nonBlankText(j['text']) ?? nonBlankText(j['reason']) ?? nonBlankText(j['why']),
-      roundedDecimalOrNull(j['rev']) ?? 0,
-    );
-  }
-}
-
-export interface ReasonFact {
-  readonly id: string;
-  readonly text: string;
-}
-
-export class ProgramChange {
-  constructor(
-    readonly id: string,
-    readonly section: string,
-    readonly rule: string,
-    readonly kind: string,
-    readonly status: string,
-    readonly title: string,
-    readonly why: string | null,
-    readonly change: JsonObject,
-    readonly reasonFacts: readonly ReasonFact[],
-    readonly reasonText: string | null,
-    readonly appliedAt: Date | null,
-    readonly createdAt: Date | null,
-    readonly canRevert: boolean,
-  ) {}
-  static fromJson(j: JsonObject): ProgramChange {
-    const reason = mapCopy(j['reason']);
-    return new ProgramChange(
-      idText(j['id']),
-      orText(j['section'], 'today'),
-      orText(j['rule'], ''),
-      orText(j['kind'], 'proposal'),
-      orText(j['status'], 'proposed'),
-      orText(j['title'], ''),
-      nonBlankText(j['why']),
-      mapCopy(j['change']),
-      mapsOf(reason['facts'], 'facts').map((f) => ({
-        id: idText(f['id']),
-        text: nonBlankText(f['text']) ?? '',
-      })),
-      nonBlankText(reason['text']),
-      timeOrNull(j['applied_at']),
-      timeOrNull(j['created_at']),
-      isTrue(j['can_revert']),
-    );
-  }
-
-  get applied(): boolean {
-    return this.status === 'applied';
-  }
-
-  get waiting(): boolean {
-    return this.status === 'proposed' || this.status === 'later';
-  }
-
-  get reasons(): readonly string[] {
-    const facts = this.reasonFacts.map((f) => f.text).filter((t) => t !== '');
-    if (facts.length > 0) return facts;
-    const text = this.reasonText ?? this.why;
-    if (text === null) return [];
-    return text
-      .split(' · ')
-      .map((p) => p.trim())
-      .filter((p) => p !== '');
-  }
-
-  cites(id: string): boolean {
-    return this.reasonFacts.some((f) => f.id === id);
-  }
-
-  /** What the change sets, by the target's own key. */
-  get targets(): ReadonlyMap<string, Json | null> {
-    const after = this.change['after'];
-    if (isObject(after)) return new Map(Object.entries(after));
-    const target = nonBlankText(this.change['target']);
-    if (target === null) return new Map();
-    const key = target.split('.').pop() ?? target;
-    return new Map([[key, after === undefined ? null : after]]);
-  }
-
-  /** The moment the journal sorts by: applied, else created. */
-  get at(): Date | null {
-    return this.appliedAt ?? this.createdAt;
   }
 }
 

@@ -1,6 +1,5 @@
 // The health insights' traffic with the service: the reads as providers keyed by the signed-in user,
 // the writes, and what each write makes stale. Nothing is kept on the phone.
-import type { ActionKey } from '@/core/action_key';
 import { apiPath, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncFamily, asyncProvider, type Ref, type Store } from '@/core/notifier';
@@ -10,17 +9,15 @@ import { isObject, type JsonObject, mapCopy } from '@/core/wire';
 import { mapsOrItems } from '@/core/wire_more';
 import { consentVersion, consentVersionOf } from '@/features/auth/data/account_controller';
 import { giveConsent } from '@/features/auth/data/consent_requests';
-import { healthChanged } from '@/features/health/data/health_repository';
-import { invalidateHealthInsightsWith } from '@/features/health/data/health_reads';
+import { healthChanged } from '@/features/profile/data/health_repository';
+import { invalidateHealthInsightsWith } from '@/features/profile/data/health_reads';
 import {
   AiAccess,
   AiContext,
   Checkups,
   HealthLinks,
-  HealthReminder,
   HealthReview,
   HealthSystem,
-  ProgramChange,
   Score,
 } from './insights_models';
 
@@ -89,43 +86,6 @@ export const aiContextProvider = asyncProvider<AiContext>(
   { autoDispose: true },
 );
 
-/** Newest first by the time applied, else created; undated changes last. */
-export function sortChanges(changes: readonly ProgramChange[]): ProgramChange[] {
-  return [...changes].sort((a, b) => {
-    const x = a.at?.getTime() ?? null;
-    const y = b.at?.getTime() ?? null;
-    if (x === null || y === null) return x === null ? (y === null ? 0 : 1) : -1;
-    return y - x;
-  });
-}
-
-/** Keyed by section; null reads every section. */
-export const healthAdaptationsProvider = asyncFamily<string | null, readonly ProgramChange[]>(
-  async (ref, watch, section) => {
-    watch(userIdProvider);
-    const answer = await api(ref).request('GET', '/v1/health/adaptations', {
-      consentPrompt: false,
-      query: section === null ? {} : { section },
-    });
-    return sortChanges(mapsOrItems(answer).map(ProgramChange.fromJson));
-  },
-  (section) => (section === null ? '-' : `s:${section}`),
-  'healthAdaptationsProvider',
-);
-
-export const healthRemindersProvider = asyncProvider<readonly HealthReminder[]>(
-  async (ref, watch) => {
-    watch(userIdProvider);
-    const answer = await api(ref).request('GET', '/v1/health/reminders', {
-      consentPrompt: false,
-      query: { status: 'active' },
-    });
-    return mapsOrItems(answer).map(HealthReminder.fromJson);
-  },
-  'healthRemindersProvider',
-  { autoDispose: true },
-);
-
 export const healthCheckupsProvider = asyncProvider<Checkups>(
   async (ref, watch) => {
     watch(userIdProvider);
@@ -173,8 +133,6 @@ registerSyncReads({
   healthScoresProvider,
   healthLinksProvider,
   aiContextProvider,
-  healthAdaptationsProvider,
-  healthRemindersProvider,
   healthCheckupsProvider,
   healthConsentProvider,
 });
@@ -232,59 +190,6 @@ export async function hideFact(store: Store, factId: string, hidden: boolean): P
     { consentPrompt: false, auth: true },
   );
   stale(store, 'aiContextProvider');
-}
-
-/** After an adaptation: the insights and the programs of the sections it changes. */
-export function adaptationsChanged(store: Store): void {
-  invalidateHealthInsights(store);
-  stale(store, 'foodRecordProvider', 'moveProfileProvider', 'moveTodayProvider', 'sleepPlanProvider');
-  healthChanged(store);
-}
-
-async function actOn(store: Store, change: ProgramChange, action: string): Promise<ProgramChange | null> {
-  const answer = await client(store).post(
-    apiPath`/v1/health/adaptations/${change.id}/${action}`,
-    {},
-    { consentPrompt: false, auth: true },
-  );
-  adaptationsChanged(store);
-  return answer['id'] !== undefined && answer['id'] !== null ? ProgramChange.fromJson(answer) : null;
-}
-
-export const applyAdaptation = (store: Store, change: ProgramChange) => actOn(store, change, 'apply');
-export const declineAdaptation = (store: Store, change: ProgramChange) => actOn(store, change, 'decline');
-export const revertAdaptation = (store: Store, change: ProgramChange) => actOn(store, change, 'revert');
-
-/** The key is kept after a failure, so the same body goes again with it. */
-export async function createReminder(
-  store: Store,
-  body: JsonObject,
-  key: ActionKey,
-): Promise<HealthReminder> {
-  const answer = await client(store).post('/v1/health/reminders', body, {
-    consentPrompt: false,
-    auth: true,
-    key: key.forBody(body),
-  });
-  key.done();
-  stale(store, 'healthRemindersProvider');
-  healthChanged(store);
-  return HealthReminder.fromJson(answer);
-}
-
-/** Over the reminder's revision: a stale one is refused with "conflict". */
-export async function patchReminder(
-  store: Store,
-  reminder: HealthReminder,
-  changes: JsonObject,
-): Promise<HealthReminder> {
-  const answer = await client(store).patch(apiPath`/v1/health/reminders/${reminder.id}`, changes, {
-    consentPrompt: false,
-    rev: reminder.rev,
-  });
-  stale(store, 'healthRemindersProvider', 'healthCheckupsProvider');
-  healthChanged(store);
-  return HealthReminder.fromJson(answer);
 }
 
 /**

@@ -9,7 +9,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { PaintBox } from '@/design/widgets/canvas_view';
 import type { Lever } from '../data/insights_models';
-import { capitalized } from '../data/health_words';
+import { capitalized } from '@/core/format';
 import {
   leverScale,
   leverShare,

@@ -1,6 +1,6 @@
 // The geometry and paint of the risk zone scale, and the bar of one heart-age lever.
 import { cssColor, type Argb } from '@/design/argb';
-import { yearsText } from '../data/health_words';
+import { yearsText } from '@/features/profile/data/health_phrases';
 import { roundHalfAway } from '@/core/format';
 
 export interface RiskZone {

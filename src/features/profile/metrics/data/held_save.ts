@@ -4,10 +4,10 @@
 import type { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
-import { localSignals } from '@/features/health/data/health_eval';
-import { saveObservations } from '@/features/health/data/health_repository';
-import type { ObservationDraft } from '@/features/health/data/observations';
-import type { Signal } from '@/features/health/data/signal';
+import { localSignals } from '@/features/profile/data/health_eval';
+import { saveObservations } from '@/features/profile/data/health_repository';
+import type { ObservationDraft } from '@/features/profile/data/observations';
+import type { Signal } from '@/features/profile/data/signal';
 import type { HoldOnClose } from '@/features/profile/metrics/held_on_close';
 
 const OFFLINE = 'Не записалось: нет связи. Повтори, когда появится интернет.';
