@@ -73,3 +73,11 @@ export function invalidateHealthCardWith(invalidate: InvalidateByName): void {
 export function invalidateHealthInsightsWith(invalidate: InvalidateByName): void {
   for (const name of healthInsights) invalidate(name);
 }
+
+/** Every health read: the core ones (the catalogue too when asked), the documents, the card and the insights. */
+export function invalidateHealthWith(invalidate: InvalidateByName, { catalog = false } = {}): void {
+  invalidateHealthCoreWith(invalidate, { catalog });
+  invalidateHealthDocsWith(invalidate);
+  invalidateHealthCardWith(invalidate);
+  invalidateHealthInsightsWith(invalidate);
+}

@@ -10,12 +10,7 @@ import { invalidateRead, registerSyncReads, syncResource } from '@/core/sync_reg
 import { isObject, objectOf, type JsonObject, mapsAt } from '@/core/wire';
 import { BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
 import { HealthCatalog, HealthMetric } from '@/features/profile/data/health_catalog';
-import {
-  invalidateHealthCardWith,
-  invalidateHealthCoreWith,
-  invalidateHealthDocsWith,
-  invalidateHealthInsightsWith,
-} from '@/features/profile/data/health_reads';
+import { invalidateHealthWith } from '@/features/profile/data/health_reads';
 import { HealthProfile, HealthSummary } from '@/features/profile/data/health_summary';
 import {
   HealthSeries,
@@ -167,11 +162,7 @@ registerSyncReads({
  * a live home day. A read that was never opened costs nothing.
  */
 export function healthChanged(store: Store, { catalog = false }: { catalog?: boolean } = {}): void {
-  const invalidate = (name: string) => invalidateRead(store, name);
-  invalidateHealthCoreWith(invalidate, { catalog });
-  invalidateHealthDocsWith(invalidate);
-  invalidateHealthCardWith(invalidate);
-  invalidateHealthInsightsWith(invalidate);
+  invalidateHealthWith((name) => invalidateRead(store, name), { catalog });
   void syncResource(store, 'today')
     ?.refresh()
     .catch(() => {});

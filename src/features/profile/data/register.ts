@@ -12,10 +12,8 @@ import {
   healthDocs,
   healthInsights,
   healthTypes,
-  invalidateHealthCardWith,
   invalidateHealthCoreWith,
-  invalidateHealthDocsWith,
-  invalidateHealthInsightsWith,
+  invalidateHealthWith,
 } from '@/features/profile/data/health_reads';
 import { vitalsLink } from '@/features/profile/data/vitals_link';
 import { registerProfileShown } from '@/features/profile/profile_tab';
@@ -65,13 +63,7 @@ registerProfileShown(async (store) => (await importCode()).syncHealthVitals(stor
 registerHealthListener({
   coreChanged: (store, { catalog }) =>
     invalidateHealthCoreWith((name) => invalidateRead(store, name), { catalog }),
-  dataDeleted: (store) => {
-    const invalidate = (name: string) => invalidateRead(store, name);
-    invalidateHealthCoreWith(invalidate, { catalog: true });
-    invalidateHealthDocsWith(invalidate);
-    invalidateHealthCardWith(invalidate);
-    invalidateHealthInsightsWith(invalidate);
-  },
+  dataDeleted: (store) => invalidateHealthWith((name) => invalidateRead(store, name), { catalog: true }),
   // The link's code loads only when a weight lands: the start does not carry it.
   weighed: async (store, day, kg, at) => {
     const [{ exportVitals }, { ObservationDraft }] = await Promise.all([
