@@ -28,10 +28,9 @@ import {
   type ProfileTabProps,
   type ProfileTab,
 } from './profile_tab';
-import { profileRecordButton } from './profile_record';
+import { ProfileRecordButton } from './profile_record';
 import { useProfileFood } from './profile_food';
 import { LoadFailure } from '@/design/widgets/load_states';
-import { OptionalPart } from '@/design/widgets/optional_part';
 import { space } from '@/design/spacing';
 
 /** «34 года · 180 см · 82,5 кг». */
@@ -65,7 +64,6 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
 
   // Registered views are made once at start, never during a render.
   const view = profileTabCode(shown);
-  const recordButton = profileRecordButton();
 
   return (
     <div data-testid="profile" data-tab={shown}>
@@ -164,9 +162,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
           bottom: 'max(env(safe-area-inset-bottom), 16px)',
         }}
       >
-        <OptionalPart>
-          {recordButton ? createElement(recordButton, { onCard: () => choose('card') }) : null}
-        </OptionalPart>
+        <ProfileRecordButton onCard={() => choose('card')} />
       </div>
     </div>
   );
