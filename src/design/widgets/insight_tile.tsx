@@ -17,10 +17,12 @@ export interface InsightTileProps {
   /** None: the warm tones of a tile about a hard moment. */
   domain: VuksDomain | null;
   icon: string;
+  /** The label is the title of a section of the page at this level. */
+  heading?: 2 | 3;
 }
 
 /** Applies the typography rules but not the gender choice: pass texts through `prose` first where needed. */
-export function InsightTile({ label, title, body, actions = [], domain, icon }: InsightTileProps) {
+export function InsightTile({ label, title, body, actions = [], domain, icon, heading }: InsightTileProps) {
   const { isNight } = useVuksTheme();
   const deep = tileDeepOf({ material: 'tint', domain }, isNight);
   const shadow = textShadowCss(onColorShadows(deep));
@@ -33,7 +35,7 @@ export function InsightTile({ label, title, body, actions = [], domain, icon }: 
   return (
     <VuksTile material="tint" domain={domain} padding="16px 18px 18px">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <TileHead icon={icon} label={label} tint={deep} />
+        <TileHead icon={icon} label={label} tint={deep} heading={heading} />
         <p
           style={{
             ...serif,

@@ -10,9 +10,19 @@ export interface SectionTitleProps {
   onAction?: () => void;
 }
 
-export function CapsLabel({ text }: { text: string }) {
+export interface CapsLabelProps {
+  text: string;
+  /** The label is the title of a section at this level (its look stays). */
+  heading?: 2 | 3;
+  id?: string;
+}
+
+export function CapsLabel({ text, heading, id }: CapsLabelProps) {
   return (
     <span
+      id={id}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading}
       style={{
         fontSize: typeSize(11),
         fontWeight: 500,

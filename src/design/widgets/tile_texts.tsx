@@ -18,14 +18,17 @@ export interface TileHeadProps {
   trailing?: ReactNode;
   /** The label is the heading of its page or section at this level. */
   heading?: 1 | 2 | 3;
+  /** The label's id, for the tile or section it names. */
+  labelId?: string;
 }
 
-export function TileHead({ icon, label, tint, trailing, heading }: TileHeadProps) {
+export function TileHead({ icon, label, tint, trailing, heading, labelId }: TileHeadProps) {
   const tinted = tint != null;
   return (
     <div className="vuks-tile-head">
       <VuksIcon name={icon} size={20} color={tinted ? '#ffffff' : vuksVar('ink')} />
       <span
+        id={labelId}
         role={heading ? 'heading' : undefined}
         aria-level={heading}
         className="vuks-tile-head-label"

@@ -86,7 +86,7 @@ function HistoryBody({ summary, month }: { summary: DiarySummary; month: boolean
   return (
     <>
       <VuksTile material="milk" testId="history-chart">
-        <TileHead icon="chart" label={`Калории по дням${corridor}`} />
+        <TileHead icon="chart" label={`Калории по дням${corridor}`} heading={2} />
         <div style={{ display: 'flex', alignItems: 'stretch', height: 140, marginTop: space(12) }}>
           {days.map((d) => (
             <div key={d.key} style={{ flex: 1, minWidth: 0, padding: month ? spaces(0, 1.5) : spaces(0, 6) }}>
@@ -107,7 +107,7 @@ function HistoryBody({ summary, month }: { summary: DiarySummary; month: boolean
         ) : null}
       </VuksTile>
       <VuksTile material="milk" testId="history-averages">
-        <TileHead icon="target" label={typo(recordedDaysText(recorded.length))} />
+        <TileHead icon="target" label={typo(recordedDaysText(recorded.length))} heading={2} />
         <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
           <Average value={grouped(roundHalfAway(average.kcal))} unit="ккал" target={plan?.kcal} />
           <Average value={String(roundHalfAway(average.protein))} unit="г белка" target={plan?.proteinG} />
@@ -121,10 +121,11 @@ function HistoryBody({ summary, month }: { summary: DiarySummary; month: boolean
           body={verdict.text}
           domain="food"
           icon="ai"
+          heading={2}
         />
       ) : null}
       <div style={{ paddingLeft: space(4), marginTop: space(4) }}>
-        <CapsLabel text="Дни" />
+        <CapsLabel text="Дни" heading={2} />
       </div>
       <VuksTile material="milk" testId="history-days" padding={spaces(6, 18)}>
         {recorded.length === 0 ? (

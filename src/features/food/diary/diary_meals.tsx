@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useId,
   useRef,
   useState,
 } from 'react';
@@ -282,6 +283,7 @@ const MealSection = memo(function MealSection({
   leaving: LeavingRows | null;
 }) {
   const subtitle = sectionSubtitle(row);
+  const titleId = useId();
   // The day is read at the tap: a switch of day gives every section a new one, and leaves its button.
   const shownDay = useRef(day);
   useLayoutEffect(() => {
@@ -291,10 +293,12 @@ const MealSection = memo(function MealSection({
   const meal = row.title;
   const add = useCallback(() => void openAssistant({ meal, day: shownDay.current, store }), [meal, store]);
   return (
-    <section aria-label={row.title} data-meal={row.title}>
+    <section aria-labelledby={titleId} data-meal={row.title}>
       <div className="vuks-meal-head">
         <div className="vuks-meal-head-texts">
-          <div className="vuks-meal-head-title">{row.title}</div>
+          <div id={titleId} role="heading" aria-level={2} className="vuks-meal-head-title">
+            {row.title}
+          </div>
           <div className="vuks-meal-head-sub vuks-one-line">{typo(subtitle)}</div>
         </div>
         <AddToMeal meal={row.title} onAdd={add} />

@@ -132,7 +132,7 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
   return (
     <div className="vuks-quick" data-testid="diary-quick">
       <div className="vuks-quick-head">
-        <CapsLabel text="Быстро, без ассистента" />
+        <CapsLabel text="Быстро, без ассистента" heading={2} />
       </div>
       <ChipRow chips={chips} />
     </div>

@@ -119,7 +119,7 @@ function Group({
   if (rows.length === 0) return null;
   return (
     <div style={{ marginBottom: space(12) }}>
-      <CapsLabel text={`${pantryPlaceLabel[place].title} · ${rows.length}`} />
+      <CapsLabel text={`${pantryPlaceLabel[place].title} · ${rows.length}`} heading={2} />
       <div style={{ marginTop: space(6) }} />
       <VuksTile material="milk" padding={spaces(2, 12, 2, 16)} testId={`pantry-group-${place}`}>
         {rows.map((item, i) => (
@@ -161,7 +161,7 @@ function Empty({
         )}
       </div>
       <div style={{ marginTop: space(12) }} />
-      <CapsLabel text="Быстро добавить" />
+      <CapsLabel text="Быстро добавить" heading={2} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(6) }}>
         {staples.map(([id, label]) => (
           <PaperChip

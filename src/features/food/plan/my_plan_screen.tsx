@@ -134,7 +134,7 @@ function Invite({
   const tones = Tones.warm();
   return (
     <Tint tones={tones}>
-      <TileHead icon={icon} label={title} tint={tones.shade} />
+      <TileHead heading={2} icon={icon} label={title} tint={tones.shade} />
       <div
         style={{
           margin: spaces(8, 0, 12),
@@ -178,7 +178,13 @@ function LinkTile({
 
 function Heading({ text }: { text: string }) {
   return (
-    <div style={{ ...textStyle('serifItalic'), fontSize: typeSize(24), color: vuksVar('ink') }}>{text}</div>
+    <div
+      role="heading"
+      aria-level={2}
+      style={{ ...textStyle('serifItalic'), fontSize: typeSize(24), color: vuksVar('ink') }}
+    >
+      {text}
+    </div>
   );
 }
 
@@ -223,6 +229,7 @@ function EnergyTile({ plan }: { plan: NutritionPlan }) {
       label={`КБЖУ на день: ${grouped(plan.kcal)} ккал. Изменить`}
     >
       <TileHead
+        heading={2}
         icon="flame"
         label={plan.custom ? 'КБЖУ на день · свои цифры' : 'КБЖУ на день'}
         tint={tones.shade}
@@ -320,6 +327,7 @@ function PlanBody({
         <>
           <Tint tones={windowTones}>
             <TileHead
+              heading={2}
               icon="clock"
               label={`Окно питания · ${clock(answers.firstMeal)}–${clock(answers.lastMeal)}`}
               tint={windowTones.shade}

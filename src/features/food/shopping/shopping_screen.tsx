@@ -190,7 +190,7 @@ function Frequent({ foods }: { foods: readonly FoodItem[] }) {
     ]);
   return (
     <div>
-      <CapsLabel text="Часто покупаешь" />
+      <CapsLabel text="Часто покупаешь" heading={2} />
       <div style={{ marginTop: space(6) }} />
       <ChipRow
         chips={foods.map((f) => (
@@ -283,7 +283,7 @@ function ListView({ state }: { state: ShoppingState }) {
       {groups.length > 0 ? (
         groups.map(({ aisle, items }) => (
           <div key={aisle} data-testid={`aisle-${aisle}`}>
-            <CapsLabel text={aisleLabel[aisle]} />
+            <CapsLabel text={aisleLabel[aisle]} heading={2} />
             <div style={{ marginTop: space(6) }} />
             {tile(
               items.map((item, i) => (

@@ -110,7 +110,11 @@ function PsylliumRamp({ supplement, week, today }: { supplement: Supplement; wee
   const fills = rampFills(week);
   return (
     <VuksTile material="milk" testId="psyllium-ramp">
-      <TileHead icon="drop" label={`Привыкание к псиллиуму · неделя ${Math.min(3, Math.max(1, week))}`} />
+      <TileHead
+        heading={2}
+        icon="drop"
+        label={`Привыкание к псиллиуму · неделя ${Math.min(3, Math.max(1, week))}`}
+      />
       <div style={{ display: 'flex', gap: space(6), marginTop: space(10) }}>
         {steps.map(([label, dose], i) => {
           const fill = fills[i];
@@ -320,7 +324,7 @@ export function SupplementsScreen() {
                 if (!first) return null;
                 return (
                   <div key={slot} style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
-                    <CapsLabel text={slotHeading(slot, first)} />
+                    <CapsLabel text={slotHeading(slot, first)} heading={2} />
                     <VuksTile material="milk" padding={spaces(2, 12, 2, 16)}>
                       {items.map((s, i) => (
                         <div key={s.id}>
@@ -335,7 +339,7 @@ export function SupplementsScreen() {
               {state.items.length > 0 ? (
                 <>
                   <VuksTile material="milk">
-                    <TileHead icon="clock" label="Как разложено" />
+                    <TileHead heading={2} icon="clock" label="Как разложено" />
                     {[
                       'Псиллиум — отдельно: за 2 часа до других добавок и лекарств или через 2 после, со стаканом воды.',
                       'Витамин D и омега-3 — с едой, где есть жир.',

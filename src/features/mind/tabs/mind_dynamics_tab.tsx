@@ -80,7 +80,7 @@ function WavesTile({ stats, period, female }: { stats: MindStats; period: number
     : 'Отметки и итоги дня лягут сюда линией: среднее за день и разброс отметок.';
   return (
     <VuksTile material="aura" domain="mind">
-      <TileHead icon="mind" label={`Настроение · ${dayCount(period)}`} tint={deep} />
+      <TileHead heading={2} icon="mind" label={`Настроение · ${dayCount(period)}`} tint={deep} />
       <div style={{ height: 10 }} />
       <MoodWaves days={stats.days} plotHeight={124} label={wavesLabel(stats, period)} />
       <p
@@ -142,7 +142,7 @@ function CalendarBody({
   }
   return (
     <VuksTile material="milk">
-      <TileHead icon="calendar" label={monthName(now)} />
+      <TileHead heading={2} icon="calendar" label={monthName(now)} />
       <div style={{ height: 12 }} />
       <MoodCalendar
         month={now}
@@ -243,7 +243,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
     <MindColumn>
       <WavesTile stats={stats} period={period} female={female} />
       <VuksTile material="milk">
-        <TileHead icon="chart" label="Карта состояния" />
+        <TileHead heading={2} icon="chart" label="Карта состояния" />
         <div style={{ height: 12 }} />
         {stats.days.length > 0 ? (
           <>
@@ -277,7 +277,12 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
       </div>
       <CalendarTile now={now} female={female} />
       <VuksTile material="milk">
-        <TileHead icon="chart" label="Что влияет" trailing={<MindPill text={dayCount(linksDays)} quiet />} />
+        <TileHead
+          heading={2}
+          icon="chart"
+          label="Что влияет"
+          trailing={<MindPill text={dayCount(linksDays)} quiet />}
+        />
         <div style={{ height: 12 }} />
         {links.length > 0 ? (
           <LinkRows links={links} domain="mind" />
@@ -291,6 +296,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
       </VuksTile>
       <VuksTile material="milk">
         <TileHead
+          heading={2}
           icon="note"
           label="Опросники"
           trailing={trend ? <MindPill text={trend} quiet={trend === 'хуже'} /> : undefined}
@@ -312,6 +318,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
       </VuksTile>
       {weekly ? (
         <InsightTile
+          heading={2}
           domain="mind"
           icon="ai"
           label="Итог недели"
@@ -338,7 +345,12 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
           onTap={() => void pushAppRoute(store, '/mind/cycle/phases')}
           label="Показатели по фазам цикла"
         >
-          <TileHead icon="drop" label="По фазам цикла" trailing={<OpenMark onTint={false} icon="open" />} />
+          <TileHead
+            heading={2}
+            icon="drop"
+            label="По фазам цикла"
+            trailing={<OpenMark onTint={false} icon="open" />}
+          />
         </VuksTile>
       ) : null}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>

@@ -252,7 +252,7 @@ export function MindMetric({
     <div role="img" aria-label={spoken} style={{ flex: 1, minWidth: 0 }}>
       <div aria-hidden="true">
         <VuksTile material={tinted ? 'tint' : 'milk'} domain="mind">
-          <TileHead icon={icon} label={label} tint={deep} />
+          <TileHead heading={2} icon={icon} label={label} tint={deep} />
           <div style={{ marginTop: space(6) }}>
             <BigValue value={value} unit={unit ?? null} size={40} tint={deep} />
           </div>

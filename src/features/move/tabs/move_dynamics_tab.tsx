@@ -201,7 +201,7 @@ function ChartTile({
 }) {
   return (
     <VuksTile material="milk">
-      <TileHead icon={icon} label={title} trailing={trailing} />
+      <TileHead heading={2} icon={icon} label={title} trailing={trailing} />
       <div style={{ marginTop: space(10) }}>{children}</div>
       {note ? (
         <p style={{ ...smallText, margin: spaces(10, 0, 0), color: vuksVar('inkSoft') }}>{typo(note)}</p>
@@ -249,6 +249,7 @@ function All({ stats }: { stats: MoveStats }) {
     <TileColumn>
       {weekly ? (
         <InsightTile
+          heading={2}
           domain="move"
           icon="ai"
           label="Итог недели"
@@ -373,6 +374,7 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
   return (
     <VuksTile material="milk" testId="steps-block">
       <TileHead
+        heading={2}
         icon="move"
         label={`Шаги за ${days.length} ${daysWord(days.length)}`}
         trailing={<SoftChip label={`цель ${grouped(s.goal)}`} domain="move" />}
@@ -438,7 +440,7 @@ function Strength({ days }: { days: number }) {
     <TileColumn>
       {s.lifts.length > 0 ? (
         <VuksTile material="milk">
-          <TileHead icon="dumbbell" label="Расчётный максимум" />
+          <TileHead heading={2} icon="dumbbell" label="Расчётный максимум" />
           {s.lifts.map((l) => {
             const flat = l.status === 'flat';
             const delta = l.delta ?? 0;
@@ -485,7 +487,7 @@ function Strength({ days }: { days: number }) {
       ) : null}
       {s.muscles.length > 0 ? (
         <VuksTile material="milk">
-          <TileHead icon="dumbbell" label="Подходы на мышцу в неделю" />
+          <TileHead heading={2} icon="dumbbell" label="Подходы на мышцу в неделю" />
           <p
             style={{
               ...smallText,
@@ -501,7 +503,7 @@ function Strength({ days }: { days: number }) {
       ) : null}
       {s.records.length > 0 ? (
         <VuksTile material="milk">
-          <TileHead icon="star" label="Рекорды за месяц" />
+          <TileHead heading={2} icon="star" label="Рекорды за месяц" />
           {s.records.slice(0, 6).map((r, i) => (
             <EntryRow
               key={`${r.exerciseId}-${i}`}
@@ -516,6 +518,7 @@ function Strength({ days }: { days: number }) {
       ) : null}
       {plateau ? (
         <InsightTile
+          heading={2}
           domain="move"
           icon="ai"
           label="Застой"
@@ -584,6 +587,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
     <TileColumn>
       <VuksTile material="milk">
         <TileHead
+          heading={2}
           icon={k.icon}
           label={km ? 'Километры по неделям' : 'Минуты по неделям'}
           trailing={
@@ -610,7 +614,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
       </VuksTile>
       {s.pace.length >= 2 && firstPace && lastPace ? (
         <VuksTile material="milk">
-          <TileHead icon="heart" label="Темп при лёгком пульсе" />
+          <TileHead heading={2} icon="heart" label="Темп при лёгком пульсе" />
           <div style={{ marginTop: space(10) }}>
             <LineChart
               values={paceValues}

@@ -262,7 +262,12 @@ function PlannedWorkout({ item, canStart }: { item: PlannedItem; canStart: boole
   ].join(' · ');
   return (
     <VuksTile material="tint" domain="move">
-      <TileHead icon="dumbbell" label={item.done ? 'Сегодня сделано' : 'По плану сегодня'} tint={deep} />
+      <TileHead
+        heading={2}
+        icon="dumbbell"
+        label={item.done ? 'Сегодня сделано' : 'По плану сегодня'}
+        tint={deep}
+      />
       <div style={onDeep({ fontSize: typeSize(30), lineHeight: 1.15, marginTop: space(14) }, deep)}>
         {item.name}
       </div>
@@ -328,6 +333,7 @@ function AdviceTile({ advice }: { advice: MoveAdvice }) {
         : [];
   return (
     <InsightTile
+      heading={2}
       domain="move"
       icon="ai"
       label="Совет"

@@ -134,7 +134,7 @@ export function ProgramIntroTile() {
   const deep = useMoveDeep('tint');
   return (
     <VuksTile material="tint" domain="move">
-      <TileHead icon="dumbbell" label="Программа для зала" tint={deep} />
+      <TileHead heading={2} icon="dumbbell" label="Программа для зала" tint={deep} />
       <p style={onDeep({ ...textStyle('body'), margin: spaces(10, 0, 0) }, deep)}>
         {typo('Несколько тренировок на разные дни, а в зале подходы записываются в два касания.')}
       </p>
@@ -180,7 +180,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   const n = next.items.length;
   return (
     <VuksTile material="aura" domain="move" testId="next-workout">
-      <TileHead icon="dumbbell" label={head} tint={deep} />
+      <TileHead heading={2} icon="dumbbell" label={head} tint={deep} />
       <div style={onDeep({ ...textStyle('huge'), marginTop: space(14) }, deep)}>{next.name}</div>
       <p style={onDeep({ ...textStyle('body'), margin: spaces(4, 0, 0) }, deep, 0.84)}>
         {typo(

@@ -42,7 +42,7 @@ export function ActiveWorkoutTile({ session }: { session: WorkoutSession }) {
   const open = () => void pushAppRoute(store, '/move/workout');
   return (
     <VuksTile material="tint" domain="move" onTap={open} label={`Тренировка идёт: ${name}`}>
-      <TileHead icon="timer" label="Тренировка идёт" tint={deep} />
+      <TileHead heading={2} icon="timer" label="Тренировка идёт" tint={deep} />
       <p style={onDeep({ ...textStyle('bodyLarge'), margin: spaces(8, 0, 12) }, deep)}>
         {typo(`${name} · ${workoutMinutes(session, now)} мин · подходов ${session.doneSets}`)}
       </p>
@@ -134,7 +134,11 @@ export function AskFeel({ activity }: { activity: Activity }) {
   };
   return (
     <VuksTile material="milk" testId="ask-feel">
-      <TileHead icon="watch" label={typo(`Как было: ${label} в ${clockOf(activity.startMin)}?`)} />
+      <TileHead
+        heading={2}
+        icon="watch"
+        label={typo(`Как было: ${label} в ${clockOf(activity.startMin)}?`)}
+      />
       <div style={{ marginTop: space(8) }}>
         <LevelRow
           title="Ощущение"
@@ -174,6 +178,7 @@ export function FoodCheckTile({ check }: { check: FoodCheck }) {
   };
   return (
     <InsightTile
+      heading={2}
       domain="food"
       icon="food"
       label="План питания"

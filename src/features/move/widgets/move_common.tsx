@@ -74,7 +74,7 @@ export function MoveHint({ icon, title, text, chips, testId }: MoveHintProps) {
   const { prose } = useProse();
   return (
     <VuksTile material="milk" padding={spaces(16, 18, 18)} testId={testId}>
-      <TileHead icon={icon} label={title} />
+      <TileHead heading={2} icon={icon} label={title} />
       <p style={{ ...textStyle('body'), margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>
         {prose(text)}
       </p>
@@ -261,7 +261,13 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
       label={`${label}: ${week.activeMin} ${words.of}`}
       testId="norm-hero"
     >
-      <TileHead icon="target" label="Норма недели" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <TileHead
+        heading={2}
+        icon="target"
+        label="Норма недели"
+        tint={deep}
+        trailing={<OpenMark onTint icon="open" />}
+      />
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(20) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <DotNumber text={String(week.activeMin)} dot={9} color={fixedArgb('white')} label={words.figure} />
@@ -341,7 +347,7 @@ export function MoveFirstDay() {
   return (
     <div data-testid="move-first-day" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <VuksTile material="aura" domain="move">
-        <TileHead icon="target" label="Норма недели" tint={deep} />
+        <TileHead heading={2} icon="target" label="Норма недели" tint={deep} />
         <p style={onDeep({ ...textStyle('display'), margin: spaces(12, 0, 0) }, deep)}>
           {typo('150 активных минут и 2 силовые тренировки в неделю — норма ВОЗ для взрослых')}
         </p>

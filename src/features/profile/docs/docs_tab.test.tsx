@@ -94,7 +94,7 @@ describe('the feed', () => {
         brief('x', { day: null, title: 'Без даты' }),
       ),
     );
-    const sections = screen.getAllByRole('heading', { level: 3 }).map((e) => e.textContent);
+    const sections = screen.getAllByRole('heading', { level: 2 }).map((e) => e.textContent);
     expect(sections).toEqual(['2024', '2023']);
     const order = screen.getAllByTestId(/^kept-/).map((e) => e.dataset['testid']);
     expect(order).toEqual(['kept-c', 'kept-b', 'kept-a']);

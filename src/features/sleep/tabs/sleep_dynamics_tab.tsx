@@ -102,7 +102,7 @@ function WeekTile({ stats, shiftWork }: { stats: SleepStats; shiftWork: boolean 
   const pair = comparableWindows(stats, shiftWork);
   return (
     <VuksTile material="milk" testId="sleep-week">
-      <TileHead icon="clock" label="Будни и выходные" />
+      <TileHead heading={2} icon="clock" label="Будни и выходные" />
       {pair ? (
         <div style={{ marginTop: space(12) }}>
           <SleepWeekBars weekday={pair[0]} weekend={pair[1]} />
@@ -119,6 +119,7 @@ function LinksTile({ stats }: { stats: SleepStats }) {
   return (
     <VuksTile material="milk">
       <TileHead
+        heading={2}
         icon="chart"
         label="Что влияет на сон"
         trailing={
@@ -168,7 +169,11 @@ function TrendTile({ stats, goal }: { stats: SleepStats; goal: number }) {
   const { averages, nights } = trendData(stats);
   return (
     <VuksTile material="milk" testId="sleep-trend">
-      <TileHead icon="sleep" label={`Сон за ${stats.days} ${nightsWord(stats.days)} · среднее за 7`} />
+      <TileHead
+        heading={2}
+        icon="sleep"
+        label={`Сон за ${stats.days} ${nightsWord(stats.days)} · среднее за 7`}
+      />
       <div style={{ marginTop: space(12) }}>
         <TrendSpark averages={averages} nights={nights} goal={goal} />
       </div>
@@ -192,7 +197,7 @@ function Period({
   return (
     <>
       <VuksTile material="milk">
-        <TileHead icon="calendar" label="Карта сна" />
+        <TileHead heading={2} icon="calendar" label="Карта сна" />
         <div style={{ marginTop: space(12) }}>
           <SleepMap
             nights={stats.nights}

@@ -70,6 +70,7 @@ function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | und
       testId="sleep-missing-night"
     >
       <TileHead
+        heading={2}
         icon="sleep"
         label={typo(`Ночь на ${dateLong(date)}`)}
         tint={deep}
@@ -144,6 +145,7 @@ function RateMorning({ night }: { night: SleepNight }) {
       testId="sleep-rate-morning"
     >
       <TileHead
+        heading={2}
         icon="sleep"
         label={name ? `Ночь с часов · ${name}` : 'Ночь с часов'}
         tint={deep}
@@ -174,7 +176,13 @@ function ScoreHero({ night, goal }: { night: SleepNight; goal: number }) {
       onTap={() => void showScoreSheet(night, goal)}
       testId="sleep-score"
     >
-      <TileHead icon="sleep" label="Оценка сна" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <TileHead
+        heading={2}
+        icon="sleep"
+        label="Оценка сна"
+        tint={deep}
+        trailing={<OpenMark onTint icon="open" />}
+      />
       <div style={{ marginTop: space(10) }}>
         <DotNumber
           text={String(score.total)}
@@ -215,7 +223,12 @@ function AxisTile({ night }: { night: SleepNight }) {
       onTap={() => void showSleepLogSheet({ day: night.day })}
       testId="sleep-axis"
     >
-      <TileHead icon="clock" label="Ночь на оси" trailing={<OpenMark onTint={false} icon="edit" />} />
+      <TileHead
+        heading={2}
+        icon="clock"
+        label="Ночь на оси"
+        trailing={<OpenMark onTint={false} icon="edit" />}
+      />
       <div style={{ marginTop: space(12) }}>
         <NightBar night={night} />
       </div>
@@ -248,7 +261,7 @@ function SleepGoalMetric({ night, goal }: { night: SleepNight; goal: number }) {
 function EfficiencyTile({ night }: { night: SleepNight }) {
   return (
     <VuksTile material="milk" padding={spaces(14, 16, 16)}>
-      <TileHead icon="target" label="Эффективность" />
+      <TileHead heading={2} icon="target" label="Эффективность" />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: space(10) }}>
         <EfficiencyGauge
           size={120}

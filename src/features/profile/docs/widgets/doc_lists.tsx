@@ -36,9 +36,9 @@ export function DocList({
   return (
     <section>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(8), margin: spaces(0, 0, 6, 4) }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
           {typo(title)}
-        </h3>
+        </h2>
         {action ?? null}
       </div>
       <VuksTile material="milk" padding={spaces(6, 16)}>

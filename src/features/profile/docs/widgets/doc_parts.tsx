@@ -130,11 +130,12 @@ export function DocStatusWord({ text, tone }: { text: string; tone: string }) {
   );
 }
 
-export function DocGroupLabel({ text }: { text: string }) {
+/** `level`: 3 under the document's title, 2 where the page's title is the only one above. */
+export function DocGroupLabel({ text, level = 3 }: { text: string; level?: 2 | 3 }) {
   return (
     <div
       role="heading"
-      aria-level={3}
+      aria-level={level}
       style={{
         margin: spaces(12, 0, 2),
         fontSize: typeSize(12),
@@ -237,6 +238,8 @@ export function DocQuote({ text, page }: { text: string; page?: number | null })
 export function DocTitle({ text }: { text: string }) {
   return (
     <div
+      role="heading"
+      aria-level={2}
       style={{
         ...serif,
         margin: spaces(4, 0, 8),

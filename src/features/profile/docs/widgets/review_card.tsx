@@ -402,7 +402,7 @@ function Saved({ doc, inChat }: { doc: DocumentOut; inChat: boolean }) {
         <>
           {held.compare.length > 0 ? (
             <>
-              <DocGroupLabel text="С прошлого раза" />
+              <DocGroupLabel text="С прошлого раза" level={2} />
               {held.compare.map((c, i) => (
                 <CompareLine key={i} row={c} />
               ))}
@@ -410,7 +410,7 @@ function Saved({ doc, inChat }: { doc: DocumentOut; inChat: boolean }) {
           ) : null}
           {held.adaptations.length > 0 ? (
             <>
-              <DocGroupLabel text="Что меняется в программах" />
+              <DocGroupLabel text="Что меняется в программах" level={2} />
               {held.adaptations.map((a, i) => (
                 <AdaptLine key={i} item={a} />
               ))}
@@ -418,7 +418,7 @@ function Saved({ doc, inChat }: { doc: DocumentOut; inChat: boolean }) {
           ) : null}
           {held.reminders.length > 0 ? (
             <>
-              <DocGroupLabel text="Напомню" />
+              <DocGroupLabel text="Напомню" level={2} />
               {held.reminders.map((r, i) => (
                 <DocEntry
                   key={i}

@@ -1,0 +1,384 @@
+// What a screen reader meets on a screen of every area, each reached by taps: one h1 and headings
+// that never skip a level, the visible section titles read as headings, every tile and control read
+// once by one name, and nothing outside a landmark. Light only: none of it changes with the theme.
+import { KnowledgePage } from './pages/course_pages';
+import { CardTabPage } from './pages/card_pages';
+import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
+import { DiaryPage } from './pages/food_pages';
+import { HealthSummaryPage } from './pages/health_insight_pages';
+import { HomePage } from './pages/home_pages';
+import { KitchenPage } from './pages/kitchen_pages';
+import { MetricsTabPage } from './pages/metrics_pages';
+import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
+import { MindPage, mindUser } from './pages/mind_pages';
+import { MoveTab, section } from './pages/move_pages';
+import { PlanPage, ShoppingPage } from './pages/shopping_pages';
+import { SleepTab, sleepUser } from './pages/sleep_pages';
+import { Readiness } from './pages/workout_pages';
+import { signIn } from './support/bridge';
+import { expect, type Page, test } from './support/fixtures';
+import { outline, outlineFaults, repeatedNames, repeatedPhrase, structureFindings } from './support/reader';
+import { type SeededUser, standin } from './support/standin';
+
+/** A screen reached from the one before it; `sections`: it shows section titles of its own. */
+interface Screen {
+  readonly name: string;
+  readonly sections: boolean;
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: 'Назад', exact: true })
+    .and(page.locator(':not([inert], [inert] *)'))
+    .click();
+
+/** What the reader finds wrong on the screen as it stands, by kind; empty when nothing. */
+async function readerFaults(page: Page, sections: boolean): Promise<Record<string, string[]>> {
+  // The page left by a navigation fades out over the new one: it is read by nobody, but it is
+  // still in the tree until it goes.
+  await page.waitForTimeout(700);
+  const headings = await outline(page);
+  const faults: Record<string, string[]> = {
+    outline: outlineFaults(headings),
+    sections: sections && headings.length < 2 ? [`only ${headings.join(' | ') || 'no heading'}`] : [],
+    'read twice': await repeatedNames(page),
+    axe: await structureFindings(page),
+  };
+  for (const key of Object.keys(faults)) if (faults[key]!.length === 0) delete faults[key];
+  return faults;
+}
+
+/** Walks the screens in turn and gives the faults of each screen that has any. */
+async function walk(page: Page, screens: readonly Screen[]) {
+  const found: Record<string, Record<string, string[]>> = {};
+  for (const screen of screens) {
+    await test.step(screen.name, async () => {
+      await screen.reach(page);
+      const faults = await readerFaults(page, screen.sections);
+      if (Object.keys(faults).length > 0) found[screen.name] = faults;
+    });
+  }
+  return found;
+}
+
+test.use({ colorScheme: 'light' });
+
+test.describe('a phrase said twice', () => {
+  for (const [name, phrase] of [
+    ['Сон 7 ч 20 мин', null],
+    ['Сон Сон 7 ч', 'сон'],
+    ['КБЖУ за день 1200 ккал КБЖУ за день', 'кбжу за день'],
+    ['Шаги: 4 000 из 8 000', null],
+    ['Урок 4: Углеводы и клетчатка. Урок 4 пройден', 'урок 4'],
+    ['Белки 20 г, жиры 20 г', null],
+  ] as const) {
+    test(`«${name}»`, () => expect(repeatedPhrase(name)).toBe(phrase));
+  }
+});
+
+const shown = (page: Page, testId: string) => expect(page.getByTestId(testId)).toBeVisible();
+
+test.describe('every area read by a screen reader', () => {
+  test('home, profile and settings', async ({ page }) => {
+    await signIn(page, await standin.onboardedUser({ consents: ['health_data'] }));
+    const home = new HomePage(page);
+    expect(
+      await walk(page, [
+        { name: 'home', sections: true, reach: () => home.shown() },
+        { name: 'profile', sections: true, reach: () => home.openProfile() },
+        {
+          name: 'settings',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Настройки' }).click();
+            await expect(page).toHaveURL(/\/settings/);
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
+  test('food: the diary, its history and the plan with the supplements', async ({ page, weekUser }) => {
+    await signIn(page, weekUser);
+    const diary = new DiaryPage(page);
+    const plan = new PlanPage(page);
+    expect(
+      await walk(page, [
+        { name: 'diary', sections: true, reach: () => diary.fromHome() },
+        { name: 'history', sections: true, reach: async () => void (await diary.openHistory()) },
+        {
+          name: 'plan',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('button', { name: 'Мой план' }).click();
+            await shown(page, 'my-plan-screen');
+          },
+        },
+        { name: 'supplements', sections: true, reach: async () => void (await plan.openSupplements()) },
+      ]),
+    ).toEqual({});
+  });
+
+  test('kitchen, shopping and pantry', async ({ page, weekUser }) => {
+    await signIn(page, weekUser);
+    const kitchen = new KitchenPage(page);
+    expect(
+      await walk(page, [
+        { name: 'kitchen', sections: true, reach: () => kitchen.fromHome() },
+        {
+          name: 'recipe',
+          sections: true,
+          reach: async () => void (await (await kitchen.openLibrary()).open('Суп из красной чечевицы')),
+        },
+        {
+          name: 'library',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await shown(page, 'recipes-screen');
+          },
+        },
+        {
+          name: 'dishes',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await kitchen.openDishes();
+          },
+        },
+        {
+          name: 'shopping',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByTestId('shopping-tile').click();
+            await shown(page, 'shopping-screen');
+          },
+        },
+        {
+          name: 'templates',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Базовые списки' }).click();
+            await shown(page, 'templates-screen');
+          },
+        },
+        {
+          name: 'pantry',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await back(page);
+            await page.getByTestId('pantry-tile').click();
+            await shown(page, 'pantry-screen');
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
+  test('lessons', async ({ page, user }) => {
+    await signIn(page, user);
+    const knowledge = new KnowledgePage(page);
+    expect(
+      await walk(page, [
+        { name: 'knowledge', sections: true, reach: () => knowledge.fromHome() },
+        { name: 'lesson', sections: false, reach: async () => void (await knowledge.openLesson(1, '')) },
+        {
+          name: 'notes',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Закрыть урок' }).click();
+            await knowledge.openNotes();
+          },
+        },
+        {
+          name: 'second course',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await knowledge.openCooking();
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
+  test('sleep', async ({ page }) => {
+    await signIn(page, await sleepUser({ nights: 7, dreams: 3 }));
+    const tab = new SleepTab(page);
+    expect(
+      await walk(page, [
+        { name: 'night', sections: true, reach: () => tab.open() },
+        { name: 'dynamics', sections: true, reach: () => tab.section('Динамика') },
+        { name: 'dreams', sections: true, reach: () => tab.section('Сны') },
+        {
+          name: 'dream',
+          sections: true,
+          reach: async () => {
+            await tab.dreamDiary().getByTestId('dream-row').first().click();
+            await expect(tab.dreamScreen()).toBeVisible();
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
+  test('movement: the day, the week, a program and the live workout', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('move-gym', { email: `reader-${Date.now()}@example.test` }));
+    const move = new MoveTab(page);
+    expect(
+      await walk(page, [
+        { name: 'today', sections: true, reach: () => move.open() },
+        { name: 'dynamics', sections: true, reach: () => section(page, 'Динамика') },
+        { name: 'training', sections: true, reach: () => section(page, 'Тренировки') },
+        { name: 'readiness', sections: true, reach: async () => void (await Readiness.fromTraining(page)) },
+        {
+          name: 'workout',
+          sections: true,
+          reach: async () => void (await new Readiness(page).startAsPlanned()),
+        },
+      ]),
+    ).toEqual({});
+  });
+
+  test('mind: the tab, the cycle, the medications and a questionnaire', async ({ page }) => {
+    const mind = new MindPage(page);
+    await mind.open(await mindUser({ week: true, meds: true }));
+    expect(
+      await walk(page, [
+        { name: 'today', sections: true, reach: () => mind.expectOpen() },
+        { name: 'dynamics', sections: true, reach: () => mind.section('Динамика') },
+        { name: 'diary', sections: false, reach: () => mind.section('Дневник') },
+        {
+          name: 'cycle',
+          sections: true,
+          reach: async () => {
+            await mind.section('Сегодня');
+            await page.getByRole('button', { name: /^Цикл/ }).first().click();
+            await expect(page.getByRole('heading', { name: 'Цикл', level: 1 })).toBeVisible();
+          },
+        },
+        {
+          name: 'medications',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await new MedsScreenPage(page).open();
+          },
+        },
+        {
+          name: 'questionnaire',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await mind.section('Динамика');
+            await new QuizScreenPage(page).openFromDynamics('PHQ-9');
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
+  test('profile: metrics, the medical card and the health summary', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('health-week'));
+    const metrics = new MetricsTabPage(page);
+    const summary = new HealthSummaryPage(page);
+    expect(
+      await walk(page, [
+        {
+          name: 'metrics',
+          sections: true,
+          reach: async () => {
+            await new HomePage(page).openProfile();
+            await metrics.open();
+          },
+        },
+        {
+          name: 'pressure',
+          sections: true,
+          reach: async () => {
+            await metrics.openMetric('Давление');
+            await expect(page).toHaveURL(/\/profile\/bp$/);
+          },
+        },
+        {
+          name: 'medical card',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('radio', { name: 'Медкарта' }).click();
+            await expect(new CardTabPage(page).tab()).toBeVisible();
+          },
+        },
+        {
+          name: 'health summary',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('radio', { name: 'Сводка' }).click();
+            await summary.openFromProfile();
+            await summary.build();
+          },
+        },
+        {
+          name: 'body system',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: /^Сердце и сосуды/ }).click();
+            await shown(page, 'system');
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
+  test('documents: the tab and a document', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('docs-user', { scripts: ['lab'] }));
+    const tab = new DocsTabPage(page);
+    const review = new ReviewPage(page);
+    expect(
+      await walk(page, [
+        {
+          name: 'documents, none yet',
+          sections: false,
+          reach: async () => {
+            await new HomePage(page).openProfile();
+            await tab.open();
+          },
+        },
+        {
+          name: 'review',
+          sections: true,
+          reach: async () => {
+            await tab.upload().click();
+            const sheet = new AttachSheetPage(page);
+            await sheet.pickFile('analysis.pdf', PDF);
+            await sheet.send('Отправить: PDF').click();
+            await expect(review.form()).toBeVisible({ timeout: 15_000 });
+          },
+        },
+        {
+          name: 'document',
+          sections: true,
+          reach: async () => {
+            await review.save().click();
+            await review.root.getByRole('button', { name: 'Открыть документ' }).click();
+            await shown(page, 'document-screen');
+          },
+        },
+        {
+          name: 'documents',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await back(page);
+            await tab.open();
+            await expect(page.locator('[data-testid^="kept-"]')).toHaveCount(1);
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+});

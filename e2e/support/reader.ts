@@ -1,0 +1,183 @@
+// What a screen reader meets on the page as it stands, read from Chromium's own accessibility tree:
+// the headings in order with their levels, and the names of the controls it reads out.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+interface AxValue {
+  readonly value?: unknown;
+  readonly sources?: readonly { readonly type: string; readonly attribute?: string; readonly value?: unknown }[];
+}
+
+interface AxNode {
+  readonly nodeId: string;
+  readonly parentId?: string;
+  readonly childIds?: readonly string[];
+  readonly ignored: boolean;
+  readonly role?: AxValue;
+  readonly name?: AxValue;
+  readonly properties?: readonly { readonly name: string; readonly value: AxValue }[];
+}
+
+export interface ReadNode {
+  readonly role: string;
+  readonly name: string;
+  /** A heading's level; 0 for the rest. */
+  readonly level: number;
+  /** The name is the author's aria-label (not the node's text, not what it is labelled by). */
+  readonly labelled: boolean;
+  /** What is read inside the node after its name: its texts and the names of the controls in it. */
+  readonly inside: string;
+  /** What is read beside it in its parent, before and after it. */
+  readonly beside: string;
+}
+
+/** The nodes a screen reader reads, in reading order (inert and hidden parts left out). */
+export async function readNodes(page: Page): Promise<ReadNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const nameOf = (n: AxNode) => plain(String(n.name?.value ?? ''));
+    // Ignored nodes pass their children on; a control is read by its name alone.
+    const read = (n: AxNode): string[] => {
+      const role = String(n.role?.value ?? '');
+      if (!n.ignored && (role === 'StaticText' || leaves.has(role))) return [nameOf(n)];
+      return (n.childIds ?? []).flatMap((id) => {
+        const child = byId.get(id);
+        return child ? read(child) : [];
+      });
+    };
+    // In the order of reading: depth first from the root, whatever order the list came in.
+    const ordered: AxNode[] = [];
+    const visit = (n: AxNode) => {
+      ordered.push(n);
+      for (const id of n.childIds ?? []) {
+        const child = byId.get(id);
+        if (child) visit(child);
+      }
+    };
+    const root = nodes.find((n) => n.parentId === undefined);
+    if (root) visit(root);
+    return ordered
+      .filter((n) => !n.ignored)
+      .map((n) => {
+        const level = n.properties?.find((p) => p.name === 'level')?.value.value;
+        const source = n.name?.sources?.find((s) => s.value !== undefined);
+        return {
+          role: String(n.role?.value ?? ''),
+          name: nameOf(n),
+          level: typeof level === 'number' ? level : 0,
+          labelled: source?.type === 'attribute' && source.attribute === 'aria-label',
+          inside: plain(read(n).join(' ')),
+          beside: plain(
+            (byId.get(n.parentId ?? '')?.childIds ?? [])
+              .filter((id) => id !== n.nodeId)
+              .flatMap((id) => {
+                const sibling = byId.get(id);
+                return sibling ? read(sibling) : [];
+              })
+              .join(' '),
+          ),
+        };
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const plain = (text: string) => text.replace(/[\s\u00a0\u202f\u2060]+/g, ' ').trim();
+
+/** The headings of the page in reading order, as "h2 Text". */
+export async function outline(page: Page): Promise<string[]> {
+  return (await readNodes(page)).filter((n) => n.role === 'heading').map((n) => `h${n.level} ${n.name}`);
+}
+
+/** What is wrong with an outline: not one h1 first, or a level skipped on the way down. */
+export function outlineFaults(headings: readonly string[]): string[] {
+  const faults: string[] = [];
+  const levels = headings.map((h) => Number(h.slice(1, h.indexOf(' '))));
+  if (levels[0] !== 1) faults.push(`starts with ${headings[0] ?? 'no heading'}`);
+  const ones = headings.filter((_, i) => levels[i] === 1);
+  if (ones.length > 1) faults.push(`more than one h1: ${ones.join(' | ')}`);
+  for (let i = 1; i < levels.length; i++) {
+    if (levels[i]! > levels[i - 1]! + 1) faults.push(`${headings[i - 1]} → ${headings[i]}`);
+  }
+  return faults;
+}
+
+/** Roles read by their name alone, their content never separately. */
+const leaves = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'menuitem', 'tab', 'option', 'img', 'image']);
+
+const letters = /\p{L}{3}/u;
+
+/**
+ * The phrase a name says twice, or null: a run of two words or more (one with three letters at
+ * least) that comes again further on, or a word said twice in a row.
+ */
+export function repeatedPhrase(name: string): string | null {
+  const words = wordsOf(name);
+  for (let i = 1; i < words.length; i++) if (words[i] === words[i - 1] && letters.test(words[i]!)) return words[i]!;
+  for (let len = Math.floor(words.length / 2); len >= 2; len--) {
+    for (let i = 0; i + 2 * len <= words.length; i++) {
+      const run = words.slice(i, i + len);
+      if (!run.some((w) => letters.test(w))) continue;
+      const text = run.join(' ');
+      for (let j = i + len; j + len <= words.length; j++) if (words.slice(j, j + len).join(' ') === text) return text;
+    }
+  }
+  return null;
+}
+
+/** Roles whose name may list like parts (a chart's description): read once, however it repeats. */
+const described = new Set(['img', 'image']);
+
+const wordsOf = (text: string) =>
+  text
+    .toLocaleLowerCase('ru')
+    .split(/[^\p{L}\p{N}%]+/u)
+    .filter((w) => w !== '');
+
+/** The part of `name` that `inside` says again: the whole name of one word, or a run of two words. */
+export function saidAgain(name: string, inside: string): string | null {
+  const own = wordsOf(name);
+  const read = ` ${wordsOf(inside).join(' ')} `;
+  if (own.length === 1) return letters.test(own[0]!) && read.includes(` ${own[0]} `) ? own[0]! : null;
+  for (let i = 0; i + 2 <= own.length; i++) {
+    const run = own.slice(i, i + 2);
+    if (run.some((w) => letters.test(w)) && read.includes(` ${run.join(' ')} `)) return run.join(' ');
+  }
+  return null;
+}
+
+/**
+ * The controls and tiles read with a phrase twice, as "button «name»: phrase": a control whose name
+ * says it twice or whose own label (an aria-label, not the title it is labelled by) the texts beside
+ * it say again (a tile's tap under its content), or a landmark or group whose own label is said
+ * again by what is read inside it.
+ */
+export async function repeatedNames(page: Page): Promise<string[]> {
+  return (await readNodes(page)).flatMap((n) => {
+    if (leaves.has(n.role)) {
+      const phrase = described.has(n.role) ? null : repeatedPhrase(n.name);
+      if (phrase !== null) return [`${n.role} «${n.name}»: ${phrase}`];
+      const again = n.labelled && !described.has(n.role) ? saidAgain(n.name, n.beside) : null;
+      return again === null ? [] : [`${n.role} «${n.name}» beside «${n.beside.slice(0, 100)}»: ${again}`];
+    }
+    // The page's landmark is named by its title for the moves between landmarks, as every page is.
+    if (!n.labelled || n.role === 'main' || n.name === '' || n.inside === '') return [];
+    const phrase = saidAgain(n.name, n.inside);
+    return phrase === null ? [] : [`${n.role} «${n.name}» over «${n.inside.slice(0, 100)}»: ${phrase}`];
+  });
+}
+
+/** axe's findings of any impact on the page's headings and landmarks. */
+export async function structureFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withRules(['heading-order', 'region', 'landmark-one-main', 'page-has-heading-one'])
+    .analyze();
+  return result.violations.flatMap((v) =>
+    v.nodes.map(
+      (n) => `${v.id} (${v.impact ?? 'no impact'}) ${n.target.map(String).join(' ')}: ${n.html.slice(0, 160)}`,
+    ),
+  );
+}
