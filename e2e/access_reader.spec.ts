@@ -12,7 +12,7 @@ import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { MoveTab, section } from './pages/move_pages';
-import { PlanPage, ShoppingPage } from './pages/shopping_pages';
+import { PlanPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness } from './pages/workout_pages';
 import { signIn } from './support/bridge';
@@ -227,7 +227,10 @@ test.describe('every area read by a screen reader', () => {
   });
 
   test('movement: the day, the week, a program and the live workout', async ({ page }) => {
-    await signIn(page, await standin.scenario<SeededUser>('move-gym', { email: `reader-${Date.now()}@example.test` }));
+    await signIn(
+      page,
+      await standin.scenario<SeededUser>('move-gym', { email: `reader-${Date.now()}@example.test` }),
+    );
     const move = new MoveTab(page);
     expect(
       await walk(page, [

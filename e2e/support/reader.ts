@@ -5,7 +5,11 @@ import type { Page } from '@playwright/test';
 
 interface AxValue {
   readonly value?: unknown;
-  readonly sources?: readonly { readonly type: string; readonly attribute?: string; readonly value?: unknown }[];
+  readonly sources?: readonly {
+    readonly type: string;
+    readonly attribute?: string;
+    readonly value?: unknown;
+  }[];
 }
 
 interface AxNode {
@@ -106,7 +110,18 @@ export function outlineFaults(headings: readonly string[]): string[] {
 }
 
 /** Roles read by their name alone, their content never separately. */
-const leaves = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'menuitem', 'tab', 'option', 'img', 'image']);
+const leaves = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'tab',
+  'option',
+  'img',
+  'image',
+]);
 
 const letters = /\p{L}{3}/u;
 
@@ -116,13 +131,15 @@ const letters = /\p{L}{3}/u;
  */
 export function repeatedPhrase(name: string): string | null {
   const words = wordsOf(name);
-  for (let i = 1; i < words.length; i++) if (words[i] === words[i - 1] && letters.test(words[i]!)) return words[i]!;
+  for (let i = 1; i < words.length; i++)
+    if (words[i] === words[i - 1] && letters.test(words[i]!)) return words[i]!;
   for (let len = Math.floor(words.length / 2); len >= 2; len--) {
     for (let i = 0; i + 2 * len <= words.length; i++) {
       const run = words.slice(i, i + len);
       if (!run.some((w) => letters.test(w))) continue;
       const text = run.join(' ');
-      for (let j = i + len; j + len <= words.length; j++) if (words.slice(j, j + len).join(' ') === text) return text;
+      for (let j = i + len; j + len <= words.length; j++)
+        if (words.slice(j, j + len).join(' ') === text) return text;
     }
   }
   return null;
@@ -177,7 +194,8 @@ export async function structureFindings(page: Page): Promise<string[]> {
     .analyze();
   return result.violations.flatMap((v) =>
     v.nodes.map(
-      (n) => `${v.id} (${v.impact ?? 'no impact'}) ${n.target.map(String).join(' ')}: ${n.html.slice(0, 160)}`,
+      (n) =>
+        `${v.id} (${v.impact ?? 'no impact'}) ${n.target.map(String).join(' ')}: ${n.html.slice(0, 160)}`,
     ),
   );
 }

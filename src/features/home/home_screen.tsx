@@ -222,12 +222,7 @@ function HomeBody({ meds }: { meds: number | null }) {
             <VuksAvatar name={name ?? ''} size={40} balance={balance} onTap={() => a.push('/profile')} />
           </header>
           {day.health?.signal ? <HealthDangerCard signal={day.health.signal} onRepeat={a.measureBp} /> : null}
-          <h1
-            aria-label={greetingText}
-            style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}
-          >
-            {greetingText}
-          </h1>
+          <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>{greetingText}</h1>
           {content.kind === 'ready' ? (
             <p role="group" data-testid="home-summary" style={summaryStyle}>
               {summaryParts(inputs, sexedText).map((p, i): ReactNode =>

@@ -6,7 +6,7 @@ import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { VuksColors } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
-import type { Ref as ReactRef } from 'react';
+import { useId, type Ref as ReactRef } from 'react';
 import { type Task, waterMeta } from './tiles_model';
 import { typeSize } from '@/design/type_scale';
 import { corners, radius, space, spaces } from '@/design/spacing';
@@ -149,9 +149,10 @@ function RecordPill({ done, title, onTap }: { done: boolean; title: string; onTa
 export function TasksDrawer(p: TasksDrawerProps) {
   const { prose } = useProse();
   const first = p.tasks.find((t) => p.highlighted.has(t.id))?.id;
+  const titleId = useId();
   return (
     <section
-      aria-label="Задачи на сегодня"
+      aria-labelledby={titleId}
       data-testid="tasks-drawer"
       style={{
         marginTop: space(18),
@@ -166,7 +167,10 @@ export function TasksDrawer(p: TasksDrawerProps) {
         <VuksIcon name="chevron-up" size={22} color={c(night.inkSoft)} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: spaces(6, 4, 12) }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: typeSize(20), fontWeight: 500, color: c(night.ink) }}>
+        <h2
+          id={titleId}
+          style={{ flex: 1, margin: 0, fontSize: typeSize(20), fontWeight: 500, color: c(night.ink) }}
+        >
           Задачи на сегодня
         </h2>
         <span

@@ -260,7 +260,8 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
         <PaperChip label={recipeSourceLabel[recipe.source]} tone="soft" small />
         {recipe.author ? <span style={soft}>{typo(`· ${recipe.author}`)}</span> : null}
       </div>
-      <h1
+      {/* The page's own title is the recipe's kind: the name comes under it. */}
+      <h2
         style={{
           margin: spaces(8, 0, 0),
           fontFamily: 'var(--vuks-font-serif)',
@@ -272,7 +273,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
         }}
       >
         {typo(recipe.title)}
-      </h1>
+      </h2>
       <div style={{ ...soft, fontSize: typeSize(14), marginTop: space(6) }}>
         {typo(
           [

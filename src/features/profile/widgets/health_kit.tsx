@@ -226,9 +226,9 @@ export function ChangeRow({
       </span>
     ) : null);
   return (
+    // The row is read once, by its texts: the tap, when there is one, is named by them.
     <div
       role="group"
-      aria-label={prose(`${meta}. ${change.title}`)}
       data-testid="change-row"
       style={{
         display: 'flex',
@@ -242,7 +242,7 @@ export function ChangeRow({
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         {onTap ? (
-          <Pressable onTap={onTap} pressScale={0.99} label={prose(change.title || meta)}>
+          <Pressable onTap={onTap} pressScale={0.99}>
             {body}
           </Pressable>
         ) : (
