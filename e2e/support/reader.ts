@@ -31,8 +31,10 @@ export interface ReadNode {
   readonly labelled: boolean;
   /** What is read inside the node after its name: its texts and the names of the controls in it. */
   readonly inside: string;
-  /** What is read beside it in its parent, before and after it. */
+  /** The texts read beside it in its parent, other controls left out. */
   readonly beside: string;
+  /** The headings among them. */
+  readonly besideHeadings: readonly string[];
 }
 
 /** The nodes a screen reader reads, in reading order (inert and hidden parts left out). */
@@ -42,6 +44,17 @@ export async function readNodes(page: Page): Promise<ReadNode[]> {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
     const byId = new Map(nodes.map((n) => [n.nodeId, n]));
     const nameOf = (n: AxNode) => plain(String(n.name?.value ?? ''));
+    // The texts beside a control: what a tile shows around its tap, headings apart.
+    const texts = (n: AxNode, headings: string[]): string[] => {
+      const role = String(n.role?.value ?? '');
+      if (!n.ignored && leaves.has(role)) return [];
+      if (!n.ignored && role === 'heading') headings.push(nameOf(n));
+      if (!n.ignored && role === 'StaticText') return [nameOf(n)];
+      return (n.childIds ?? []).flatMap((id) => {
+        const child = byId.get(id);
+        return child ? texts(child, headings) : [];
+      });
+    };
     // Ignored nodes pass their children on; a control is read by its name alone.
     const read = (n: AxNode): string[] => {
       const role = String(n.role?.value ?? '');
@@ -62,6 +75,16 @@ export async function readNodes(page: Page): Promise<ReadNode[]> {
     };
     const root = nodes.find((n) => n.parentId === undefined);
     if (root) visit(root);
+    const besideOf = (n: AxNode) => {
+      const headings: string[] = [];
+      const shown = (byId.get(n.parentId ?? '')?.childIds ?? [])
+        .filter((id) => id !== n.nodeId)
+        .flatMap((id) => {
+          const sibling = byId.get(id);
+          return sibling ? texts(sibling, headings) : [];
+        });
+      return { beside: plain(shown.join(' ')), besideHeadings: headings };
+    };
     return ordered
       .filter((n) => !n.ignored)
       .map((n) => {
@@ -73,15 +96,7 @@ export async function readNodes(page: Page): Promise<ReadNode[]> {
           level: typeof level === 'number' ? level : 0,
           labelled: source?.type === 'attribute' && source.attribute === 'aria-label',
           inside: plain(read(n).join(' ')),
-          beside: plain(
-            (byId.get(n.parentId ?? '')?.childIds ?? [])
-              .filter((id) => id !== n.nodeId)
-              .flatMap((id) => {
-                const sibling = byId.get(id);
-                return sibling ? read(sibling) : [];
-              })
-              .join(' '),
-          ),
+          ...besideOf(n),
         };
       });
   } finally {
@@ -167,6 +182,21 @@ export function saidAgain(name: string, inside: string): string | null {
 }
 
 /**
+ * What a control's own label starts with that the texts beside it show again (a tile's tap named
+ * by the tile's title), or null. «Аллергии: добавить» beside its section's heading «Аллергии» is
+ * an action named with its place, not a title read twice.
+ */
+function shownBeside(n: ReadNode): string | null {
+  const head = n.name.split(/[:,.;·—«»()]/u)[0]!.trim();
+  const rest = n.name.slice(head.length).replace(/^[:\s]+/u, '');
+  if (n.besideHeadings.includes(head) && wordsOf(rest).length <= 2) return null;
+  const own = wordsOf(head);
+  if (!own.some((w) => letters.test(w))) return null;
+  const read = ` ${wordsOf(n.beside).join(' ')} `;
+  return read.includes(` ${own.join(' ')} `) ? own.join(' ') : null;
+}
+
+/**
  * The controls and tiles read with a phrase twice, as "button «name»: phrase": a control whose name
  * says it twice or whose own label (an aria-label, not the title it is labelled by) the texts beside
  * it say again (a tile's tap under its content), or a landmark or group whose own label is said
@@ -177,7 +207,7 @@ export async function repeatedNames(page: Page): Promise<string[]> {
     if (leaves.has(n.role)) {
       const phrase = described.has(n.role) ? null : repeatedPhrase(n.name);
       if (phrase !== null) return [`${n.role} «${n.name}»: ${phrase}`];
-      const again = n.labelled && !described.has(n.role) ? saidAgain(n.name, n.beside) : null;
+      const again = n.labelled && !described.has(n.role) ? shownBeside(n) : null;
       return again === null ? [] : [`${n.role} «${n.name}» beside «${n.beside.slice(0, 100)}»: ${again}`];
     }
     // The page's landmark is named by its title for the moves between landmarks, as every page is.

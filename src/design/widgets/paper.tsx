@@ -192,6 +192,8 @@ export function EntryRow({
   wrapTitle = false,
 }: EntryRowProps) {
   // The row's own box is the tap target's when there is one: no wrapper of its own inside it.
+  // With a control at the end, the tap under the row says its texts: they are not read twice.
+  const said = onTap && trailing ? true : undefined;
   const content = (
     <>
       {picture ? (
@@ -210,7 +212,7 @@ export function EntryRow({
           <VuksIcon name={icon ?? VuksDomain.icon(domain)} size={22} color={domainVar(domain, 'OnSoft')} />
         </div>
       )}
-      <div className="vuks-entry-row-texts">
+      <div className="vuks-entry-row-texts" aria-hidden={said}>
         <div
           className="vuks-entry-row-title vuks-one-line"
           style={wrapTitle ? { whiteSpace: 'normal' } : undefined}
@@ -223,7 +225,10 @@ export function EntryRow({
       {/* The unit is the value box's own text, in the unit's type: one element fewer a row. Without a
           unit the box keeps the text's type, whose line the number sits on. */}
       {value ? (
-        <div className={unit ? 'vuks-entry-row-value vuks-entry-row-unit' : 'vuks-entry-row-value'}>
+        <div
+          className={unit ? 'vuks-entry-row-value vuks-entry-row-unit' : 'vuks-entry-row-value'}
+          aria-hidden={said}
+        >
           <span className="vuks-entry-row-number">{value}</span>
           {unit ? `\u00A0${unit}` : null}
         </div>

@@ -1,11 +1,12 @@
 // The small texts of the start's tiles: a tile's head row and its big value (the later pages' labels and
 // section titles are in `section_texts`).
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
 import { typeSizeOf, typeTracking } from '@/design/type_scale';
+import { TileNamedContext } from './tile_named';
 
 /** Secondary white on tinted tiles. */
 const onTintText = cssColor(0xd6ffffff);
@@ -24,13 +25,16 @@ export interface TileHeadProps {
 
 export function TileHead({ icon, label, tint, trailing, heading, labelId }: TileHeadProps) {
   const tinted = tint != null;
+  // The tile's tap already says its title.
+  const named = useContext(TileNamedContext);
   return (
     <div className="vuks-tile-head">
       <VuksIcon name={icon} size={20} color={tinted ? '#ffffff' : vuksVar('ink')} />
       <span
         id={labelId}
-        role={heading ? 'heading' : undefined}
-        aria-level={heading}
+        aria-hidden={named || undefined}
+        role={heading && !named ? 'heading' : undefined}
+        aria-level={named ? undefined : heading}
         className="vuks-tile-head-label"
         style={{
           color: tinted ? onTintText : vuksVar('inkSoft'),

@@ -1,5 +1,5 @@
 // The pebble-shaped card of the tab pages (milk, tinted or aura) and the small round "opens" mark.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { cssColor, type Argb } from '@/design/argb';
 import { AuraSurface } from '@/design/aura_surface';
 import { VuksDomain } from '@/design/domain';
@@ -10,6 +10,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import { Pressable } from './pressable';
+import { TileNamedContext, tileControls } from './tile_named';
 import { tileRadiusPx } from '@/design/component_css';
 
 export type TileMaterial = 'milk' | 'tint' | 'aura';
@@ -72,6 +73,22 @@ export function VuksTile({
   testId,
 }: VuksTileProps) {
   const { isNight } = useVuksTheme();
+  const over = useRef<HTMLDivElement>(null);
+  const named = onTap != null && label !== undefined;
+  // A tile named by its tap's label is read by that label once: its content is left to a screen
+  // reader only while it holds a control of its own, whenever that comes or goes.
+  useLayoutEffect(() => {
+    const el = over.current;
+    if (!named || el === null) return;
+    const mark = () => {
+      if (el.querySelector(tileControls) === null) el.setAttribute('aria-hidden', 'true');
+      else el.removeAttribute('aria-hidden');
+    };
+    mark();
+    const watch = new MutationObserver(mark);
+    watch.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex'] });
+    return () => watch.disconnect();
+  }, [named]);
   const full: CSSProperties | undefined = fill ? { height: '100%' } : undefined;
   // A tile that fills its place keeps its content in a column, so a bottom row can sit at the foot.
   const usual = padding === tilePadding;
@@ -149,8 +166,8 @@ export function VuksTile({
         onTap={onTap}
         style={{ position: 'absolute', inset: 0, borderRadius: tileRadius }}
       />
-      <div className="vuks-tile-over" style={full}>
-        {body}
+      <div ref={over} className="vuks-tile-over" style={full}>
+        <TileNamedContext.Provider value>{body}</TileNamedContext.Provider>
       </div>
     </div>
   );
