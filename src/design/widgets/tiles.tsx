@@ -45,6 +45,8 @@ export interface VuksTileProps extends TileLook {
   onTap?: (() => void) | null;
   /** The accessible name when the tile can be tapped. */
   label?: string;
+  /** A tile that is a section of its page: its named tap is read as that section's heading. */
+  heading?: 2 | 3;
   /** Space around the content; most tiles use 16 18 18 18. */
   padding?: CSSProperties['padding'];
   /** Takes the whole height its place gives it (tiles side by side of one height). */
@@ -68,6 +70,7 @@ export function VuksTile({
   tones,
   onTap,
   label,
+  heading,
   padding = tilePadding,
   fill = false,
   testId,
@@ -158,14 +161,23 @@ export function VuksTile({
   }
   // The tile's own tap target lies under its content as a sibling, so a button inside the tile
   // («Меню», «Продолжить») is never a button inside a button; taps on plain content fall through to it.
+  const tap = (
+    <Pressable
+      label={label}
+      pressScale={1}
+      onTap={onTap}
+      style={{ position: 'absolute', inset: 0, borderRadius: tileRadius }}
+    />
+  );
   return (
     <div data-testid={testId} data-tile-tap="" className="vuks-layer" style={full}>
-      <Pressable
-        label={label}
-        pressScale={1}
-        onTap={onTap}
-        style={{ position: 'absolute', inset: 0, borderRadius: tileRadius }}
-      />
+      {heading ? (
+        <div role="heading" aria-level={heading} style={{ position: 'absolute', inset: 0 }}>
+          {tap}
+        </div>
+      ) : (
+        tap
+      )}
       <div ref={over} className="vuks-tile-over" style={full}>
         <TileNamedContext.Provider value>{body}</TileNamedContext.Provider>
       </div>

@@ -100,7 +100,10 @@ export function SwitchRow({
 }) {
   return (
     <div style={{ ...rowStyle, opacity: disabled ? 0.5 : 1 }} aria-disabled={disabled || undefined}>
-      <Texts title={title} muted={false} />
+      {/* The switch says its title. */}
+      <div aria-hidden="true" style={{ display: 'contents' }}>
+        <Texts title={title} muted={false} />
+      </div>
       <VuksToggle value={value} label={title} onChange={(on) => (disabled ? undefined : onChange(on))} />
     </div>
   );

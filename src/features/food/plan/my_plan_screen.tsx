@@ -61,7 +61,7 @@ function Tint({
       material="tint"
       tones={tones}
       onTap={onTap ?? null}
-      {...(onTap && label ? { label } : {})}
+      {...(onTap && label ? { label, heading: 2 as const } : {})}
       testId={testId}
     >
       {children}

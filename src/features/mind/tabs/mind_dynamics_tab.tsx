@@ -343,6 +343,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
         <VuksTile
           material="milk"
           onTap={() => void pushAppRoute(store, '/mind/cycle/phases')}
+          heading={2}
           label="Показатели по фазам цикла"
         >
           <TileHead

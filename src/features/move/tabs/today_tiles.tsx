@@ -41,7 +41,7 @@ export function ActiveWorkoutTile({ session }: { session: WorkoutSession }) {
   const name = session.workout.name;
   const open = () => void pushAppRoute(store, '/move/workout');
   return (
-    <VuksTile material="tint" domain="move" onTap={open} label={`Тренировка идёт: ${name}`}>
+    <VuksTile material="tint" domain="move" onTap={open} heading={2} label={`Тренировка идёт: ${name}`}>
       <TileHead heading={2} icon="timer" label="Тренировка идёт" tint={deep} />
       <p style={onDeep({ ...textStyle('bodyLarge'), margin: spaces(8, 0, 12) }, deep)}>
         {typo(`${name} · ${workoutMinutes(session, now)} мин · подходов ${session.doneSets}`)}

@@ -258,6 +258,7 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
       material="aura"
       domain="move"
       onTap={onTap}
+      heading={2}
       label={`${label}: ${week.activeMin} ${words.of}`}
       testId="norm-hero"
     >

@@ -65,6 +65,7 @@ function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | und
     <VuksTile
       material="tint"
       domain="sleep"
+      heading={2}
       label={`Как спалось? Записать ночь на ${dateLong(date)}`}
       onTap={() => void showSleepLogSheet({ day })}
       testId="sleep-missing-night"
@@ -140,6 +141,7 @@ function RateMorning({ night }: { night: SleepNight }) {
     <VuksTile
       material="tint"
       domain="sleep"
+      heading={2}
       label={`Ночь с часов: ${hoursMinutes(night.tstMin)} сна. Как спалось? Отметить`}
       onTap={() => void showSleepLogSheet({ day: night.day })}
       testId="sleep-rate-morning"
@@ -172,6 +174,7 @@ function ScoreHero({ night, goal }: { night: SleepNight; goal: number }) {
     <VuksTile
       material="aura"
       domain="sleep"
+      heading={2}
       label={`Оценка сна ${score.total} из 100, ${zoneWord(score.zone)}. Как посчитали`}
       onTap={() => void showScoreSheet(night, goal)}
       testId="sleep-score"
@@ -219,6 +222,7 @@ function AxisTile({ night }: { night: SleepNight }) {
   return (
     <VuksTile
       material="milk"
+      heading={2}
       label={`Ночь на оси: ${clockOfMin(night.bedMin)}–${clockOfMin(night.wakeMin)}. Изменить ночь`}
       onTap={() => void showSleepLogSheet({ day: night.day })}
       testId="sleep-axis"
