@@ -4,17 +4,19 @@
 import { KnowledgePage } from './pages/course_pages';
 import { CardTabPage } from './pages/card_pages';
 import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
+import { InboxPage, NotificationSettingsPage } from './pages/device_pages';
 import { DiaryPage } from './pages/food_pages';
 import { HealthSummaryPage } from './pages/health_insight_pages';
 import { HomePage } from './pages/home_pages';
-import { KitchenPage } from './pages/kitchen_pages';
+import { ReportPage } from './pages/insight_pages';
+import { KitchenPage, RecipePage } from './pages/kitchen_pages';
 import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { MoveTab, section } from './pages/move_pages';
 import { PlanPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
-import { Readiness } from './pages/workout_pages';
+import { Readiness, Workout } from './pages/workout_pages';
 import { signIn } from './support/bridge';
 import { expect, type Page, test } from './support/fixtures';
 import { outline, outlineFaults, repeatedNames, repeatedPhrase, structureFindings } from './support/reader';
@@ -64,7 +66,7 @@ async function walk(page: Page, screens: readonly Screen[]) {
 
 test.use({ colorScheme: 'light' });
 
-test.describe('a phrase said twice', () => {
+test.describe('the checks themselves', () => {
   for (const [name, phrase] of [
     ['Сон 7 ч 20 мин', null],
     ['Сон Сон 7 ч', 'сон'],
@@ -73,8 +75,38 @@ test.describe('a phrase said twice', () => {
     ['Урок 4: Углеводы и клетчатка. Урок 4 пройден', 'урок 4'],
     ['Белки 20 г, жиры 20 г', null],
   ] as const) {
-    test(`«${name}»`, () => expect(repeatedPhrase(name)).toBe(phrase));
+    test(`a name says a phrase twice: «${name}»`, () => expect(repeatedPhrase(name)).toBe(phrase));
   }
+
+  for (const [headings, faults] of [
+    [['h1 Сон', 'h2 Оценка сна', 'h3 Фазы', 'h2 Ночь на оси'], []],
+    [['h1 Профиль', 'h3 2026'], ['h1 Профиль → h3 2026']],
+    [['h2 Мои блюда', 'h1 Питание'], ['starts with h2 Мои блюда']],
+    [['h1 Основное', 'h1 Суп'], ['more than one h1: h1 Основное | h1 Суп']],
+    [[], ['starts with no heading']],
+  ] as const) {
+    test(`an outline: ${headings.join(', ') || 'none'}`, () =>
+      expect(outlineFaults(headings)).toEqual(faults));
+  }
+
+  test('a tile, a section and a control read twice are found, and read once are not', async ({ page }) => {
+    await page.setContent(`<main aria-label="Питание"><h1>Питание</h1>
+      <div><button aria-label="Ем не дома: сфотографировать меню"></button>
+        <div><span>Ем не дома</span><span>Сфотографируй меню</span><button>Меню</button></div></div>
+      <div><button aria-label="Оценка сна: 82 из 100"></button>
+        <div aria-hidden="true"><span>Оценка сна</span><span>82</span></div></div>
+      <section aria-label="Завтрак"><h2>Завтрак</h2><p>Овсянка</p></section>
+      <section aria-labelledby="t"><h2 id="t">Обед</h2><p>Гречка</p></section>
+      <div><h2>Аллергии</h2><button aria-label="Аллергии: добавить">добавить</button></div>
+      <button><img alt="Вода" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="> Вода 3 из 8</button>
+      <button aria-label="Меньше: Вода"></button><button aria-label="Больше: Вода"></button>
+    </main>`);
+    expect((await repeatedNames(page)).map((f) => f.slice(0, f.indexOf('»') + 1))).toEqual([
+      'button «Ем не дома: сфотографировать меню»',
+      'region «Завтрак»',
+      'button «Вода Вода 3 из 8»',
+    ]);
+  });
 });
 
 const shown = (page: Page, testId: string) => expect(page.getByTestId(testId)).toBeVisible();
@@ -94,6 +126,20 @@ test.describe('every area read by a screen reader', () => {
             await page.getByRole('button', { name: 'Настройки' }).click();
             await expect(page).toHaveURL(/\/settings/);
           },
+        },
+        {
+          name: 'notifications',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await back(page);
+            await new InboxPage(page).open();
+          },
+        },
+        {
+          name: 'notification settings',
+          sections: true,
+          reach: () => new NotificationSettingsPage(page).openFromInbox(),
         },
       ]),
     ).toEqual({});
@@ -133,9 +179,16 @@ test.describe('every area read by a screen reader', () => {
           reach: async () => void (await (await kitchen.openLibrary()).open('Суп из красной чечевицы')),
         },
         {
+          name: 'cooking',
+          sections: false,
+          reach: async () => void (await new RecipePage(page).cook()),
+        },
+        {
           name: 'library',
           sections: false,
           reach: async () => {
+            await page.getByRole('button', { name: 'Закрыть' }).first().click();
+            await expect(new RecipePage(page).screen()).toBeVisible();
             await back(page);
             await shown(page, 'recipes-screen');
           },
@@ -158,9 +211,18 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'store',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'В магазин' }).click();
+            await shown(page, 'store-screen');
+          },
+        },
+        {
           name: 'templates',
           sections: false,
           reach: async () => {
+            await back(page);
             await page.getByRole('button', { name: 'Базовые списки' }).click();
             await shown(page, 'templates-screen');
           },
@@ -215,9 +277,21 @@ test.describe('every area read by a screen reader', () => {
         { name: 'dynamics', sections: true, reach: () => tab.section('Динамика') },
         { name: 'dreams', sections: true, reach: () => tab.section('Сны') },
         {
+          name: 'sleep plan',
+          sections: true,
+          reach: async () => {
+            await tab.section('Ночь');
+            await page.getByRole('button', { name: 'Мой режим' }).click();
+            await expect(page).toHaveURL(/\/sleep\/plan/);
+            await expect(page.getByRole('heading', { name: 'Мой режим', level: 1 })).toBeVisible();
+          },
+        },
+        {
           name: 'dream',
           sections: true,
           reach: async () => {
+            await back(page);
+            await tab.section('Сны');
             await tab.dreamDiary().getByTestId('dream-row').first().click();
             await expect(tab.dreamScreen()).toBeVisible();
           },
@@ -235,13 +309,57 @@ test.describe('every area read by a screen reader', () => {
     expect(
       await walk(page, [
         { name: 'today', sections: true, reach: () => move.open() },
-        { name: 'dynamics', sections: true, reach: () => section(page, 'Динамика') },
+        {
+          name: 'how the norm is made',
+          sections: true,
+          reach: async () => {
+            await page.getByTestId('norm-hero').click();
+            await expect(page).toHaveURL(/\/move\/how$/);
+          },
+        },
+        {
+          name: 'week',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('button', { name: 'Моя неделя' }).click();
+            await expect(page).toHaveURL(/\/move\/week$/);
+          },
+        },
+        {
+          name: 'dynamics',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await section(page, 'Динамика');
+          },
+        },
         { name: 'training', sections: true, reach: () => section(page, 'Тренировки') },
-        { name: 'readiness', sections: true, reach: async () => void (await Readiness.fromTraining(page)) },
+        {
+          name: 'program',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: /^Зал, 2 дня/ }).click();
+            await expect(page).toHaveURL(/\/move\/program\/[^/]+$/);
+          },
+        },
+        {
+          name: 'readiness',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await Readiness.fromTraining(page);
+          },
+        },
         {
           name: 'workout',
           sections: true,
           reach: async () => void (await new Readiness(page).startAsPlanned()),
+        },
+        {
+          name: 'workout summary',
+          sections: true,
+          reach: async () => void (await (await new Workout(page).finishSheet()).finish()),
         },
       ]),
     ).toEqual({});
@@ -265,9 +383,18 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'cycle by phases',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Настроение по фазам' }).click();
+            await expect(page.getByText('Показатели по фазам', { exact: true })).toBeVisible();
+          },
+        },
+        {
           name: 'medications',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await new MedsScreenPage(page).open();
           },
@@ -281,6 +408,16 @@ test.describe('every area read by a screen reader', () => {
             await new QuizScreenPage(page).openFromDynamics('PHQ-9');
           },
         },
+        {
+          name: 'a hard moment',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Закрыть' }).first().click();
+            await mind.section('Сегодня');
+            await page.getByRole('button', { name: 'Мне тяжело' }).click();
+            await expect(page).toHaveURL(/\/mind\/hard$/);
+          },
+        },
       ]),
     ).toEqual({});
   });
@@ -292,10 +429,18 @@ test.describe('every area read by a screen reader', () => {
     expect(
       await walk(page, [
         {
-          name: 'metrics',
+          name: 'report for a doctor',
           sections: true,
           reach: async () => {
             await new HomePage(page).openProfile();
+            await new ReportPage(page).openFromProfile();
+          },
+        },
+        {
+          name: 'metrics',
+          sections: true,
+          reach: async () => {
+            await back(page);
             await metrics.open();
           },
         },

@@ -3,6 +3,18 @@ import { createContext } from 'react';
 
 export const TileNamedContext = createContext(false);
 
-/** What a tile's content can hold that acts by itself: the content is read only when it holds one. */
-export const tileControls =
-  'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="slider"]';
+/**
+ * What a tile's content can hold that its tap's label does not say: a control that acts by itself,
+ * or a picture with a description of its own. The content is read only when it holds one.
+ */
+export const tileOwnParts = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  '[tabindex]:not([tabindex="-1"])',
+  '[role="slider"]',
+  '[role="img"][aria-label]',
+  'img[alt]:not([alt=""])',
+].join(', ');

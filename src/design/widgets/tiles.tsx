@@ -10,7 +10,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import { Pressable } from './pressable';
-import { TileNamedContext, tileControls } from './tile_named';
+import { TileNamedContext, tileOwnParts } from './tile_named';
 import { tileRadiusPx } from '@/design/component_css';
 
 export type TileMaterial = 'milk' | 'tint' | 'aura';
@@ -79,17 +79,27 @@ export function VuksTile({
   const over = useRef<HTMLDivElement>(null);
   const named = onTap != null && label !== undefined;
   // A tile named by its tap's label is read by that label once: its content is left to a screen
-  // reader only while it holds a control of its own, whenever that comes or goes.
+  // reader only while it holds a control or a described picture of its own, whenever one comes or goes.
   useLayoutEffect(() => {
     const el = over.current;
     if (!named || el === null) return;
     const mark = () => {
-      if (el.querySelector(tileControls) === null) el.setAttribute('aria-hidden', 'true');
-      else el.removeAttribute('aria-hidden');
+      // A part hidden on purpose inside the content does not count; the content's own mark does not hide it.
+      const own = Array.from(el.querySelectorAll(tileOwnParts)).some((part) => {
+        const hidden = part.closest('[aria-hidden="true"]');
+        return hidden === null || hidden === el;
+      });
+      if (own) el.removeAttribute('aria-hidden');
+      else el.setAttribute('aria-hidden', 'true');
     };
     mark();
     const watch = new MutationObserver(mark);
-    watch.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex'] });
+    watch.observe(el, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['tabindex', 'aria-label', 'alt'],
+    });
     return () => watch.disconnect();
   }, [named]);
   const full: CSSProperties | undefined = fill ? { height: '100%' } : undefined;
