@@ -339,7 +339,7 @@ test.describe('every area read by a screen reader', () => {
           name: 'program',
           sections: true,
           reach: async () => {
-            await page.getByRole('button', { name: /^Зал, 2 дня/ }).click();
+            await page.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
             await expect(page).toHaveURL(/\/move\/program\/[^/]+$/);
           },
         },

@@ -54,17 +54,19 @@ export function VuksToggle({ value, onChange, label }: VuksToggleProps) {
 
 export interface ToggleRowProps {
   title: string;
+  /** The title is the heading of its section at this level (the switch is named by it too). */
+  heading?: 2 | 3;
   subtitle?: string | null;
   value: boolean;
   onChange: (value: boolean) => void;
 }
 
-export function ToggleRow({ title, subtitle, value, onChange }: ToggleRowProps) {
+export function ToggleRow({ title, heading, subtitle, value, onChange }: ToggleRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
-          aria-hidden="true"
+          {...(heading ? { role: 'heading', 'aria-level': heading } : { 'aria-hidden': true })}
           style={{
             fontSize: typeSize(15),
             fontWeight: 400,

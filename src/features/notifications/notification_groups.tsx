@@ -180,7 +180,10 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
     <div style={{ padding: spaces(8, 0) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{typo(title)}</div>
+          {/* The switch and the time say the title. */}
+          <div aria-hidden="true" style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
+            {typo(title)}
+          </div>
           {text && <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(text)}</div>}
         </div>
         {time && clock && (
@@ -317,6 +320,7 @@ export function GroupTile({
     content = (
       <ToggleRow
         title={title}
+        heading={2}
         subtitle={prose('Ответы модераторов о твоих рецептах и продуктах')}
         value={group.on}
         onChange={setGroup}
@@ -324,14 +328,11 @@ export function GroupTile({
     );
   } else if (group.key === 'account') {
     content = (
-      <div
-        role="group"
-        aria-label={`${title}. Готовые выгрузки и важное о работе приложения. Не выключается`}
-      >
-        <div aria-hidden style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
+      <div>
+        <div role="heading" aria-level={2} style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
           {title}
         </div>
-        <div aria-hidden style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+        <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {prose('Готовые выгрузки и важное о работе приложения. Не выключается')}
         </div>
       </div>
@@ -340,7 +341,9 @@ export function GroupTile({
     content = (
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
+          <div role="heading" aria-level={2} style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
+            {title}
+          </div>
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Появится после настройки</div>
         </div>
         <PaperButton label="Настроить" tone="line" compact onTap={() => actions.setUp(group.key)} />
@@ -358,6 +361,7 @@ export function GroupTile({
       <>
         <ToggleRow
           title={title}
+          heading={2}
           subtitle={group.key === 'meds' ? medsText(group.count) : null}
           value={group.on}
           onChange={setGroup}

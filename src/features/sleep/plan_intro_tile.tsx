@@ -19,10 +19,17 @@ export function PlanIntroTile() {
       material="aura"
       domain="sleep"
       label="Настроить режим сна: 9 коротких вопросов"
+      heading={2}
       onTap={() => void pushAppRoute(store, '/sleep/intake')}
       testId="plan-intro"
     >
-      <TileHead icon="target" label="Мой режим" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <TileHead
+        heading={2}
+        icon="target"
+        label="Мой режим"
+        tint={deep}
+        trailing={<OpenMark onTint icon="open" />}
+      />
       <p style={white(22, { marginTop: space(12), fontWeight: 500 })}>{typo('Настроим режим сна')}</p>
       <p style={white(14, { marginTop: space(4) })}>
         {typo('9 коротких вопросов — и посчитаю окно отбоя, подъём-якорь и время последней чашки кофе.')}

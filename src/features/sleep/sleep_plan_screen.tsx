@@ -108,7 +108,7 @@ function GoalHero({ plan }: { plan: SleepPlan }) {
   );
   return (
     <VuksTile material="aura" domain="sleep" testId="plan-goal">
-      <TileHead icon="target" label="Цель сна" tint={deep} />
+      <TileHead heading={2} icon="target" label="Цель сна" tint={deep} />
       <div style={{ marginTop: space(10) }}>
         <DotNumber text={goal.number} dot={9} color={fixedArgb('white')} label={goal.label} />
       </div>
@@ -150,6 +150,7 @@ function PlanSignal({ signal }: { signal: SleepSignal }) {
   );
   return (
     <InsightTile
+      heading={2}
       domain={null}
       icon={urgent ? 'alert' : 'ai'}
       label={urgent ? 'Важно' : 'Сигнал'}
@@ -170,6 +171,7 @@ export function SleepPlanView({ plan }: { plan: SleepPlan }) {
       <GoalHero plan={plan} />
       {regime ? (
         <InsightTile
+          heading={2}
           domain="sleep"
           icon="ai"
           label={regime.head}

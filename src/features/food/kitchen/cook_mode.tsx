@@ -199,7 +199,8 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
   const label = page === 0 ? 'Подготовка' : page === count - 1 ? 'Готово' : `Шаг ${page} из ${n}`;
 
   return (
-    <div
+    <main
+      aria-label={recipe.title}
       data-testid="cook-screen"
       style={{
         height: '100dvh',
@@ -220,6 +221,8 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
+            role="heading"
+            aria-level={1}
             style={{
               fontSize: typeSize(13),
               color: vuksVar('inkSoft'),
@@ -231,6 +234,8 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
             {typo(recipe.title)}
           </div>
           <div
+            role="heading"
+            aria-level={2}
             style={{ fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}
             data-testid="cook-page-label"
           >
@@ -332,6 +337,6 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
           </div>
         ) : null}
       </div>
-    </div>
+    </main>
   );
 }

@@ -126,7 +126,7 @@ export function StoreScreen() {
             <>
               {aisleGroups(state).map(({ aisle, items }) => (
                 <div key={aisle} style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-                  <CapsLabel text={aisleLabel[aisle]} />
+                  <CapsLabel text={aisleLabel[aisle]} heading={2} />
                   {items.map((item) => (
                     <BigRow key={item.id} item={item} />
                   ))}
@@ -134,7 +134,7 @@ export function StoreScreen() {
               ))}
               {bought.length > 0 ? (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-                  <CapsLabel text={`Куплено · ${bought.length}`} />
+                  <CapsLabel text={`Куплено · ${bought.length}`} heading={2} />
                   {bought.map((item) => (
                     <BigRow key={item.id} item={item} />
                   ))}

@@ -148,6 +148,7 @@ function PhasesTile({ table }: { table: PhaseTable | null }) {
   return (
     <VuksTile material="milk">
       <TileHead
+        heading={2}
         icon="chart"
         label="Показатели по фазам"
         trailing={
@@ -196,7 +197,7 @@ function HistoryTile({ data }: { data: CycleData }) {
   const done = completedCycles(data.history);
   return (
     <VuksTile material="milk">
-      <TileHead icon="calendar" label="История циклов" />
+      <TileHead heading={2} icon="calendar" label="История циклов" />
       {done.length > 0 ? (
         <div style={{ marginTop: space(12) }}>
           <CycleBars items={done.slice(-12)} height={110} />
@@ -240,6 +241,7 @@ export function CyclePhasesScreen() {
         )}
         {pms ? (
           <InsightTile
+            heading={2}
             domain="mind"
             icon="ai"
             label="Наблюдение"

@@ -157,7 +157,8 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
         {mood !== null ? <MoodFace mood={mood} size={30} selected /> : <EmptyFace />}
-        <div style={{ minWidth: 0 }}>
+        {/* The card's tap says the day and its summary. */}
+        <div aria-hidden="true" style={{ minWidth: 0 }}>
           <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>{label}</div>
           <div style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{typo(summary)}</div>
         </div>
