@@ -138,7 +138,7 @@ export function HowScreen() {
           })}
         </VuksTile>
         <VuksTile material="milk">
-          <TileHead icon="info" label="Правила" />
+          <TileHead heading={2} icon="info" label="Правила" />
           <div style={{ display: 'flex', flexDirection: 'column', gap: space(8), marginTop: space(8) }}>
             {rules.map((r, i) => (
               <p key={i} style={{ ...textStyle('body'), margin: 0, color: vuksVar('ink') }}>

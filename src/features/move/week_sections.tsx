@@ -104,7 +104,7 @@ export function Norms({ profile, onPatch }: SectionProps) {
   );
   return (
     <VuksTile material="aura" domain="move" testId="week-norms">
-      <TileHead icon="target" label="Норма недели" tint={deep} />
+      <TileHead heading={2} icon="target" label="Норма недели" tint={deep} />
       <p style={onDeep({ ...textStyle('display'), margin: spaces(8, 0, 12) }, deep)}>
         {typo('Любое движение засчитывается: минуты, силовые, шаги и растяжка')}
       </p>
@@ -234,7 +234,9 @@ export function Schedule() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 4, 0) }}>
-        <span style={{ ...textStyle('title'), flex: 1, color: vuksVar('ink') }}>Расписание</span>
+        <span role="heading" aria-level={2} style={{ ...textStyle('title'), flex: 1, color: vuksVar('ink') }}>
+          Расписание
+        </span>
         <PaperButton
           label="Добавить"
           icon="plus"
@@ -439,7 +441,7 @@ export function Pulse({ profile, onPatch }: SectionProps) {
     onPatch({ hr_max: n, hr_max_source: 'manual' }, profile.copyWith({ hrMax: n }));
   return (
     <VuksTile material="milk">
-      <TileHead icon="heart" label="Пульс" />
+      <TileHead heading={2} icon="heart" label="Пульс" />
       <div style={{ marginTop: space(6) }}>
         <KeyValueRow
           label="Покой"
@@ -525,7 +527,13 @@ export function More({ profile, onPatch }: SectionProps) {
   const divider = { borderTop: `1px solid ${vuksVar('line')}` } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-      <span style={{ ...textStyle('title'), padding: spaces(8, 4, 0), color: vuksVar('ink') }}>Ещё</span>
+      <span
+        role="heading"
+        aria-level={2}
+        style={{ ...textStyle('title'), padding: spaces(8, 4, 0), color: vuksVar('ink') }}
+      >
+        Ещё
+      </span>
       <VuksTile material="milk" padding={spaces(4, 16, 8)}>
         <EntryRow
           domain="move"

@@ -129,14 +129,14 @@ function Body({ workout }: { workout: Workout }) {
       {s.records.length > 0 ? <Records s={s} /> : null}
       {s.muscles.length > 0 ? (
         <VuksTile material="milk">
-          <TileHead icon="dumbbell" label="Мышцы · подходы за тренировку" />
+          <TileHead heading={2} icon="dumbbell" label="Мышцы · подходы за тренировку" />
           <div style={{ marginTop: space(10) }}>
             <MuscleDots volumes={s.muscles} />
           </div>
         </VuksTile>
       ) : null}
       <VuksTile material="milk">
-        <TileHead icon="flame" label="Нагрузка" />
+        <TileHead heading={2} icon="flame" label="Нагрузка" />
         <p style={{ ...textStyle('body'), margin: spaces(8, 0, 0) }}>{typo(loadText(workout.feel, s))}</p>
       </VuksTile>
       <WeekTile s={s} />
@@ -154,7 +154,7 @@ function ResultTile({ workout, s }: { workout: Workout; s: WorkoutSummary }) {
   const deep = useMoveDeep('aura');
   return (
     <VuksTile material="aura" domain="move" testId="summary-result">
-      <TileHead icon="dumbbell" label={typo(`${workout.name} · готово`)} tint={deep} />
+      <TileHead heading={2} icon="dumbbell" label={typo(`${workout.name} · готово`)} tint={deep} />
       <div style={{ marginTop: space(12) }}>
         <DotNumber
           text={String(s.durationMin)}
@@ -179,7 +179,7 @@ function Records({ s }: { s: WorkoutSummary }) {
   const store = useStore();
   return (
     <VuksTile material="milk" testId="summary-records">
-      <TileHead icon="star" label="Рекорды" />
+      <TileHead heading={2} icon="star" label="Рекорды" />
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(10), marginTop: space(10) }}>
         {s.records.map((r) => (
           <Pressable
@@ -204,7 +204,7 @@ function WeekTile({ s }: { s: WorkoutSummary }) {
   const deep = useMoveDeep('tint');
   return (
     <VuksTile material="tint" domain="move">
-      <TileHead icon="target" label="Вклад в неделю" tint={deep} />
+      <TileHead heading={2} icon="target" label="Вклад в неделю" tint={deep} />
       <p style={onDeep({ ...textStyle('body'), margin: spaces(8, 0, 0) }, deep)}>{typo(weekText(s))}</p>
     </VuksTile>
   );
@@ -221,6 +221,7 @@ function Protein({ workout }: { workout: Workout }) {
   return (
     <VuksTile material="milk" onTap={() => void pushAppRoute(store, '/food')} label="Белок сегодня">
       <TileHead
+        heading={2}
         icon="food"
         label="Белок сегодня"
         trailing={<SoftChip label="из «Питания»" domain="food" />}
