@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { VuksDomain } from '@/design/domain';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
+import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, tileTones, VuksTile } from '@/design/widgets/tiles';
 import { RecordingHaptics } from '@/platform/haptics';
 import { mountControl } from '@/test/mount_routed';
@@ -55,5 +57,68 @@ describe('a tile’s taps', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Питание' }));
     expect(haptics.events).toEqual(['selection']);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tile named by its tap, as a screen reader reads it', () => {
+  /** The tile's content below its tap, as the reader is left it. */
+  const content = (testId: string) => screen.getByTestId(testId).querySelector('.vuks-tile-over')!;
+
+  it.each([
+    ['texts alone', 'hidden', <span>82 из 100</span>],
+    ['a control of its own', 'read', <button type="button">Меню</button>],
+    ['a picture described', 'read', <span role="img" aria-label="Лёг в 23:30, встал в 08:00" />],
+    [
+      'a picture hidden on purpose',
+      'hidden',
+      <span aria-hidden="true">
+        <span role="img" aria-label="Шаги" />
+      </span>,
+    ],
+  ])('with %s, the content is %s', async (_, read, part) => {
+    await mountControl(
+      <VuksTile material="milk" label="Оценка сна: 82 из 100" onTap={() => undefined} testId="tile">
+        <TileHead icon="sleep" label="Оценка сна" heading={2} />
+        {part}
+      </VuksTile>,
+    );
+    expect(content('tile').getAttribute('aria-hidden')).toBe(read === 'hidden' ? 'true' : null);
+    // Its head is said by the tap in every case, and is no heading of its own.
+    expect(screen.queryByRole('heading', { name: 'Оценка сна' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Оценка сна: 82 из 100' })).toBeTruthy();
+  });
+
+  it('follows a control that comes into the content later', async () => {
+    let show: () => void = () => undefined;
+    function Later() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? <button type="button">Записать</button> : <span>Как спалось?</span>;
+    }
+    await mountControl(
+      <VuksTile material="milk" label="Сон: записать ночь" onTap={() => undefined} testId="tile">
+        <Later />
+      </VuksTile>,
+    );
+    expect(content('tile').getAttribute('aria-hidden')).toBe('true');
+    await act(async () => show());
+    expect(content('tile').getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('a tile that is a section is read as its heading through its tap; a tile without a tap keeps its head', async () => {
+    await mountControl(
+      <>
+        <VuksTile material="milk" label="Норма недели: 0 из 150" heading={2} onTap={() => undefined}>
+          <TileHead icon="target" label="Норма недели" heading={2} />
+        </VuksTile>
+        <VuksTile material="milk" testId="still">
+          <TileHead icon="chart" label="Карта сна" heading={2} />
+        </VuksTile>
+      </>,
+    );
+    const [section, still, ...more] = screen.getAllByRole('heading', { level: 2 });
+    expect(within(section!).getByRole('button', { name: 'Норма недели: 0 из 150' })).toBeTruthy();
+    expect(still?.textContent).toBe('Карта сна');
+    expect(more).toEqual([]);
   });
 });
