@@ -3,6 +3,7 @@ import { fade, mixOklab, oklabOf } from '@/design/color_mix';
 import { AuraPalette, VuksDomain } from '@/design/domain';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { VuksColors } from '@/design/theme';
+import { legibleUnderWhite } from '@/design/text_grounds';
 import { TintTones } from '@/design/tint';
 
 describe('Oklab conversion', () => {
@@ -95,6 +96,7 @@ describe('tint tones', () => {
     expect(TintTones.domain(night, { night: true, strength: 0.1 })).toEqual(
       TintTones.domain(night, { night: true }),
     );
-    expect(TintTones.domain(night, { night: true }).to).toBe(night.auraMid);
+    // The aura mid, deepened only as far as white text on it needs.
+    expect(TintTones.domain(night, { night: true }).to).toBe(legibleUnderWhite(night.auraMid));
   });
 });

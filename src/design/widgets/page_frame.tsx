@@ -102,7 +102,14 @@ export function PageFrame({
       {children}
     </div>
   );
-  const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
+  // A control reached by Tab is scrolled clear of the footer laid over the scroller's foot.
+  const scroller: CSSProperties = {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    position: 'relative',
+    ...(footer ? { scrollPaddingBottom: footerBox.height + 12 } : null),
+  };
   const page = (
     <>
       <header style={{ display: 'flex', alignItems: 'center', flex: 'none', ...l.header }}>

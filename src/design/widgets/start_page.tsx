@@ -87,6 +87,8 @@ export function StartPage({
             overflowY: 'auto',
             margin: '0 -16px',
             padding: `24px 16px ${footerBox.height + 24 + keyboard}px`,
+            // A control reached by Tab is scrolled clear of the footer laid over the foot.
+            scrollPaddingBottom: footerBox.height + 12 + keyboard,
           }}
         >
           <div style={{ maxWidth: 480, margin: '0 auto' }}>{children}</div>
