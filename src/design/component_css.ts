@@ -225,7 +225,7 @@ html{scroll-padding-top:env(safe-area-inset-top);scroll-padding-bottom:var(--vuk
   font-family:var(--vuks-font-sans);font-weight:500;line-height:1;letter-spacing:0;
   color:${cssColor(dockColors.selected)};}
 .vuks-dock-icon{position:absolute;}
-.vuks-dock-target{cursor:pointer;}
+.vuks-dock-target{cursor:pointer;border-radius:999px;}
 .vuks-dock-add{position:relative;flex:none;width:60px;height:60px;border-radius:50%;
   background:radial-gradient(72px circle at 30% 18%, #f6fbb4 0%, #e2ef4a 46%, #b7c42a 100%);
   box-shadow:${boxShadow(0x66c7d43a, 0, 8, 24, -6)};}
