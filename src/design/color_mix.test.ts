@@ -85,7 +85,8 @@ describe('tint tones', () => {
 
   it('with strength 0 by day gives the aura deep for the gradient', () => {
     const t = TintTones.domain(food, { strength: 0 });
-    expect([t.from, t.mid, t.to]).toEqual([food.auraDeep, food.auraDeep, food.auraDeep]);
+    const deep = legibleUnderWhite(food.auraDeep);
+    expect([t.from, t.mid, t.to]).toEqual([deep, deep, deep]);
   });
 
   it('grow deeper with a smaller strength by day and ignore it at night', () => {

@@ -43,14 +43,11 @@ interface TextGround {
   readonly grain: number;
 }
 
-const tintPoints = (t: TintTones) => [
-  t.from,
-  t.mid,
-  t.to,
-  t.glow,
-  t.shade,
-  over(withAlpha(t.shade, 0.6), t.from),
-];
+/** A tinted surface's points, bare and under a frosted panel or pill, which any of them may carry. */
+const withPanels = (points: readonly Argb[]) => [...points, ...points.map((p) => over(frostedPanel, p))];
+
+const tintPoints = (t: TintTones) =>
+  withPanels([t.from, t.mid, t.to, t.glow, t.shade, over(withAlpha(t.shade, 0.6), t.from)]);
 
 function whiteInks(theme: Brightness): Ink[] {
   const c = colorsFor(theme);
@@ -91,16 +88,8 @@ function textGrounds(): TextGround[] {
         grain,
       });
       const aura = auraLookOf(d);
-      const auraPoints = [...aura.base, ...aura.blobs.map((b) => b.color)];
+      const auraPoints = withPanels([...aura.base, ...aura.blobs.map((b) => b.color)]);
       out.push({ style: `a ${d ?? 'warm'} aura tile`, theme, points: auraPoints, inks: whites, grain });
-      // The frosted panel of the food hero's nutrients and of the week's norms.
-      out.push({
-        style: `the frosted panel on a ${d ?? 'warm'} aura tile`,
-        theme,
-        points: auraPoints.map((p) => over(frostedPanel, p)),
-        inks: whites,
-        grain,
-      });
     }
     for (const d of domains) {
       for (const strength of [1, 0.5]) {

@@ -39,8 +39,11 @@ export function textContrastOn(ink: Argb, ground: Argb, strength = 0): number {
 /** The soft white of a tile's head label, the same in both themes. */
 export const tileLabelInk: Argb = withAlpha(fixedColors.white, 0.9);
 
-/** The frosted panel on a tile (the food hero's nutrients, the week's norms): a veil deepening the tile. */
-export const frostedPanel: Argb = withAlpha(fixedColors.black, 0.12);
+/**
+ * The frosted panel or pill on a tile (the food hero's nutrients, the week's norms, the plan's figures): a
+ * veil of white, kept faint enough that the tile's colours need not be much deeper for text on it.
+ */
+export const frostedPanel: Argb = withAlpha(fixedColors.white, 0.1);
 
 /** Every ink drawn on a tinted, aura or scene tile, of both themes: white and the soft whites. */
 export const tileInks: readonly Argb[] = [
@@ -54,7 +57,11 @@ export const tileInks: readonly Argb[] = [
 
 // The grain is counted though tiles hide it: a tile's colour is kept legible wherever it may be seen.
 const worstOn = (ground: Argb) =>
-  Math.min(...tileInks.map((ink) => textContrastOn(ink, ground, strongestGrain)));
+  Math.min(
+    ...[ground, over(frostedPanel, ground)].flatMap((g) =>
+      tileInks.map((ink) => textContrastOn(ink, g, strongestGrain)),
+    ),
+  );
 
 const channelOf = (c: Argb, shift: number) => ((c >>> shift) & 0xff) / 255;
 const byte = (x: number) => Math.round(x * 255);
@@ -72,7 +79,8 @@ const keptLegible = 256;
 
 /**
  * `c` made deeper (its lightness only, so it keeps its hue and colour) by the least step that lets every
- * tile ink read on it as body text; a colour already that deep comes back as it is. Points between such colours are no lighter than the
+ * tile ink read on it as body text, bare or under a frosted panel; a colour already that deep comes back
+ * as it is. Points between such colours are no lighter than the
  * lightest of them, so a gradient or blob of them keeps the text legible wherever it lies.
  */
 export function legibleUnderWhite(c: Argb): Argb {
