@@ -4,7 +4,6 @@ import { DiaryPage } from './pages/food_pages';
 import { HomePage } from './pages/home_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { MoveTab } from './pages/move_pages';
-import { Dock } from './pages/shell_pages';
 import { signIn } from './support/bridge';
 import { expect, type Page, test } from './support/fixtures';
 import { focusOnBody } from './support/keyboard';
@@ -29,21 +28,27 @@ function focusedStop(page: Page): Promise<Stop | 'again' | null> {
     // A second Tab round has begun (a sheet keeps focus inside it).
     if (el.dataset.focusSeen) return 'again';
     el.dataset.focusSeen = '1';
+    // A scrolling box taking focus to scroll by keys is no control to bring into sight.
+    if (['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) return null;
     const r = el.getBoundingClientRect();
     // In a sheet only the sheet's own bars cover it; on a page the dock and the page's bars do.
-    const dialog = el.closest('[role="dialog"]');
-    const dock = dialog ? null : document.querySelector('nav[aria-label="Разделы"]');
+    const layer = el.closest('[role="dialog"]') ?? document.body;
+    const dock = layer === document.body ? document.querySelector('nav[aria-label="Разделы"]') : null;
     let coverTop = window.innerHeight;
     let headerBottom = 0;
-    const covers = [
-      ...(dock ? [dock] : []),
-      ...[...(dialog ?? document.body).querySelectorAll('*')].filter((n) => {
-        const p = getComputedStyle(n).position;
-        return p === 'sticky' || p === 'fixed';
-      }),
+    // Each cover with the part of the screen it holds: a footer (found by its blur) holds its own box.
+    const covers: [Element, Element][] = [
+      ...(dock ? [[dock, dock] as [Element, Element]] : []),
+      ...[...layer.querySelectorAll('*')]
+        .filter((n) => ['sticky', 'fixed'].includes(getComputedStyle(n).position))
+        .map((n): [Element, Element] => [n, n]),
+      ...[...layer.querySelectorAll('[data-testid="vuks-footer-blur"]')].map((n): [Element, Element] => [
+        n.parentElement ?? n,
+        n.parentElement ?? n,
+      ]),
     ];
-    for (const c of covers) {
-      if (c.contains(el) || el.contains(c)) continue;
+    for (const [c, owner] of covers) {
+      if (owner.contains(el) || el.contains(owner) || c.closest('[inert]')) continue;
       const b = c.getBoundingClientRect();
       if (b.height === 0 || b.width === 0 || getComputedStyle(c).visibility === 'hidden') continue;
       if (b.top > window.innerHeight / 2) coverTop = Math.min(coverTop, b.top);
@@ -74,7 +79,7 @@ const screens: readonly { name: string; open(page: Page): Promise<void> }[] = [
   {
     name: 'the movement today tab',
     open: async (page) => {
-      await signIn(page, await standin.scenario('move-week'));
+      await signIn(page, await standin.scenario('move-gym'));
       await new MoveTab(page).open();
     },
   },
@@ -99,7 +104,6 @@ test.describe('a control reached by Tab lies clear of the dock and the sticky ba
   for (const screen of screens) {
     test(`on ${screen.name}`, async ({ page }) => {
       await screen.open(page);
-      await new Dock(page).root().waitFor({ state: 'attached' });
       const hidden: string[] = [];
       let onPage = 0;
       // From the top of the page down to the dock, which comes last in the order.

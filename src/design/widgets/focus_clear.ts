@@ -1,6 +1,7 @@
-// Keeps a focused control clear of the sticky bars at the foot of the box that scrolls it. A sticky bar's
-// height is known only once it is drawn and changes with its content, so no scroll padding can be set for it
-// ahead; the dock and the laid-over footers of pages are kept clear by scroll padding instead.
+// Keeps a focused control clear of the bars laid over the foot of the box that scrolls it: a sheet's sticky
+// footer, a screen's action bar set over its scroller. Such a bar's height is known only once it is drawn
+// and changes with its content, so no scroll padding can be set for it ahead; the dock and the footers of
+// the shared page frames are kept clear by scroll padding instead, and this finds nothing to do there.
 
 export interface Span {
   readonly top: number;
@@ -22,42 +23,84 @@ export function scrollToClear(target: Span, bars: readonly Span[], view: Span, g
   return Math.max(0, Math.min(over, target.top - view.top - gap));
 }
 
-/** Sticky bars standing at the foot of `scroller`, looked for a few levels down (where sheets put them). */
-function footBars(scroller: HTMLElement, depth = 3): HTMLElement[] {
+/** The boxes that scroll `el` up and down, nearest first; none when the page itself does. */
+function scrollersOf(el: HTMLElement): HTMLElement[] {
   const out: HTMLElement[] = [];
-  const walk = (el: Element, level: number) => {
-    for (const child of el.children) {
-      if (!(child instanceof HTMLElement)) continue;
-      const style = getComputedStyle(child);
-      if (style.position === 'sticky' && style.bottom !== 'auto') out.push(child);
-      else if (level < depth) walk(child, level + 1);
-    }
-  };
-  walk(scroller, 1);
+  for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+    const y = getComputedStyle(n).overflowY;
+    if ((y === 'auto' || y === 'scroll') && n.scrollHeight > n.clientHeight + 1) out.push(n);
+  }
   return out;
 }
 
-/** Watches focus inside `scroller`; gives back the function that stops it. */
-export function keepFocusClear(scroller: HTMLElement): () => void {
+const standsAtFoot = (style: CSSStyleDeclaration, positions: readonly string[]) =>
+  positions.includes(style.position) && style.bottom !== 'auto' && style.visibility !== 'hidden';
+
+/**
+ * The bars over `scroller`'s foot: sticky ones a few levels inside it (where sheets put them), and the
+ * ones its frame lays over it (set beside it, or beside the box holding it).
+ */
+function barsOver(scroller: HTMLElement): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  const inside = (el: Element, level: number) => {
+    for (const child of el.children) {
+      if (!(child instanceof HTMLElement)) continue;
+      if (standsAtFoot(getComputedStyle(child), ['sticky'])) out.push(child);
+      else if (level < 3) inside(child, level + 1);
+    }
+  };
+  inside(scroller, 1);
+  for (const holder of [scroller.parentElement, scroller.parentElement?.parentElement]) {
+    if (!holder) continue;
+    for (const child of holder.children) {
+      if (!(child instanceof HTMLElement) || child.contains(scroller)) continue;
+      if (child.getAttribute('aria-hidden') === 'true') continue;
+      if (standsAtFoot(getComputedStyle(child), ['absolute', 'fixed'])) out.push(child);
+    }
+  }
+  return out;
+}
+
+/**
+ * A bar's box, reaching up as far as the blur it softens the content above it with. Where the content ends
+ * the bar stands in its place after it, and what comes last stays under the blur's top: it is in sight.
+ */
+function withBlur(bar: HTMLElement): DOMRect {
+  const box = bar.getBoundingClientRect();
+  const blur = bar.querySelector('[data-testid="vuks-footer-blur"]');
+  if (!blur) return box;
+  const top = Math.min(box.top, blur.getBoundingClientRect().top);
+  return new DOMRect(box.left, top, box.width, box.bottom - top);
+}
+
+/** Watches focus in `doc`; gives back the function that stops it. */
+export function keepFocusClear(doc: Document): () => void {
   let frame = 0;
   const onFocus = (event: FocusEvent) => {
     const target = event.target;
-    if (!(target instanceof HTMLElement) || target === scroller) return;
+    if (!(target instanceof HTMLElement)) return;
     cancelAnimationFrame(frame);
     // After the browser's own scroll into view, which brings the control only to the box's foot.
     frame = requestAnimationFrame(() => {
-      const bars = footBars(scroller).filter((b) => !b.contains(target));
-      const by = scrollToClear(
-        target.getBoundingClientRect(),
-        bars.map((b) => b.getBoundingClientRect()),
-        scroller.getBoundingClientRect(),
-      );
-      if (by > 0) scroller.scrollBy({ top: by });
+      if (!target.isConnected) return;
+      // A row that scrolls sideways holds no bars: the box that has them is further out.
+      for (const scroller of scrollersOf(target)) {
+        const view = scroller.getBoundingClientRect();
+        const bars = barsOver(scroller)
+          .filter((b) => !b.contains(target))
+          .map(withBlur)
+          // A bar in the lower half of the box, across it: not a badge or a button laid over a corner.
+          .filter((b) => b.height > 0 && b.top > view.top + view.height / 2 && b.width >= view.width / 2);
+        if (bars.length === 0) continue;
+        const by = scrollToClear(target.getBoundingClientRect(), bars, view);
+        if (by > 0) scroller.scrollBy({ top: by });
+        return;
+      }
     });
   };
-  scroller.addEventListener('focusin', onFocus);
+  doc.addEventListener('focusin', onFocus);
   return () => {
     cancelAnimationFrame(frame);
-    scroller.removeEventListener('focusin', onFocus);
+    doc.removeEventListener('focusin', onFocus);
   };
 }

@@ -16,7 +16,6 @@ import { VuksIcon } from '@/design/icons';
 import { motion, useReducedMotion } from '@/design/motion';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
-import { keepFocusClear } from '@/design/widgets/focus_clear';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { Pressable } from '@/design/widgets/pressable';
 import { SHEET_FOCUS, SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
@@ -100,8 +99,6 @@ export function VuksSheetFrame({
   const card = look === 'card';
   const sheet = useContext(SheetContext);
   const close = onClose ?? (() => void sheet?.close());
-  const content = useRef<HTMLDivElement>(null);
-  useEffect(() => (content.current ? keepFocusClear(content.current) : undefined), []);
   return (
     <div
       style={{
@@ -146,7 +143,7 @@ export function VuksSheetFrame({
           </div>
         ) : null}
       </div>
-      <div ref={content} data-sheet-content="" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div data-sheet-content="" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
         {children}
       </div>
     </div>
