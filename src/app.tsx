@@ -7,6 +7,7 @@ import type { AppRouter } from '@/core/navigation';
 import { femaleProvider } from '@/core/providers';
 import { UserWords } from '@/core/words';
 import { VuksThemeProvider } from '@/design/theme_provider';
+import { keepFocusClear } from '@/design/widgets/focus_clear';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastSlot } from '@/design/widgets/toast_slot';
 
@@ -24,6 +25,7 @@ export function VuksApp({ router }: { router: AppRouter | null }) {
   useEffect(() => {
     document.documentElement.lang = 'ru';
   }, []);
+  useEffect(() => keepFocusClear(document), []);
   return (
     <VuksThemeProvider>
       {router ? <RouterProvider router={router} /> : null}

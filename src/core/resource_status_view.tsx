@@ -19,7 +19,8 @@ const css = `
   overflow:hidden;}
 .vuks-status-action{flex:none;min-height:40px;padding:0 12px;border:0;border-radius:12px;background:transparent;
   color:var(--vuks-ink);font:inherit;font-weight:600;cursor:pointer;-webkit-tap-highlight-color:transparent;}
-.vuks-status-action:focus-visible{outline:2px solid var(--vuks-signal-deep);outline-offset:2px;}
+.vuks-status-action:focus-visible{outline:2px solid var(--vuks-focus-line);outline-offset:2px;
+  box-shadow:0 0 0 2px var(--vuks-focus-band);}
 .vuks-status-action:disabled{color:var(--vuks-ink-faint);cursor:default;}
 .vuks-status-progress{position:fixed;top:env(safe-area-inset-top, 0px);left:0;right:0;height:2px;
   z-index:900;overflow:hidden;background:var(--vuks-line);pointer-events:none;}

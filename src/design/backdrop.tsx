@@ -1,14 +1,9 @@
 // The page background's film grain under the page; the colour itself is the canvas token of the page.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { grainPixels, grainTileCss } from '@/design/grain_tile';
+import { grainPixels, grainStrength, grainTileCss } from '@/design/grain_tile';
 import { devicePixelRatioNow } from '@/design/painted_layer';
 import { useVuksTheme } from '@/design/theme_provider';
 import { whenIdle } from '@/platform/idle';
-
-/** Grain strength by theme: a little less at night. */
-export function grainStrength(isNight: boolean): number {
-  return isNight ? 0.05 : 0.07;
-}
 
 // The grain is white noise, so one small tile repeated over the page looks the same as a painting of
 // the whole page, and costs one tiny drawing instead of a page-sized canvas (`grainTileCss` wide).

@@ -3,6 +3,7 @@ import { fade, mixOklab, oklabOf } from '@/design/color_mix';
 import { AuraPalette, VuksDomain } from '@/design/domain';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { VuksColors } from '@/design/theme';
+import { legibleUnderWhite } from '@/design/text_grounds';
 import { TintTones } from '@/design/tint';
 
 describe('Oklab conversion', () => {
@@ -84,7 +85,8 @@ describe('tint tones', () => {
 
   it('with strength 0 by day gives the aura deep for the gradient', () => {
     const t = TintTones.domain(food, { strength: 0 });
-    expect([t.from, t.mid, t.to]).toEqual([food.auraDeep, food.auraDeep, food.auraDeep]);
+    const deep = legibleUnderWhite(food.auraDeep);
+    expect([t.from, t.mid, t.to]).toEqual([deep, deep, deep]);
   });
 
   it('grow deeper with a smaller strength by day and ignore it at night', () => {
@@ -95,6 +97,7 @@ describe('tint tones', () => {
     expect(TintTones.domain(night, { night: true, strength: 0.1 })).toEqual(
       TintTones.domain(night, { night: true }),
     );
-    expect(TintTones.domain(night, { night: true }).to).toBe(night.auraMid);
+    // The aura mid, deepened only as far as white text on it needs.
+    expect(TintTones.domain(night, { night: true }).to).toBe(legibleUnderWhite(night.auraMid));
   });
 });

@@ -9,6 +9,7 @@ import { boxShadow, softShadow } from '@/design/widgets/shadow';
 import { cssColor, withAlpha } from '@/design/argb';
 import { dockColors, dockStripHeight } from '@/design/widgets/dock_frame';
 import { grainTileCss } from '@/design/grain_tile';
+import { frostedPanel } from '@/design/text_grounds';
 import { motion } from '@/design/motion';
 import { pushMs } from '@/design/page_transition';
 
@@ -26,6 +27,9 @@ const fillLinear = ['background-color', 'box-shadow', 'height', 'padding']
   .map((p) => fill(p, 'linear'))
   .join(', ');
 const fillEased = ['background-color', 'box-shadow'].map((p) => fill(p, 'var(--vuks-ease)')).join(', ');
+
+/** The dock's body: its strip and the padding and rim around it. */
+const dockBodyPx = 60;
 
 /** The rules of the component classes, one group per control. */
 export function componentCss(): string {
@@ -89,7 +93,7 @@ export function componentCss(): string {
 .vuks-hero-row{display:flex;align-items:center;gap:${space(12)};margin-top:${space(8)};}
 .vuks-hero-ring-label{color:${white};font-size:${typeSize(17)};font-weight:500;text-shadow:var(--vuks-hero-shadow);}
 .vuks-hero-macros{margin-top:${space(14)};padding:${space(10)} ${space(14)};border-radius:var(--vuks-radius-22);
-  background:color-mix(in srgb, ${white} 14%, transparent);display:flex;flex-direction:column;gap:${space(10)};}
+  background:${cssColor(frostedPanel)};display:flex;flex-direction:column;gap:${space(10)};}
 .vuks-macro{text-shadow:var(--vuks-hero-shadow);}
 .vuks-macro-line{display:flex;align-items:baseline;gap:${space(6)};}
 .vuks-macro-name{font-size:${typeSize(13)};color:${whiteSoft};white-space:nowrap;min-width:76px;}
@@ -181,6 +185,10 @@ export function componentCss(): string {
 .vuks-tab-fill{min-height:100dvh;}
 .vuks-tab-draft-slot{position:fixed;left:16px;right:16px;bottom:calc(env(safe-area-inset-bottom) + 84px);
   display:flex;justify-content:center;pointer-events:none;}
+/* How far the dock reaches up from the screen's foot, and a gap above it: the page scrolls a control
+   reached by Tab (with its ring) clear of it. */
+:root{--vuks-dock-clear:calc(max(env(safe-area-inset-bottom), ${space(12)}) + ${dockBodyPx}px + ${space(16)});}
+html{scroll-padding-top:env(safe-area-inset-top);scroll-padding-bottom:var(--vuks-dock-clear);}
 .vuks-tab-dock-slot{position:fixed;left:0;right:0;bottom:0;z-index:2;
   padding:0 calc(env(safe-area-inset-right) + ${space(16)}) max(env(safe-area-inset-bottom), ${space(12)})
     calc(env(safe-area-inset-left) + ${space(16)});}
@@ -205,7 +213,7 @@ export function componentCss(): string {
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}
 .vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}
-.vuks-dock-body{height:60px;padding:5px;border-radius:999px;overflow:hidden;backdrop-filter:blur(18px);
+.vuks-dock-body{height:${dockBodyPx}px;padding:5px;border-radius:999px;overflow:hidden;backdrop-filter:blur(18px);
   -webkit-backdrop-filter:blur(18px);background:${cssColor(withAlpha(dockColors.body, 0.9))};
   border:1px solid ${cssColor(0x26ffffff)};}
 .vuks-dock-strip{position:relative;height:${dockStripHeight}px;}
@@ -217,7 +225,7 @@ export function componentCss(): string {
   font-family:var(--vuks-font-sans);font-weight:500;line-height:1;letter-spacing:0;
   color:${cssColor(dockColors.selected)};}
 .vuks-dock-icon{position:absolute;}
-.vuks-dock-target{cursor:pointer;}
+.vuks-dock-target{cursor:pointer;border-radius:999px;}
 .vuks-dock-add{position:relative;flex:none;width:60px;height:60px;border-radius:50%;
   background:radial-gradient(72px circle at 30% 18%, #f6fbb4 0%, #e2ef4a 46%, #b7c42a 100%);
   box-shadow:${boxShadow(0x66c7d43a, 0, 8, 24, -6)};}

@@ -4,6 +4,11 @@
 /** The grain tile's size on the page, in CSS pixels. */
 export const grainTileCss = 128;
 
+/** Grain strength by theme: a little less at night. A speck is white or black at up to this alpha. */
+export function grainStrength(isNight: boolean): number {
+  return isNight ? 0.05 : 0.07;
+}
+
 /** The hash of a pixel to 0 … 1, the same integer arithmetic as the grain program's. */
 export function grainHash(x: number, y: number): number {
   const qx = Math.imul((x + 65536) >>> 0, 1597334673) >>> 0;

@@ -7,29 +7,29 @@ import { VuksIcon } from '@/design/icons';
 import { PaintedLayer, type Painter } from '@/design/painted_layer';
 import { textStyle } from '@/design/text_styles';
 import { outsideShadowBleed, paintOutsideShadow } from '@/design/tile_paint';
-import { type TintTones } from '@/design/tint';
+import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 
 const black = 0xff000000;
 
 function sceneTones(p: AuraPalette): TintTones {
-  return {
+  return TintTones.legible({
     from: mixOklab(p.deep, black, 0.55),
     mid: mixOklab(p.deep, black, 0.82),
     to: mixOklab(p.deep, p.mid, 0.68),
     glow: mixOklab(p.deep, p.mid, 0.45),
     shade: mixOklab(p.deep, black, 0.45),
-  };
+  });
 }
 
 function onFootage(t: TintTones): TintTones {
-  return {
+  return TintTones.legible({
     from: mixOklab(t.from, black, 0.86),
     mid: mixOklab(mixOklab(t.from, t.to, 0.5), black, 0.9),
     to: mixOklab(t.to, black, 0.94),
     glow: t.to,
     shade: mixOklab(t.from, black, 0.55),
-  };
+  });
 }
 
 export interface SceneTileProps {

@@ -52,6 +52,14 @@ export function selectionColorOf(colors: VuksColors): Argb {
   return withAlpha(colors.signal, ((colors.signal >>> 24) & 0xff) / 255 / 2);
 }
 
+/**
+ * The focus ring's two tones: a dark line with a light band inside it. Some ground is always far from one
+ * of them, so the ring stands out on pale pages, dark tiles and lime buttons alike.
+ */
+export function focusRingOf(colors: VuksColors): { readonly line: Argb; readonly band: Argb } {
+  return { line: colors.inkDeep, band: colors.signal };
+}
+
 export { cssVarName, vuksVar };
 
 /** Every custom property of one token set, with the derived ones. */
@@ -60,6 +68,9 @@ export function colorVars(colors: VuksColors, isNight: boolean): Record<string, 
   for (const name of vuksColorNames) vars[cssVarName(name)] = cssColor(colors[name]);
   vars['--vuks-accent-on-ink'] = cssColor(accentOnInkOf(colors, isNight));
   vars['--vuks-selection'] = cssColor(selectionColorOf(colors));
+  const ring = focusRingOf(colors);
+  vars['--vuks-focus-line'] = cssColor(ring.line);
+  vars['--vuks-focus-band'] = cssColor(ring.band);
   return vars;
 }
 
@@ -67,6 +78,10 @@ const declarations = (vars: Record<string, string>) =>
   Object.entries(vars)
     .map(([name, value]) => `${name}:${value};`)
     .join('');
+
+/** The ring of a focused control: the band fills the 2 px between the control and the line. */
+export const focusRingCss =
+  'outline:2px solid var(--vuks-focus-line);outline-offset:2px;box-shadow:0 0 0 2px var(--vuks-focus-band);';
 
 const largeTextWrap = 'white-space:normal!important;text-overflow:clip!important;overflow-wrap:anywhere;';
 
@@ -110,7 +125,7 @@ body::selection{background:var(--vuks-selection);}
 input,textarea{caret-color:var(--vuks-ink);font:inherit;}
 .vuks-pressable{-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;
   -webkit-user-select:none;outline:none;}
-.vuks-pressable:focus-visible{outline:2px solid var(--vuks-signal-deep);outline-offset:2px;}
+.vuks-pressable:focus-visible{${focusRingCss}}
 html[data-vuks-text="large"] .vuks-one-line{${largeTextWrap}}
 .vuks-tile-over{position:relative;pointer-events:none;}
 .vuks-tile-over :is(.vuks-pressable[tabindex],button,a,input,textarea,[role="slider"]){pointer-events:auto;}
@@ -118,8 +133,7 @@ html[data-vuks-text="large"] .vuks-one-line{${largeTextWrap}}
 .vuks-hit::before{content:'';position:absolute;z-index:1;top:min(0px,calc(50% - 24px));bottom:min(0px,calc(50% - 24px));
   left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
 .vuks-hit-row::before{left:-3px;right:-3px;}
-input:focus-visible,textarea:focus-visible,[role="slider"]:focus-visible{
-  outline:2px solid var(--vuks-signal-deep)!important;outline-offset:2px;}
+input:focus-visible,textarea:focus-visible,[role="slider"]:focus-visible{${focusRingCss.replace(/;/g, '!important;')}}
 ${textStyleCss()}
 ${componentCss()}
 `;

@@ -2,6 +2,7 @@
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { VuksDomain } from '@/design/domain';
 import { cssLinear, kPebbleExponent, pebblePath, rectOf, type Point, type Rect } from '@/design/pebble';
+import { legibleUnderWhite } from '@/design/text_grounds';
 import { VuksColors } from '@/design/theme';
 import type { TintTones } from '@/design/tint';
 
@@ -50,26 +51,68 @@ export function auraDeepOf(domain?: VuksDomain | null): Argb {
   return domain ? VuksDomain.colorsOf(domain, VuksColors.day).auraDeep : 0xff672655;
 }
 
+/** One soft blob of an aura: its centre and radius as shares of the tile, its colour and peak alpha. */
+export interface AuraBlob {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+  readonly color: Argb;
+  readonly alpha: number;
+}
+
+/** What an aura is painted from: its base (one colour or a diagonal of two) and its blobs. */
+export interface AuraLook {
+  readonly base: readonly Argb[];
+  readonly blobs: readonly AuraBlob[];
+}
+
+const looks = new Map<VuksDomain | null, AuraLook>();
+
+/**
+ * The colours of a domain's aura, without a domain the warm mix of mind, sleep and food; each one deepened
+ * as far as white text on it needs.
+ */
+export function auraLookOf(domain?: VuksDomain | null): AuraLook {
+  const key = domain ?? null;
+  let look = looks.get(key);
+  if (!look) {
+    const c = key ? VuksDomain.colorsOf(key, VuksColors.day) : null;
+    const blob = (x: number, y: number, r: number, color: Argb, alpha: number): AuraBlob => ({
+      x,
+      y,
+      r,
+      color: legibleUnderWhite(color),
+      alpha,
+    });
+    look = Object.freeze({
+      base: (c ? [c.auraDeep] : [0xff672655, 0xff163650]).map(legibleUnderWhite),
+      blobs: [
+        blob(0.92, 0.05, 0.7, c?.auraMid ?? 0xffdf6b33, 0.95),
+        blob(0.05, 1, 0.6, c?.auraMid ?? 0xff3c7fa8, 0.85),
+        blob(0.45, 0.55, 0.35, c?.auraMid ?? 0xffd0559a, 0.5),
+        blob(0.86, 0.02, 0.22, c?.auraLight ?? 0xffffc27f, 0.7),
+      ],
+    });
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** Soft blobs of a domain's aura; without a domain the warm mix of mind, sleep and food. */
 export function paintAura(ctx: Ctx, w: number, h: number, domain?: VuksDomain | null): void {
-  const c = domain ? VuksDomain.colorsOf(domain, VuksColors.day) : null;
-  if (c) {
-    ctx.fillStyle = cssColor(c.auraDeep);
+  const look = auraLookOf(domain);
+  const [first = 0xff000000, second] = look.base;
+  if (second === undefined) {
+    ctx.fillStyle = cssColor(first);
   } else {
     const g = ctx.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, cssColor(0xff672655));
-    g.addColorStop(1, cssColor(0xff163650));
+    g.addColorStop(0, cssColor(first));
+    g.addColorStop(1, cssColor(second));
     ctx.fillStyle = g;
   }
   ctx.fillRect(0, 0, w, h);
-  const blobs: readonly [number, number, number, Argb, number][] = [
-    [0.92 * w, 0.05 * h, 0.7 * w, c?.auraMid ?? 0xffdf6b33, 0.95],
-    [0.05 * w, h, 0.6 * w, c?.auraMid ?? 0xff3c7fa8, 0.85],
-    [0.45 * w, 0.55 * h, 0.35 * w, c?.auraMid ?? 0xffd0559a, 0.5],
-    [0.86 * w, 0.02 * h, 0.22 * w, c?.auraLight ?? 0xffffc27f, 0.7],
-  ];
-  for (const [x, y, r, color, a] of blobs) {
-    radialBlob(ctx, x, y, r, [
+  for (const { x, y, r, color, alpha: a } of look.blobs) {
+    radialBlob(ctx, x * w, y * h, r * w, [
       [0, withAlpha(color, a)],
       [0.5, withAlpha(color, 0.45 * a)],
       [1, withAlpha(color, 0)],

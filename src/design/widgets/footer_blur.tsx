@@ -20,6 +20,9 @@ export interface BlurLayout {
 
 const gradedMax = 58;
 
+/** How far above a footer its blur begins, unless told: what scrolls there is softened by it. */
+export const footerRise = 44;
+
 /** Six bands of growing blur over the top of a layer `h` high, then one uniform blur to its bottom. */
 export function footerBlurLayout(h: number, sigma = 10): BlurLayout {
   const a = Math.max(0, Math.min(h, gradedMax));
@@ -58,7 +61,7 @@ export interface FooterBlurProps {
 
 export function FooterBlur({
   children,
-  rise = 44,
+  rise = footerRise,
   sideBleed = 0,
   drop = 120,
   color,

@@ -8,7 +8,7 @@ import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
-import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
+import { FooterBlur, footerRise, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { PullToRefresh } from '@/design/widgets/pull_refresh';
 
@@ -102,7 +102,14 @@ export function PageFrame({
       {children}
     </div>
   );
-  const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
+  // A control reached by Tab is scrolled clear of the footer laid over the scroller's foot and its blur.
+  const scroller: CSSProperties = {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    position: 'relative',
+    ...(footer ? { scrollPaddingBottom: footerBox.height + footerRise } : null),
+  };
   const page = (
     <>
       <header style={{ display: 'flex', alignItems: 'center', flex: 'none', ...l.header }}>

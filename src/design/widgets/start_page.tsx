@@ -7,7 +7,7 @@ import { textStyle } from '@/design/text_styles';
 import { useBoxSize } from '@/design/painted_layer';
 import { VuksColors } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
-import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
+import { FooterBlur, footerRise, UnderFooter } from '@/design/widgets/footer_blur';
 import { useKeyboardInset } from '@/platform/keyboard';
 
 /** The white of texts and marks over the footage, the same in both themes. */
@@ -87,6 +87,8 @@ export function StartPage({
             overflowY: 'auto',
             margin: '0 -16px',
             padding: `24px 16px ${footerBox.height + 24 + keyboard}px`,
+            // A control reached by Tab is scrolled clear of the footer laid over the foot and its blur.
+            scrollPaddingBottom: footerBox.height + footerRise + keyboard,
           }}
         >
           <div style={{ maxWidth: 480, margin: '0 auto' }}>{children}</div>

@@ -4,12 +4,13 @@ import { type ReactNode, useContext } from 'react';
 import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
+import { tileLabelInk } from '@/design/text_grounds';
 import { vuksVar } from '@/design/theme';
 import { typeSizeOf, typeTracking } from '@/design/type_scale';
 import { TileNamedContext } from './tile_named';
 
 /** Secondary white on tinted tiles. */
-const onTintText = cssColor(0xd6ffffff);
+const onTintText = cssColor(tileLabelInk);
 
 export interface TileHeadProps {
   icon: string;

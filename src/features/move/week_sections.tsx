@@ -8,7 +8,8 @@ import { grouped, hoursMinutes, typo, shortWeekdays } from '@/core/format';
 import { useServiceAction, useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
-import { fixedColor } from '@/design/fixed_colors';
+import { cssColor } from '@/design/argb';
+import { frostedPanel } from '@/design/text_grounds';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { ChipSet } from '@/design/widgets/chips';
@@ -108,9 +109,7 @@ export function Norms({ profile, onPatch }: SectionProps) {
       <p style={onDeep({ ...textStyle('display'), margin: spaces(8, 0, 12) }, deep)}>
         {typo('Любое движение засчитывается: минуты, силовые, шаги и растяжка')}
       </p>
-      <div
-        style={{ borderRadius: radius(24), background: fixedColor('white', 0.14), padding: spaces(6, 14) }}
-      >
+      <div style={{ borderRadius: radius(24), background: cssColor(frostedPanel), padding: spaces(6, 14) }}>
         {row(
           'Активные минуты',
           <div style={{ width: 120 }}>

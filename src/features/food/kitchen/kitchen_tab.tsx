@@ -163,8 +163,8 @@ export function KitchenTab() {
 
   return (
     <div data-testid="kitchen-tab" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(6), color: vuksVar('inkFaint') }}>
-        <VuksIcon name="info" size={16} color={vuksVar('inkFaint')} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(6), color: vuksVar('inkSoft') }}>
+        <VuksIcon name="info" size={16} color={vuksVar('inkSoft')} />
         <span style={{ fontSize: typeSize(12) }}>{typo('Рецепты подобраны по твоей анкете и вкусам')}</span>
       </div>
       <div style={{ display: 'flex', gap: space(12), alignItems: 'stretch' }}>

@@ -10,7 +10,9 @@ import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
 import { VuksDomain } from '@/design/domain';
+import { cssColor } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
+import { frostedPanel } from '@/design/text_grounds';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { radius, space, spaces } from '@/design/spacing';
@@ -244,7 +246,7 @@ function EnergyTile({ plan }: { plan: NutritionPlan }) {
           marginTop: space(14),
           padding: spaces(12, 14),
           borderRadius: radius(18),
-          background: fixedColor('white', 0.16),
+          background: cssColor(frostedPanel),
         }}
       >
         <div style={{ display: 'flex' }}>

@@ -3,7 +3,9 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { photoAlignment } from '@/core/remote_image';
+import { cssColor } from '@/design/argb';
 import { fixedColor, fixedColors } from '@/design/fixed_colors';
+import { frostedPanel } from '@/design/text_grounds';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { SceneTile } from '@/design/scene_tile';
@@ -151,7 +153,7 @@ function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed:
               gap: space(8),
               padding: spaces(5, 16, 5, 5),
               borderRadius: radius(999),
-              background: look.paper ? vuksVar('milk') : fixedColor('white', 0.12),
+              background: look.paper ? vuksVar('milk') : cssColor(frostedPanel),
               boxShadow: `inset 0 0 0 1px ${look.paper ? vuksVar('line') : fixedColor('white', 0.34)}`,
             }}
           >

@@ -11,6 +11,7 @@ import { clockProvider } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';
 import { cssColor } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
+import { frostedPanel } from '@/design/text_grounds';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -196,7 +197,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
               alignItems: 'center',
               gap: space(8),
               borderRadius: radius(14),
-              background: fixedColor('white', 0.13),
+              background: cssColor(frostedPanel),
               padding: spaces(8, 12),
             }}
           >

@@ -7,7 +7,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
 import { consentPromptProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
-import type { Argb } from '@/design/argb';
+import { cssColor, type Argb } from '@/design/argb';
+import { frostedPanel } from '@/design/text_grounds';
 import { VuksIcon } from '@/design/icons';
 import { OnColorText } from '@/design/on_color';
 import { fixedArgb, fixedColor } from '@/design/fixed_colors';
@@ -288,7 +289,7 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
         style={{
           marginTop: space(16),
           borderRadius: radius(30),
-          background: fixedColor('white', 0.14),
+          background: cssColor(frostedPanel),
           padding: spaces(12, 14),
           display: 'flex',
           gap: space(10),
