@@ -1,0 +1,221 @@
+// One screen of each area, reached by taps from where a person starts, in light and dark: no
+// critical or serious axe finding, and every control takes a tap anywhere in 48 × 48 px around it.
+import { CardTabPage } from './pages/card_pages';
+import { KnowledgePage } from './pages/course_pages';
+import { DocsTabPage } from './pages/docs_pages';
+import { DiaryPage } from './pages/food_pages';
+import { HealthSummaryPage } from './pages/health_insight_pages';
+import { HomePage } from './pages/home_pages';
+import { KitchenPage } from './pages/kitchen_pages';
+import { MetricsTabPage } from './pages/metrics_pages';
+import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
+import { MindPage, mindUser } from './pages/mind_pages';
+import { MoveTab, section } from './pages/move_pages';
+import { PlanPage, ShoppingPage } from './pages/shopping_pages';
+import { SleepTab, sleepUser } from './pages/sleep_pages';
+import { Readiness } from './pages/workout_pages';
+import { axeFindings } from './support/axe';
+import { signIn } from './support/bridge';
+import { expect, type Page, test } from './support/fixtures';
+import { standin, type SeededUser } from './support/standin';
+import { targetFaults } from './support/targets';
+
+const unique = (what: string) =>
+  `areas-${what}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+
+interface Area {
+  readonly name: string;
+  readonly user: () => Promise<SeededUser>;
+  /** Signed in and on the first screen of the area; the home screen unless said. */
+  readonly start?: (page: Page, user: SeededUser) => Promise<void>;
+  /** From the home screen, signed in, to the screen measured. */
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const inMind = (page: Page, user: SeededUser) => new MindPage(page).open(user);
+const weekUser = () => standin.scenario<SeededUser>('food-week');
+
+const areas: readonly Area[] = [
+  {
+    name: 'home',
+    user: () => standin.onboardedUser(),
+    reach: (page) => new HomePage(page).shown(),
+  },
+  {
+    name: 'food diary',
+    user: weekUser,
+    reach: async (page) => {
+      const diary = new DiaryPage(page);
+      await diary.fromHome();
+      await expect(diary.meals()).toBeVisible();
+    },
+  },
+  {
+    name: 'food plan',
+    user: weekUser,
+    reach: (page) => new PlanPage(page).fromHome(),
+  },
+  {
+    name: 'kitchen',
+    user: weekUser,
+    reach: (page) => new KitchenPage(page).fromHome(),
+  },
+  {
+    name: 'shopping, the bought ones unfolded',
+    user: weekUser,
+    reach: async (page) => {
+      const shopping = new ShoppingPage(page);
+      await shopping.fromHome();
+      await shopping.add('Хлеб');
+      await shopping.tick('Хлеб');
+      await shopping.unfoldBought();
+    },
+  },
+  {
+    name: 'pantry',
+    user: weekUser,
+    reach: async (page) => {
+      await new KitchenPage(page).fromHome();
+      await page.getByTestId('pantry-tile').click();
+      await expect(page.getByTestId('pantry-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'lessons',
+    user: () => standin.onboardedUser(),
+    reach: (page) => new KnowledgePage(page).fromHome(),
+  },
+  {
+    name: 'sleep',
+    user: () => sleepUser({ nights: 7, dreams: 3 }),
+    reach: (page) => new SleepTab(page).open(),
+  },
+  {
+    name: 'movement',
+    user: () => standin.scenario<SeededUser>('move-week'),
+    reach: (page) => new MoveTab(page).open(),
+  },
+  {
+    name: 'movement programs',
+    user: () => standin.scenario<SeededUser>('move-gym', { email: unique('programs') }),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      await section(page, 'Тренировки');
+    },
+  },
+  {
+    name: 'the live workout',
+    user: () => standin.scenario<SeededUser>('move-gym', { email: unique('workout') }),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      const check = await Readiness.fromTraining(page);
+      await check.startAsPlanned();
+    },
+  },
+  {
+    name: 'mind',
+    user: () => mindUser({ week: true, meds: true }),
+    start: inMind,
+    reach: (page) => new MindPage(page).expectOpen(),
+  },
+  {
+    name: 'the cycle',
+    user: () => mindUser({ week: true }),
+    start: inMind,
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Цикл/ }).first().click();
+      await expect(page.getByRole('heading', { name: 'Цикл', level: 1 })).toBeVisible();
+    },
+  },
+  {
+    name: 'medications',
+    user: () => mindUser({ week: true, meds: true }),
+    start: inMind,
+    reach: (page) => new MedsScreenPage(page).open(),
+  },
+  {
+    name: 'a questionnaire',
+    user: () => mindUser({ week: true }),
+    start: inMind,
+    reach: async (page) => {
+      await new MindPage(page).section('Динамика');
+      await new QuizScreenPage(page).openFromDynamics('PHQ-9');
+    },
+  },
+  {
+    name: 'profile',
+    user: () => standin.scenario<SeededUser>('health-week'),
+    reach: (page) => new HomePage(page).openProfile(),
+  },
+  {
+    name: 'settings',
+    user: () => standin.onboardedUser({ consents: ['health_data'] }),
+    reach: (page) => new HomePage(page).openSettings(),
+  },
+  {
+    name: 'metrics',
+    user: () => standin.scenario<SeededUser>('health-week'),
+    reach: async (page) => {
+      await new HomePage(page).openProfile();
+      await new MetricsTabPage(page).open();
+    },
+  },
+  {
+    name: 'documents',
+    user: () => standin.scenario<SeededUser>('docs-user', { scripts: ['lab'] }),
+    reach: async (page) => {
+      await new HomePage(page).openProfile();
+      await new DocsTabPage(page).open();
+    },
+  },
+  {
+    name: 'medical card',
+    user: () => standin.scenario<SeededUser>('health-card'),
+    reach: (page) => new CardTabPage(page).open(),
+  },
+  {
+    name: 'health summary',
+    user: () => standin.scenario<SeededUser>('health-week'),
+    reach: async (page) => {
+      await new HomePage(page).openProfile();
+      const summary = new HealthSummaryPage(page);
+      await summary.openFromProfile();
+      await summary.build();
+    },
+  },
+];
+
+/** Waits for the theme change and any fade to end, so what is measured is what stays. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+test.describe('every area by touch and screen reader', () => {
+  for (const area of areas) {
+    test(`${area.name}: no serious axe finding and every control takes a tap in 48 × 48 px`, async ({
+      page,
+    }) => {
+      await (area.start ?? signIn)(page, await area.user());
+      await area.reach(page);
+      const found: string[] = [];
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await settled(page);
+        for (const f of await axeFindings(page))
+          found.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
+        for (const f of await targetFaults(page)) found.push(`${scheme}: ${f}`);
+      }
+      expect(found).toEqual([]);
+    });
+  }
+});
