@@ -200,6 +200,9 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/** Where the screens measured are kept for a look by eye, when asked for. */
+const shots = process.env.VUKS_SHOTS;
+
 test.describe('every area by touch and screen reader', () => {
   for (const area of areas) {
     test(`${area.name}: no serious axe finding and every control takes a tap in 48 × 48 px`, async ({
@@ -207,6 +210,8 @@ test.describe('every area by touch and screen reader', () => {
     }) => {
       await (area.start ?? signIn)(page, await area.user());
       await area.reach(page);
+      // A toast lies over the screen's foot for its three seconds: what it covers is measured after.
+      await expect(page.locator('[data-testid$="toast"]:visible')).toHaveCount(0, { timeout: 10_000 });
       const found: string[] = [];
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
@@ -214,6 +219,7 @@ test.describe('every area by touch and screen reader', () => {
         for (const f of await axeFindings(page))
           found.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
         for (const f of await targetFaults(page)) found.push(`${scheme}: ${f}`);
+        if (shots) await page.screenshot({ path: `${shots}/area-${area.name}-${scheme}.png` });
       }
       expect(found).toEqual([]);
     });

@@ -33,6 +33,8 @@ const controls = [
  *   area overlaps): the tap still lands on a control the person sees there, so it is not a miss —
  *   unless the point lies inside the control's own drawn box, which then is covered;
  * - a control that holds it (a small button on a tappable row): a miss, the row takes the tap;
+ * - a point the control's surface cuts off (past the edge of the scrolling row or the rounded tile that
+ *   clips it), where the tap lands beside what the person sees as that group: not counted;
  * - anything else (text, a tile's background, nothing): a miss.
  *
  * Left out: controls not drawn or out of reach (inert, hidden, no pointer events, disabled inputs),
@@ -87,6 +89,17 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
         for (let n = at; n !== null; n = n.parentElement) if (isControl(n)) return n;
         return null;
       };
+      // The nearest box that clips what the control draws: a scrolling row, a tile cut to its shape.
+      const clipOf = (el: Element) => {
+        for (let n = el.parentElement; n !== null && n !== document.body; n = n.parentElement) {
+          const style = getComputedStyle(n);
+          if (style.clipPath !== 'none' || style.overflowX !== 'visible' || style.overflowY !== 'visible')
+            return n;
+        }
+        return null;
+      };
+      const cutOff = (clip: Element | null, at: Element | null) =>
+        clip !== null && (at === null || (!clip.contains(at) && at.contains(clip)));
       const scroller = document.scrollingElement ?? document.documentElement;
       const startTop = scroller.scrollTop;
       const found: string[] = [];
@@ -97,6 +110,7 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
         const box = el.getBoundingClientRect();
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
+        const clip = clipOf(el);
         const missed: string[] = [];
         for (const dx of offsets)
           for (const dy of offsets) {
@@ -107,6 +121,7 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
             const other = nearestControl(at);
             const inOwnBox = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
             if (other !== null && !other.contains(el) && !inOwnBox) continue;
+            if (!inOwnBox && cutOff(clip, at)) continue;
             const what = at === null ? 'nothing' : other !== null ? describe(other) : place(at);
             missed.push(`${dx},${dy} → ${what}`);
           }
