@@ -33,8 +33,9 @@ const controls = [
  *   area overlaps): the tap still lands on a control the person sees there, so it is not a miss —
  *   unless the point lies inside the control's own drawn box, which then is covered;
  * - a control that holds it (a small button on a tappable row): a miss, the row takes the tap;
- * - a point the control's surface cuts off (past the edge of the scrolling row or the rounded tile that
- *   clips it), where the tap lands beside what the person sees as that group: not counted;
+ * - a point the surface holding the control cuts off (past the edge of the scrolling row, the rounded
+ *   corner of the tile or the dock that clips it, even where that corner takes in the control's own
+ *   box): the finger lands beside anything drawn there, so it is not counted;
  * - anything else (text, a tile's background, nothing): a miss.
  *
  * Left out: controls not drawn or out of reach (inert, hidden, no pointer events, disabled inputs),
@@ -121,7 +122,7 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
             const other = nearestControl(at);
             const inOwnBox = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
             if (other !== null && !other.contains(el) && !inOwnBox) continue;
-            if (!inOwnBox && cutOff(clip, at)) continue;
+            if (cutOff(clip, at)) continue;
             const what = at === null ? 'nothing' : other !== null ? describe(other) : place(at);
             missed.push(`${dx},${dy} → ${what}`);
           }

@@ -210,7 +210,7 @@ export function componentCss(): string {
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}
 .vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}
-.vuks-dock-body{height:60px;padding:5px;border-radius:999px;backdrop-filter:blur(18px);
+.vuks-dock-body{height:60px;padding:5px;border-radius:999px;overflow:hidden;backdrop-filter:blur(18px);
   -webkit-backdrop-filter:blur(18px);background:${cssColor(withAlpha(dockColors.body, 0.9))};
   border:1px solid ${cssColor(0x26ffffff)};}
 .vuks-dock-strip{position:relative;height:${dockStripHeight}px;}
@@ -225,8 +225,8 @@ export function componentCss(): string {
 .vuks-dock-target{cursor:pointer;}
 /* The outer tabs take taps on the strip's padding too: they are narrower than a finger. */
 .vuks-dock-first::before,.vuks-dock-last::before{content:'';position:absolute;top:-5px;bottom:-5px;}
-.vuks-dock-first::before{left:-6px;right:0;}
-.vuks-dock-last::before{left:0;right:-6px;}
+.vuks-dock-first::before{left:-5px;right:0;}
+.vuks-dock-last::before{left:0;right:-5px;}
 .vuks-dock-add{position:relative;flex:none;width:60px;height:60px;border-radius:50%;
   background:radial-gradient(72px circle at 30% 18%, #f6fbb4 0%, #e2ef4a 46%, #b7c42a 100%);
   box-shadow:${boxShadow(0x66c7d43a, 0, 8, 24, -6)};}
