@@ -4,6 +4,7 @@ import { CardTabPage } from './pages/card_pages';
 import { KnowledgePage } from './pages/course_pages';
 import { DocsTabPage } from './pages/docs_pages';
 import { DiaryPage } from './pages/food_pages';
+import { GalleryPage } from './pages/gallery_pages';
 import { HealthSummaryPage } from './pages/health_insight_pages';
 import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
@@ -202,6 +203,24 @@ async function settled(page: Page): Promise<void> {
 
 /** Where the screens measured are kept for a look by eye, when asked for. */
 const shots = process.env.VUKS_SHOTS;
+
+test.describe('the shared controls', () => {
+  test('every control of the design gallery takes a tap in 48 × 48 px, in light and dark', async ({
+    page,
+  }) => {
+    await new GalleryPage(page).openMeasured(
+      'switches,buttons,fields,chips,levels,search,confirm,targets,tiles,tile-kit,glass-kit,mini-charts,ruler,moods,links,dock,states,toasts',
+    );
+    const found: string[] = [];
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settled(page);
+      for (const f of await targetFaults(page)) found.push(`${scheme}: ${f}`);
+      if (shots) await page.screenshot({ path: `${shots}/gallery-${scheme}.png`, fullPage: true });
+    }
+    expect(found).toEqual([]);
+  });
+});
 
 test.describe('every area by touch and screen reader', () => {
   for (const area of areas) {

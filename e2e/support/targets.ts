@@ -62,6 +62,10 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
         const cls = typeof at.className === 'string' ? at.className.split(' ')[0] : '';
         return `${at.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${marked ? ` in ${marked.getAttribute('data-testid')}` : ''}`;
       };
+      // A role on a node that neither takes focus nor says it cannot act draws a state, it is no control.
+      const native = (el: Element) => /^(BUTTON|A|INPUT|SELECT|TEXTAREA|SUMMARY)$/.test(el.tagName);
+      const operable = (el: Element) =>
+        native(el) || el.hasAttribute('tabindex') || el.getAttribute('aria-disabled') === 'true';
       const shown = (el: Element) => {
         if (el.closest('[inert],[aria-hidden="true"]') !== null) return false;
         if ((el as HTMLInputElement).disabled) return false;
@@ -90,11 +94,20 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
         for (let n = at; n !== null; n = n.parentElement) if (isControl(n)) return n;
         return null;
       };
-      // The nearest box that clips what the control draws: a scrolling row, a tile cut to its shape.
+      // The nearest surface whose edge cuts what the control draws: a scrolling row, a tile cut to its
+      // shape, a rounded box that clips. A square clip of a list row is no edge a person sees.
+      const scrolls = (v: string) => v === 'auto' || v === 'scroll';
       const clipOf = (el: Element) => {
         for (let n = el.parentElement; n !== null && n !== document.body; n = n.parentElement) {
           const style = getComputedStyle(n);
-          if (style.clipPath !== 'none' || style.overflowX !== 'visible' || style.overflowY !== 'visible')
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          const rounded = style.borderTopLeftRadius !== '0px' || style.borderBottomRightRadius !== '0px';
+          if (
+            style.clipPath !== 'none' ||
+            scrolls(style.overflowX) ||
+            scrolls(style.overflowY) ||
+            (clips && rounded)
+          )
             return n;
         }
         return null;
@@ -106,7 +119,7 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
       const found: string[] = [];
       const offsets = [-23, 0, 23];
       for (const el of Array.from(within.querySelectorAll(selector))) {
-        if (!shown(el) || inRunningText(el)) continue;
+        if (!operable(el) || !shown(el) || inRunningText(el)) continue;
         el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         const box = el.getBoundingClientRect();
         const cx = box.left + box.width / 2;
@@ -120,7 +133,8 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
             const at = document.elementFromPoint(x, y);
             if (reaches(el, at)) continue;
             const other = nearestControl(at);
-            const inOwnBox = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+            // A point on the very edge of the box is shared with a neighbour that touches it.
+            const inOwnBox = x > box.left + 1 && x < box.right - 1 && y > box.top + 1 && y < box.bottom - 1;
             if (other !== null && !other.contains(el) && !inOwnBox) continue;
             if (cutOff(clip, at)) continue;
             const what = at === null ? 'nothing' : other !== null ? describe(other) : place(at);

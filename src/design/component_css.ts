@@ -109,11 +109,13 @@ export function componentCss(): string {
 .vuks-chip-choice{background:${vuksVar('milk')};box-shadow:inset 0 0 0 1px ${vuksVar('line')};color:${ink};}
 .vuks-chip-done{background:${vuksVar('successSoft')};color:${vuksVar('success')};}
 .vuks-chip-outline{background:transparent;box-shadow:inset 0 0 0 1px ${vuksVar('lineStrong')};color:${ink};}
-/* A text field's label, filling its field: taps on the field's edge focus the input, and its margin
-   reaches 48 px without lying over the text, where a tap places the caret. */
-.vuks-field-hit{position:relative;z-index:0;display:flex;flex:1;min-width:0;align-self:stretch;}
-.vuks-field-hit::before{content:'';position:absolute;z-index:-1;top:min(0px,calc(50% - 24px));
+/* A 48 px tap margin that lies under the control's content, not over it: over a text field's text,
+   where a tap places the caret, or under the buttons of a row. */
+.vuks-hit-under{position:relative;z-index:0;}
+.vuks-hit-under::before{content:'';position:absolute;z-index:-1;top:min(0px,calc(50% - 24px));
   bottom:min(0px,calc(50% - 24px));left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
+/* A text field's label, filling its field: taps on the field's edge focus the input. */
+.vuks-field-hit{display:flex;flex:1;min-width:0;align-self:stretch;}
 .vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-9px 0;padding:9px 0;}
 .vuks-chip-row-line{display:flex;align-items:center;width:max-content;}
 .vuks-chip-set{display:flex;flex-wrap:wrap;gap:6px;}

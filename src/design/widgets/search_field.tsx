@@ -103,6 +103,7 @@ export function SearchField({
         <Pressable
           label={clearLabel}
           pressScale={0.97}
+          hit
           onTap={() => {
             clear();
             // The keyboard stays up for the next search.

@@ -119,7 +119,7 @@ export function PantryInput({
             boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
           }}
         >
-          <label className="vuks-field-hit">
+          <label className="vuks-field-hit vuks-hit-under">
             <input
               ref={input}
               aria-label={label}

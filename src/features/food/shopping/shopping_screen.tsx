@@ -73,7 +73,7 @@ function AddRow({
           boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
         }}
       >
-        <label className="vuks-field-hit">
+        <label className="vuks-field-hit vuks-hit-under">
           <input
             aria-label="Что купить"
             placeholder="Молоко, десяток яиц, 2 кг гречки"
