@@ -73,6 +73,26 @@ const areas: readonly Area[] = [
     },
   },
   {
+    name: 'the food add sheet',
+    user: weekUser,
+    reach: async (page) => {
+      await new DiaryPage(page).fromHome();
+      await page.getByRole('button', { name: 'Добавить приём' }).click();
+      await page.getByLabel('Продукт или блюдо').fill('яблоко');
+      await expect(page.getByRole('button', { name: /^Яблоко/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a recipe',
+    user: weekUser,
+    reach: async (page) => {
+      const kitchen = new KitchenPage(page);
+      await kitchen.fromHome();
+      const library = await kitchen.openLibrary();
+      await library.open('Суп из красной чечевицы');
+    },
+  },
+  {
     name: 'pantry',
     user: weekUser,
     reach: async (page) => {
@@ -90,6 +110,33 @@ const areas: readonly Area[] = [
     name: 'sleep',
     user: () => sleepUser({ nights: 7, dreams: 3 }),
     reach: (page) => new SleepTab(page).open(),
+  },
+  {
+    name: 'a lesson',
+    user: () => standin.onboardedUser(),
+    reach: async (page) => {
+      const knowledge = new KnowledgePage(page);
+      await knowledge.fromHome();
+      await knowledge.openLesson(4, 'Углеводы и клетчатка');
+    },
+  },
+  {
+    name: 'sleep dynamics and dreams',
+    user: () => sleepUser({ nights: 7, dreams: 3 }),
+    reach: async (page) => {
+      const tab = new SleepTab(page);
+      await tab.open();
+      await tab.section('Сны');
+    },
+  },
+  {
+    name: 'the morning sheet',
+    user: () => sleepUser({ nights: 7 }),
+    reach: async (page) => {
+      const tab = new SleepTab(page);
+      await tab.open();
+      await tab.logNight();
+    },
   },
   {
     name: 'movement',
@@ -118,6 +165,12 @@ const areas: readonly Area[] = [
     user: () => mindUser({ week: true, meds: true }),
     start: inMind,
     reach: (page) => new MindPage(page).expectOpen(),
+  },
+  {
+    name: 'mind dynamics',
+    user: () => mindUser({ week: true, meds: true }),
+    start: inMind,
+    reach: (page) => new MindPage(page).section('Динамика'),
   },
   {
     name: 'the cycle',
