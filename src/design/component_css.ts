@@ -113,7 +113,14 @@ export function componentCss(): string {
 .vuks-chip-choice{background:${vuksVar('milk')};box-shadow:inset 0 0 0 1px ${vuksVar('line')};color:${ink};}
 .vuks-chip-done{background:${vuksVar('successSoft')};color:${vuksVar('success')};}
 .vuks-chip-outline{background:transparent;box-shadow:inset 0 0 0 1px ${vuksVar('lineStrong')};color:${ink};}
-.vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-8px 0;padding:8px 0;}
+/* A 48 px tap margin that lies under the control's content, not over it: over a text field's text,
+   where a tap places the caret, or under the buttons of a row. */
+.vuks-hit-under{position:relative;z-index:0;}
+.vuks-hit-under::before{content:'';position:absolute;z-index:-1;top:min(0px,calc(50% - 24px));
+  bottom:min(0px,calc(50% - 24px));left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
+/* A text field's label, filling its field: taps on the field's edge focus the input. */
+.vuks-field-hit{display:flex;flex:1;min-width:0;align-self:stretch;}
+.vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-9px 0;padding:9px 0;}
 .vuks-chip-row-line{display:flex;align-items:center;width:max-content;}
 .vuks-chip-set{display:flex;flex-wrap:wrap;gap:6px;}
 .vuks-chip-set-press{display:inline-flex;max-width:100%;}
@@ -226,6 +233,10 @@ html{scroll-padding-top:env(safe-area-inset-top);scroll-padding-bottom:var(--vuk
   color:${cssColor(dockColors.selected)};}
 .vuks-dock-icon{position:absolute;}
 .vuks-dock-target{cursor:pointer;border-radius:999px;}
+/* The outer tabs take taps on the strip's padding too: they are narrower than a finger. */
+.vuks-dock-first::before,.vuks-dock-last::before{content:'';position:absolute;top:-5px;bottom:-5px;}
+.vuks-dock-first::before{left:-5px;right:0;}
+.vuks-dock-last::before{left:0;right:-5px;}
 .vuks-dock-add{position:relative;flex:none;width:60px;height:60px;border-radius:50%;
   background:radial-gradient(72px circle at 30% 18%, #f6fbb4 0%, #e2ef4a 46%, #b7c42a 100%);
   box-shadow:${boxShadow(0x66c7d43a, 0, 8, 24, -6)};}

@@ -192,7 +192,7 @@ export function VuksButton({
       aria-disabled={enabled ? undefined : true}
       data-testid={testId}
       {...press.handlers}
-      className="vuks-pressable"
+      className="vuks-pressable vuks-hit"
       style={{
         display: expand ? 'block' : 'inline-block',
         width: expand ? '100%' : undefined,

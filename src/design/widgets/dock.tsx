@@ -186,7 +186,9 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
                   e.preventDefault();
                   e.currentTarget.parentElement?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
                 }}
-                className="vuks-pressable vuks-dock-target"
+                className={`vuks-pressable vuks-dock-target${i === 0 ? ' vuks-dock-first' : ''}${
+                  i === appTabs.length - 1 ? ' vuks-dock-last' : ''
+                }`}
                 style={{ left: slot.left, width: slot.right - slot.left }}
               />
             );
@@ -209,7 +211,7 @@ function AddButton({ onAdd }: { onAdd: () => void }) {
       aria-label="Записать"
       data-testid="dock-add"
       {...press.handlers}
-      className="vuks-pressable vuks-dock-add"
+      className="vuks-pressable vuks-dock-add vuks-hit"
       style={press.style}
     >
       <div aria-hidden="true" className="vuks-dock-add-gloss" />

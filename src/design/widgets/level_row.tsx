@@ -101,6 +101,7 @@ export function LevelRow({
               tabStop={isRadioTabStop(i, selected ?? -1)}
               pressScale={0.96}
               excludeSemantics
+              hit
               onTap={onChanged ? () => onChanged(on ? null : i) : undefined}
               style={{ flex: 1, minWidth: 0, display: 'flex' }}
             >

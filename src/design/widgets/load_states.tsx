@@ -108,7 +108,7 @@ export function RetryLine({
 }) {
   const { prose } = useProse();
   return (
-    <Pressable pressScale={0.97} onTap={onRetry}>
+    <Pressable pressScale={0.97} onTap={onRetry} hit>
       <span
         style={{
           display: 'block',

@@ -71,6 +71,7 @@ export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
               tabStop={isRadioTabStop(moods.indexOf(mood), value === null ? -1 : moods.indexOf(value))}
               pressScale={1}
               excludeSemantics
+              hit
               onTap={() => onChanged(selected ? null : mood)}
               testId={`mood-${mood}`}
               style={{

@@ -8,7 +8,7 @@ const chipText = { ...textStyle('label'), letterSpacing: 0 } as const;
 
 export function OutlineChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Pressable onTap={onTap} label={label} pressScale={0.96} style={{ display: 'inline-flex' }}>
+    <Pressable onTap={onTap} label={label} pressScale={0.96} hit style={{ display: 'inline-flex' }}>
       <span
         style={{
           ...chipText,

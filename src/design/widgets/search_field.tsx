@@ -85,6 +85,8 @@ export function SearchField({
         style={{
           flex: 1,
           minWidth: 0,
+          // The whole height of the field takes the tap, not the line of text alone.
+          alignSelf: 'stretch',
           border: 'none',
           outline: 'none',
           background: 'transparent',
@@ -101,6 +103,7 @@ export function SearchField({
         <Pressable
           label={clearLabel}
           pressScale={0.97}
+          hit
           onTap={() => {
             clear();
             // The keyboard stays up for the next search.

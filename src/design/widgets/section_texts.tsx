@@ -56,7 +56,7 @@ export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
         {title}
       </h2>
       {action ? (
-        <Pressable pressScale={0.97} onTap={onAction}>
+        <Pressable pressScale={0.97} onTap={onAction} hit>
           <span
             style={{
               display: 'block',

@@ -76,6 +76,8 @@ export function TimeStepper({ label, value, onChanged, min, max, step, paper = f
     <div
       {...sliderProps({ label, min, max, now: value, text: stepperClock(value) })}
       onKeyDown={(e) => change(arrowStep(e) * step)}
+      // The row is drawn lower than a finger: its margin lies under the buttons, not over them.
+      className="vuks-hit-under"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -193,7 +193,7 @@ export function TasksDrawer(p: TasksDrawerProps) {
           meta={waterMeta(p.water, p.goal)}
           on={false}
           trailing={
-            <Pressable label="Добавить стакан" pressScale={0.95} onTap={p.onGlass} testId="add-glass">
+            <Pressable label="Добавить стакан" pressScale={0.95} onTap={p.onGlass} testId="add-glass" hit>
               <span
                 style={{
                   display: 'inline-flex',

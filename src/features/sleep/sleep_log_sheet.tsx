@@ -296,6 +296,7 @@ function Form({
           type="button"
           aria-expanded={more}
           onClick={() => setMore((m) => !m)}
+          className="vuks-hit"
           style={{
             font: 'inherit',
             background: 'none',

@@ -164,6 +164,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
         pressScale={0.97}
         label={count ? `Добавки сегодня: ${count}` : 'Добавки сегодня'}
         excludeSemantics
+        hit
         onTap={() => void openSupplements(ctx)}
       >
         <div className="vuks-water-row vuks-water-row-tall">

@@ -61,6 +61,7 @@ export function HeartButton({ recipe, onPhoto = false }: { recipe: Recipe; onPho
       selected={saved}
       pressScale={0.9}
       excludeSemantics
+      hit
       onTap={() => void tap()}
       testId="heart-button"
       style={{ flex: 'none', width: 36, height: 36 }}

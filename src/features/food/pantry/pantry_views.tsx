@@ -119,28 +119,30 @@ export function PantryInput({
             boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
           }}
         >
-          <input
-            ref={input}
-            aria-label={label}
-            placeholder={hint}
-            value={value}
-            autoCapitalize="sentences"
-            enterKeyHint="done"
-            onChange={(e) => onChange(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && onAdd) onAdd();
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              background: 'transparent',
-              color: vuksVar('ink'),
-              fontFamily: 'inherit',
-              fontSize: typeSize(16),
-              outline: 'none',
-            }}
-          />
+          <label className="vuks-field-hit vuks-hit-under">
+            <input
+              ref={input}
+              aria-label={label}
+              placeholder={hint}
+              value={value}
+              autoCapitalize="sentences"
+              enterKeyHint="done"
+              onChange={(e) => onChange(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && onAdd) onAdd();
+              }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                background: 'transparent',
+                color: vuksVar('ink'),
+                fontFamily: 'inherit',
+                fontSize: typeSize(16),
+                outline: 'none',
+              }}
+            />
+          </label>
           {onAdd ? (
             <VuksIconButton icon="plus" label={addLabel} tone="ink" domain="food" size={36} onTap={onAdd} />
           ) : null}

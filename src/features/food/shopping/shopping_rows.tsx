@@ -44,6 +44,7 @@ export function ItemRow({
         checked={item.bought}
         label={spokenRow(item)}
         excludeSemantics
+        hit
         onTap={() => void shop.toggle(item.id)}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(12) }}
       >

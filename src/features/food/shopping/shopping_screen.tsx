@@ -73,26 +73,28 @@ function AddRow({
           boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
         }}
       >
-        <input
-          aria-label="Что купить"
-          placeholder="Молоко, десяток яиц, 2 кг гречки"
-          value={value}
-          enterKeyHint="done"
-          onChange={(e) => onChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onAdd();
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            background: 'transparent',
-            color: vuksVar('ink'),
-            fontFamily: 'inherit',
-            fontSize: typeSize(16),
-            outline: 'none',
-          }}
-        />
+        <label className="vuks-field-hit vuks-hit-under">
+          <input
+            aria-label="Что купить"
+            placeholder="Молоко, десяток яиц, 2 кг гречки"
+            value={value}
+            enterKeyHint="done"
+            onChange={(e) => onChange(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') onAdd();
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              background: 'transparent',
+              color: vuksVar('ink'),
+              fontFamily: 'inherit',
+              fontSize: typeSize(16),
+              outline: 'none',
+            }}
+          />
+        </label>
         <VuksIconButton icon="plus" label="Добавить" tone="ink" domain="food" size={36} onTap={onAdd} />
       </div>
       <VuksIconButton
@@ -336,6 +338,7 @@ function ListView({ state }: { state: ShoppingState }) {
           <Pressable
             label={unfolded ? 'Скрыть купленное' : 'Показать купленное'}
             excludeSemantics
+            hit
             onTap={() => setUnfolded(!unfolded)}
             style={{ display: 'flex', alignItems: 'center', gap: space(6) }}
           >

@@ -228,7 +228,7 @@ export function MoodCalendar({
         {body}
       </div>
     ) : (
-      <Pressable label={spoken} pressScale={0.94} excludeSemantics onTap={() => onDay(date)}>
+      <Pressable label={spoken} pressScale={0.94} excludeSemantics hit onTap={() => onDay(date)}>
         {body}
       </Pressable>
     );

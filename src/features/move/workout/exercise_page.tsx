@@ -325,6 +325,7 @@ function SetRow({ label, set, last, exercise, isNext, onTick, record }: SetRowPr
             <Pressable
               label={`Вес: ${weightText}`}
               testId="set-weight"
+              hit
               onTap={() => void showSetWeightSheet(exercise, set)}
               style={{
                 ...textStyle('titleSmall'),

@@ -239,6 +239,7 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
                 key={e.key}
                 label={e.name}
                 onTap={() => workout.goTo(i)}
+                hit
                 style={{ flex: 1, padding: spaces(6, 0), cursor: 'pointer' }}
               >
                 <div

@@ -35,7 +35,7 @@ import { useHealthToast } from '@/features/profile/widgets/health_toast';
 
 export function AddAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Pressable onTap={onTap} label={label} pressScale={0.97}>
+    <Pressable onTap={onTap} label={label} pressScale={0.97} hit>
       <span
         style={{
           display: 'inline-flex',
@@ -215,7 +215,7 @@ function SmallButton({
   onTap: (() => void) | null;
 }) {
   return (
-    <Pressable onTap={onTap ?? undefined} disabled={onTap === null} label={semantics} pressScale={0.97}>
+    <Pressable onTap={onTap ?? undefined} disabled={onTap === null} label={semantics} pressScale={0.97} hit>
       <span
         style={{
           display: 'inline-flex',

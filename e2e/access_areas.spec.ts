@@ -1,0 +1,299 @@
+// One screen of each area, reached by taps from where a person starts, in light and dark: no
+// critical or serious axe finding, and every control takes a tap anywhere in 48 × 48 px around it.
+import { CardTabPage } from './pages/card_pages';
+import { KnowledgePage } from './pages/course_pages';
+import { DocsTabPage } from './pages/docs_pages';
+import { DiaryPage } from './pages/food_pages';
+import { GalleryPage } from './pages/gallery_pages';
+import { HealthSummaryPage } from './pages/health_insight_pages';
+import { HomePage } from './pages/home_pages';
+import { KitchenPage } from './pages/kitchen_pages';
+import { MetricsTabPage } from './pages/metrics_pages';
+import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
+import { MindPage, mindUser } from './pages/mind_pages';
+import { MoveTab, section } from './pages/move_pages';
+import { PlanPage, ShoppingPage } from './pages/shopping_pages';
+import { SleepTab, sleepUser } from './pages/sleep_pages';
+import { Readiness } from './pages/workout_pages';
+import { axeFindings } from './support/axe';
+import { signIn } from './support/bridge';
+import { expect, type Page, test } from './support/fixtures';
+import { standin, type SeededUser } from './support/standin';
+import { targetFaults } from './support/targets';
+
+const unique = (what: string) =>
+  `areas-${what}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+
+interface Area {
+  readonly name: string;
+  readonly user: () => Promise<SeededUser>;
+  /** Signed in and on the first screen of the area; the home screen unless said. */
+  readonly start?: (page: Page, user: SeededUser) => Promise<void>;
+  /** From the home screen, signed in, to the screen measured. */
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const inMind = (page: Page, user: SeededUser) => new MindPage(page).open(user);
+const weekUser = () => standin.scenario<SeededUser>('food-week');
+
+const areas: readonly Area[] = [
+  {
+    name: 'home',
+    user: () => standin.onboardedUser(),
+    reach: (page) => new HomePage(page).shown(),
+  },
+  {
+    name: 'food diary',
+    user: weekUser,
+    reach: async (page) => {
+      const diary = new DiaryPage(page);
+      await diary.fromHome();
+      await expect(diary.meals()).toBeVisible();
+    },
+  },
+  {
+    name: 'food plan',
+    user: weekUser,
+    reach: (page) => new PlanPage(page).fromHome(),
+  },
+  {
+    name: 'kitchen',
+    user: weekUser,
+    reach: (page) => new KitchenPage(page).fromHome(),
+  },
+  {
+    name: 'shopping, the bought ones unfolded',
+    user: weekUser,
+    reach: async (page) => {
+      const shopping = new ShoppingPage(page);
+      await shopping.fromHome();
+      await shopping.add('Хлеб');
+      await shopping.tick('Хлеб');
+      await shopping.unfoldBought();
+    },
+  },
+  {
+    name: 'the food add sheet',
+    user: weekUser,
+    reach: async (page) => {
+      await new DiaryPage(page).fromHome();
+      await page.getByRole('button', { name: 'Добавить приём' }).click();
+      await page.getByLabel('Продукт или блюдо').fill('яблоко');
+      await expect(page.getByRole('button', { name: /^Яблоко/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a recipe',
+    user: weekUser,
+    reach: async (page) => {
+      const kitchen = new KitchenPage(page);
+      await kitchen.fromHome();
+      const library = await kitchen.openLibrary();
+      await library.open('Суп из красной чечевицы');
+    },
+  },
+  {
+    name: 'pantry',
+    user: weekUser,
+    reach: async (page) => {
+      await new KitchenPage(page).fromHome();
+      await page.getByTestId('pantry-tile').click();
+      await expect(page.getByTestId('pantry-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'lessons',
+    user: () => standin.onboardedUser(),
+    reach: (page) => new KnowledgePage(page).fromHome(),
+  },
+  {
+    name: 'sleep',
+    user: () => sleepUser({ nights: 7, dreams: 3 }),
+    reach: (page) => new SleepTab(page).open(),
+  },
+  {
+    name: 'a lesson',
+    user: () => standin.onboardedUser(),
+    reach: async (page) => {
+      const knowledge = new KnowledgePage(page);
+      await knowledge.fromHome();
+      await knowledge.openLesson(4, 'Углеводы и клетчатка');
+    },
+  },
+  {
+    name: 'sleep dynamics and dreams',
+    user: () => sleepUser({ nights: 7, dreams: 3 }),
+    reach: async (page) => {
+      const tab = new SleepTab(page);
+      await tab.open();
+      await tab.section('Сны');
+    },
+  },
+  {
+    name: 'the morning sheet',
+    user: () => sleepUser({ nights: 7 }),
+    reach: async (page) => {
+      const tab = new SleepTab(page);
+      await tab.open();
+      await tab.logNight();
+    },
+  },
+  {
+    name: 'movement',
+    user: () => standin.scenario<SeededUser>('move-week'),
+    reach: (page) => new MoveTab(page).open(),
+  },
+  {
+    name: 'movement programs',
+    user: () => standin.scenario<SeededUser>('move-gym', { email: unique('programs') }),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      await section(page, 'Тренировки');
+    },
+  },
+  {
+    name: 'the live workout',
+    user: () => standin.scenario<SeededUser>('move-gym', { email: unique('workout') }),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      const check = await Readiness.fromTraining(page);
+      await check.startAsPlanned();
+    },
+  },
+  {
+    name: 'mind',
+    user: () => mindUser({ week: true, meds: true }),
+    start: inMind,
+    reach: (page) => new MindPage(page).expectOpen(),
+  },
+  {
+    name: 'mind dynamics',
+    user: () => mindUser({ week: true, meds: true }),
+    start: inMind,
+    reach: (page) => new MindPage(page).section('Динамика'),
+  },
+  {
+    name: 'the cycle',
+    user: () => mindUser({ week: true }),
+    start: inMind,
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Цикл/ }).first().click();
+      await expect(page.getByRole('heading', { name: 'Цикл', level: 1 })).toBeVisible();
+    },
+  },
+  {
+    name: 'medications',
+    user: () => mindUser({ week: true, meds: true }),
+    start: inMind,
+    reach: (page) => new MedsScreenPage(page).open(),
+  },
+  {
+    name: 'a questionnaire',
+    user: () => mindUser({ week: true }),
+    start: inMind,
+    reach: async (page) => {
+      await new MindPage(page).section('Динамика');
+      await new QuizScreenPage(page).openFromDynamics('PHQ-9');
+    },
+  },
+  {
+    name: 'profile',
+    user: () => standin.scenario<SeededUser>('health-week'),
+    reach: (page) => new HomePage(page).openProfile(),
+  },
+  {
+    name: 'settings',
+    user: () => standin.onboardedUser({ consents: ['health_data'] }),
+    reach: (page) => new HomePage(page).openSettings(),
+  },
+  {
+    name: 'metrics',
+    user: () => standin.scenario<SeededUser>('health-week'),
+    reach: async (page) => {
+      await new HomePage(page).openProfile();
+      await new MetricsTabPage(page).open();
+    },
+  },
+  {
+    name: 'documents',
+    user: () => standin.scenario<SeededUser>('docs-user', { scripts: ['lab'] }),
+    reach: async (page) => {
+      await new HomePage(page).openProfile();
+      await new DocsTabPage(page).open();
+    },
+  },
+  {
+    name: 'medical card',
+    user: () => standin.scenario<SeededUser>('health-card'),
+    reach: (page) => new CardTabPage(page).open(),
+  },
+  {
+    name: 'health summary',
+    user: () => standin.scenario<SeededUser>('health-week'),
+    reach: async (page) => {
+      await new HomePage(page).openProfile();
+      const summary = new HealthSummaryPage(page);
+      await summary.openFromProfile();
+      await summary.build();
+    },
+  },
+];
+
+/** Waits for the theme change and any fade to end, so what is measured is what stays. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+/** Where the screens measured are kept for a look by eye, when asked for. */
+const shots = process.env.VUKS_SHOTS;
+
+test.describe('the shared controls', () => {
+  test('every control of the design gallery takes a tap in 48 × 48 px, in light and dark', async ({
+    page,
+  }) => {
+    await new GalleryPage(page).openMeasured(
+      'switches,buttons,fields,chips,levels,search,confirm,targets,tiles,tile-kit,glass-kit,mini-charts,ruler,moods,links,dock,states,toasts',
+    );
+    const found: string[] = [];
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settled(page);
+      for (const f of await targetFaults(page)) found.push(`${scheme}: ${f}`);
+      if (shots) await page.screenshot({ path: `${shots}/gallery-${scheme}.png`, fullPage: true });
+    }
+    expect(found).toEqual([]);
+  });
+});
+
+test.describe('every area by touch and screen reader', () => {
+  for (const area of areas) {
+    test(`${area.name}: no serious axe finding and every control takes a tap in 48 × 48 px`, async ({
+      page,
+    }) => {
+      await (area.start ?? signIn)(page, await area.user());
+      await area.reach(page);
+      // A toast lies over the screen's foot for its three seconds: what it covers is measured after.
+      await expect(page.locator('[data-testid$="toast"]:visible')).toHaveCount(0, { timeout: 10_000 });
+      const found: string[] = [];
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await settled(page);
+        for (const f of await axeFindings(page))
+          found.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
+        for (const f of await targetFaults(page)) found.push(`${scheme}: ${f}`);
+        if (shots) await page.screenshot({ path: `${shots}/area-${area.name}-${scheme}.png` });
+      }
+      expect(found).toEqual([]);
+    });
+  }
+});
