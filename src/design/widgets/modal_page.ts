@@ -22,7 +22,11 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
   useEffect(() => {
     const box = page.current;
     if (!box || !active) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A field of the page that took the focus as it appeared did not open it.
+    const focused = document.activeElement;
+    const before = focused instanceof HTMLElement && !box.contains(focused) ? focused : null;
+    // A page laid over the app gives the focus back itself once it has gone.
+    const layer = box.parentElement?.closest<HTMLElement>('[data-overlay]') ?? null;
     const undo = holdModal(box);
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKeyDown = (e: KeyboardEvent) => {
@@ -55,7 +59,7 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
       // now shows first, never to the page body.
       requestAnimationFrame(() => {
         const active = document.activeElement;
-        if (active && active !== document.body) return;
+        if ((active && active !== document.body) || layer?.isConnected) return;
         const next =
           document.querySelector<HTMLElement>('[aria-modal="true"]') ??
           document.querySelector<HTMLElement>('main');
