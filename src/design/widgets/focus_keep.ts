@@ -7,6 +7,11 @@ import { useEffect } from 'react';
 /** Marks an item's control with what it stands for, so its new place is found after a move. */
 export const FOCUS_KEY = 'data-focus-key';
 
+/** The props that mark a box with the item it draws: `<div {...focusKey('med:1')}>`. */
+export function focusKey(key: string): { [FOCUS_KEY]: string; style: { display: 'contents' } } {
+  return { [FOCUS_KEY]: key, style: { display: 'contents' } };
+}
+
 export const focusableSelector =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
@@ -66,11 +71,13 @@ export function focusTrailOf(el: HTMLElement): FocusTrail {
 }
 
 function takes(el: HTMLElement | null | undefined): el is HTMLElement {
-  return !!el && el.isConnected && !hiddenAway(el) && el.getClientRects().length > 0;
+  return !!el && el.isConnected && !hiddenAway(el) && (el.checkVisibility?.() ?? true);
 }
 
 function keyed(key: string): HTMLElement | null {
-  const holders = document.querySelectorAll<HTMLElement>(`[${FOCUS_KEY}="${CSS.escape(key)}"]`);
+  const holders = [...document.querySelectorAll<HTMLElement>(`[${FOCUS_KEY}]`)].filter(
+    (h) => h.getAttribute(FOCUS_KEY) === key,
+  );
   for (const holder of holders) {
     if (hiddenAway(holder) || holder.closest('[aria-modal="true"]') !== null) continue;
     const own = holder.matches(focusableSelector)
