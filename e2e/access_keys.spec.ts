@@ -138,7 +138,9 @@ test.describe('the live workout by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(count).toHaveText(String(before + 1));
     await expect(more).toBeFocused();
-    await tabTo(page, page.getByRole('button', { name: 'Меньше: повторы, подход 1' }));
+    // The minus stands just before the value: one step back.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Меньше: повторы, подход 1' })).toBeFocused();
     await page.keyboard.press('Space');
     await expect(count).toHaveText(String(before));
     const tick = page.getByRole('checkbox', { name: 'Записать подход 1' });

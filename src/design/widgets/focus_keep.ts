@@ -15,6 +15,9 @@ export function focusKey(key: string): { [FOCUS_KEY]: string; style: { display: 
 export const focusableSelector =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
+// A sheet sliding away: it gives the focus back to its own opener once it has gone.
+const closing = '[aria-modal="true"][data-state="closing"]';
+
 // How many neighbours on each side are kept: more than the few controls a removal takes with it.
 const reach = 4;
 
@@ -135,6 +138,8 @@ export function refocusMain(): boolean {
 
 /** Focus back to `opener`, or where the trail taken of it leads once it is gone. */
 export function focusBack(opener: HTMLElement | null, trail: FocusTrail | null): void {
+  // A sheet asked from a sheet that is closing too: that one hands the focus on as it goes.
+  if (opener?.isConnected && opener.closest(closing) !== null) return;
   if (opener?.isConnected && !hiddenAway(opener)) {
     opener.focus({ preventScroll: true });
     if (document.activeElement === opener) return;
@@ -174,6 +179,8 @@ export function useFocusKeeper(): void {
     const look = () => {
       due = 0;
       if (!lost() || modalOpen() || last === null || last.isConnected || !trail) return;
+      // Its going is a change of the page too: the watch looks again then.
+      if (document.querySelector(closing) !== null) return;
       refocus(trail);
     };
     const watch = new MutationObserver(() => {
