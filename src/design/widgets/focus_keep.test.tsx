@@ -109,6 +109,23 @@ describe('focusBack', () => {
   });
 });
 
+describe('focusBack from a sheet asked from another sheet', () => {
+  it('leaves the focus to the sheet under it while that one is closing too', () => {
+    page('a');
+    const under = document.createElement('div');
+    under.setAttribute('aria-modal', 'true');
+    under.setAttribute('data-state', 'closing');
+    under.appendChild(button('Отменить приём'));
+    document.body.appendChild(under);
+    const opener = byName('Отменить приём');
+    focusBack(opener, focusTrailOf(opener));
+    expect(focused()).toBe('body');
+    under.setAttribute('data-state', 'open');
+    focusBack(opener, focusTrailOf(opener));
+    expect(focused()).toBe('Отменить приём');
+  });
+});
+
 describe('useFocusKeeper', () => {
   const frames = () =>
     act(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
@@ -142,6 +159,21 @@ describe('useFocusKeeper', () => {
     act(() => byName('Хлеб').click());
     await frames();
     expect(focused()).toBe('body');
+  });
+
+  it('waits while a sheet slides away, and acts once it has gone without handing the focus on', async () => {
+    render(<List />);
+    const sheet = document.createElement('div');
+    sheet.setAttribute('aria-modal', 'true');
+    sheet.setAttribute('data-state', 'closing');
+    document.body.appendChild(sheet);
+    byName('Хлеб').focus();
+    act(() => byName('Хлеб').click());
+    await frames();
+    expect(focused()).toBe('body');
+    sheet.remove();
+    await frames();
+    expect(focused()).toBe('Сыр');
   });
 
   it('leaves focus that something else put somewhere meanwhile', async () => {
