@@ -103,7 +103,7 @@ test.describe('my medications by keyboard alone', () => {
     await expect(stopped).toBeFocused();
     expect(await focusOnBody(page)).toBe(false);
 
-    // Deleted for good from the stopped list: focus goes to the control beside where it stood.
+    // Deleted for good from the stopped list, the only one there.
     await page.keyboard.press('Enter');
     const again = meds.editor('Сертралин');
     await expect(again).toHaveAttribute('data-state', 'open');
@@ -114,8 +114,8 @@ test.describe('my medications by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(meds.toast()).toContainText('Лекарство удалено');
     await expect(stopped).toHaveCount(0);
-    await expect.poll(() => focusOnBody(page)).toBe(false);
-    await expect.poll(() => focusedName(page)).not.toBe('');
+    // Nothing stood after it: the control before it, the last of the list above, has the focus.
+    await expect.poll(() => focusedName(page)).toBe('Больше: Ибупрофен, сколько раз за день');
   });
 });
 
