@@ -158,7 +158,7 @@ test.describe('the live workout by keyboard alone', () => {
 });
 
 test.describe('a body metric by keyboard alone', () => {
-  test('a record deleted from its sheet hands the focus to the undo, and the undo brings the record back', async ({
+  test('a record deleted from its sheet hands the focus to the undo, and the undo to the record it brings back', async ({
     page,
   }) => {
     const user = await standin.scenario<SeededUser>('health-week');
@@ -183,7 +183,6 @@ test.describe('a body metric by keyboard alone', () => {
     const undo = page.getByRole('button', { name: 'Отменить' });
     await expect(undo).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(row).toBeVisible();
-    await expect.poll(() => focusOnBody(page)).toBe(false);
+    await expect(row).toBeFocused();
   });
 });

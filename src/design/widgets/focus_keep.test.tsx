@@ -6,6 +6,7 @@ import {
   focusBack,
   focusTrailOf,
   focusWasKept,
+  focusWhenShown,
   refocus,
   useFocusKeeper,
 } from '@/design/widgets/focus_keep';
@@ -123,6 +124,34 @@ describe('focusBack from a sheet asked from another sheet', () => {
     under.setAttribute('data-state', 'open');
     focusBack(opener, focusTrailOf(opener));
     expect(focused()).toBe('Отменить приём');
+  });
+});
+
+describe('focusWhenShown', () => {
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+  const restore = async () => {
+    for (let i = 0; i < 3; i++) await frame();
+    const row = document.createElement('div');
+    row.setAttribute(FOCUS_KEY, 'observation:7');
+    row.appendChild(button('5,2 ммоль/л'));
+    document.querySelector('main')!.appendChild(row);
+    for (let i = 0; i < 2; i++) await frame();
+  };
+
+  it('focuses the item brought back once it is drawn', async () => {
+    page('a');
+    focusWhenShown('observation:7');
+    await restore();
+    expect(focused()).toBe('5,2 ммоль/л');
+  });
+
+  it('leaves the focus the person moved meanwhile', async () => {
+    page('a', 'b');
+    byName('a').focus();
+    focusWhenShown('observation:7');
+    byName('b').focus();
+    await restore();
+    expect(focused()).toBe('b');
   });
 });
 

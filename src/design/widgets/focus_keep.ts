@@ -147,6 +147,32 @@ export function focusBack(opener: HTMLElement | null, trail: FocusTrail | null):
   if (trail) refocus(trail);
 }
 
+/**
+ * Focus goes to the item of `key` once it is drawn (a record an undo brings back), unless the person
+ * has moved the focus on meanwhile; looked for over about a second of frames.
+ */
+export function focusWhenShown(key: string, frames = 60): void {
+  const from = document.activeElement;
+  const untouched = () => {
+    const active = document.activeElement;
+    return (
+      active === null ||
+      active === document.body ||
+      active === from ||
+      focusWasKept(active) ||
+      active.closest('[data-modal-keep]') !== null
+    );
+  };
+  let left = frames;
+  const look = () => {
+    if (!untouched()) return;
+    const item = keyed(key);
+    if (item) item.focus({ preventScroll: false });
+    else if (--left > 0) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 export function trailOfFocus(): FocusTrail | null {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? focusTrailOf(active) : null;
