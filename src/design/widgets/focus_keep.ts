@@ -12,7 +12,7 @@ export function focusKey(key: string): { [FOCUS_KEY]: string; style: { display: 
   return { [FOCUS_KEY]: key, style: { display: 'contents' } };
 }
 
-export const focusableSelector =
+const focusableSelector =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 // A sheet sliding away: it gives the focus back to its own opener once it has gone.
@@ -53,23 +53,16 @@ export function focusTrailOf(el: HTMLElement): FocusTrail {
   const all = [...(scope ?? document.body).querySelectorAll<HTMLElement>(focusableSelector)].filter(
     (c) => c === el || sameLayer(c, scope),
   );
-  let at = all.indexOf(el);
-  if (at < 0) {
-    // A focused box that is not itself a Tab stop (a dialog, a main part): its place among them.
-    at = all.findIndex((c) => el.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING);
-    if (at < 0) at = all.length;
-    return {
-      key,
-      scope,
-      after: all.slice(at, at + reach),
-      before: all.slice(Math.max(0, at - reach), at).reverse(),
-    };
-  }
+  const at = all.indexOf(el);
+  // A focused box that is not itself a Tab stop (a dialog, a main part) stands before the first one after it.
+  const first = all.findIndex((c) => el.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const start = at >= 0 ? at + 1 : first < 0 ? all.length : first;
+  const end = at >= 0 ? at : start;
   return {
     key,
     scope,
-    after: all.slice(at + 1, at + 1 + reach),
-    before: all.slice(Math.max(0, at - reach), at).reverse(),
+    after: all.slice(start, start + reach),
+    before: all.slice(Math.max(0, end - reach), end).reverse(),
   };
 }
 
@@ -171,11 +164,6 @@ export function focusWhenShown(key: string, frames = 60): void {
     else if (--left > 0) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-}
-
-export function trailOfFocus(): FocusTrail | null {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? focusTrailOf(active) : null;
 }
 
 const lost = () => document.activeElement === null || document.activeElement === document.body;
