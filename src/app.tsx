@@ -8,6 +8,7 @@ import { femaleProvider } from '@/core/providers';
 import { UserWords } from '@/core/words';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { keepFocusClear } from '@/design/widgets/focus_clear';
+import { useFocusKeeper } from '@/design/widgets/focus_keep';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastSlot } from '@/design/widgets/toast_slot';
 
@@ -22,6 +23,7 @@ function HostWords({ children }: { children: ReactNode }) {
  * the router before that.
  */
 export function VuksApp({ router }: { router: AppRouter | null }) {
+  useFocusKeeper();
   useEffect(() => {
     document.documentElement.lang = 'ru';
   }, []);

@@ -1,6 +1,7 @@
 // A page that opens over the app as a modal one (the expanded assistant): everything else is inert
 // for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
 import { useEffect, useRef, type RefObject } from 'react';
+import { focusBack, focusTrailOf } from '@/design/widgets/focus_keep';
 import { holdModal } from '@/design/widgets/modal_inert';
 
 const focusable =
@@ -22,7 +23,12 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
   useEffect(() => {
     const box = page.current;
     if (!box || !active) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A field of the page that took the focus as it appeared did not open it.
+    const focused = document.activeElement;
+    const before = focused instanceof HTMLElement && !box.contains(focused) ? focused : null;
+    const trail = before && before !== document.body ? focusTrailOf(before) : null;
+    // A page laid over the app gives the focus back itself once it has gone.
+    const layer = box.parentElement?.closest<HTMLElement>('[data-overlay]') ?? null;
     const undo = holdModal(box);
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKeyDown = (e: KeyboardEvent) => {
@@ -50,12 +56,12 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       undo();
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      if (before?.isConnected || (trail && !layer?.isConnected)) focusBack(before, trail);
       // The opener may go with the page (a card that folds away): focus then goes to what the page
       // now shows first, never to the page body.
       requestAnimationFrame(() => {
         const active = document.activeElement;
-        if (active && active !== document.body) return;
+        if ((active && active !== document.body) || layer?.isConnected) return;
         const next =
           document.querySelector<HTMLElement>('[aria-modal="true"]') ??
           document.querySelector<HTMLElement>('main');

@@ -12,12 +12,12 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor } from '@/design/argb';
-import { VuksIcon } from '@/design/icons';
 import { motion, useReducedMotion } from '@/design/motion';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
+import { focusBack, focusTrailOf, type FocusTrail } from '@/design/widgets/focus_keep';
 import { useModalLayer } from '@/design/widgets/modal_inert';
-import { Pressable } from '@/design/widgets/pressable';
+import { CloseTarget } from '@/design/widgets/close_target';
 import { SHEET_FOCUS, SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import { sheetStore, topSheetId, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
 import { useKeyboardInset } from '@/platform/keyboard';
@@ -130,16 +130,7 @@ export function VuksSheetFrame({
             <h2 style={{ ...textStyle('title'), color: vuksVar('ink'), margin: 0, flex: 1, minWidth: 0 }}>
               {title}
             </h2>
-            <Pressable
-              label="Закрыть"
-              pressScale={0.97}
-              excludeSemantics
-              hit
-              onTap={close}
-              style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flex: 'none' }}
-            >
-              <VuksIcon name="close" size={22} color={vuksVar('inkSoft')} />
-            </Pressable>
+            <CloseTarget onTap={close} />
           </div>
         ) : null}
       </div>
@@ -213,9 +204,11 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   // comes is the sheet's, as in an open one, and brings the focus in at once. Focus moved meanwhile stays
   // where it was put, and a sheet no longer on top (closed, or another opened over it) leaves it to that one.
   const opener = useRef<HTMLElement | null>(null);
+  const openerTrail = useRef<FocusTrail | null>(null);
   useLayoutEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     opener.current = before;
+    openerTrail.current = before && before !== document.body ? focusTrailOf(before) : null;
     opening.current = true;
     const due = () =>
       opening.current && document.activeElement === before && topSheetId(sheetStore.snapshot()) === id;
@@ -249,13 +242,14 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   }, [id, close]);
 
   // Focus goes back where it was as the sheet leaves, unless it is somewhere else by then: a sheet opened
-  // after this one holds it.
+  // after this one holds it. An opener that went meanwhile (a row deleted or moved from the sheet) hands
+  // it to its next place.
   useEffect(() => {
     const box = panel.current;
     return () => {
       const active = document.activeElement;
       if (!active || active === document.body || box?.contains(active))
-        opener.current?.focus({ preventScroll: true });
+        focusBack(opener.current, openerTrail.current);
     };
   }, []);
 

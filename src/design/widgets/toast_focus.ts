@@ -2,6 +2,7 @@
 // that brought the toast (not the last stop of the page), focus the page drops while it shows goes
 // to the action, and focus in a leaving toast goes back to where it came from.
 import { useEffect, type RefObject } from 'react';
+import { focusWasKept } from './focus_keep';
 import type { Shown } from './toast_queue';
 import type { ToastSpec } from './toast_queue';
 
@@ -23,9 +24,10 @@ function nextAfter(from: HTMLElement, skip: HTMLElement): HTMLElement | null {
   return all.find((el) => from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) ?? null;
 }
 
+// Focus put in place of a control that went counts as dropped: the toast's action is the better place.
 const lostFocus = () => {
   const active = document.activeElement;
-  return active === null || active === document.body;
+  return active === null || active === document.body || focusWasKept(active);
 };
 
 export function useToastFocus(
@@ -86,12 +88,13 @@ export function useToastFocus(
     // A control removed under focus (a deleted row, a closed sheet) leaves focus on the page body.
     const watch = new MutationObserver(() => {
       if (!lostFocus() || modalOpen()) return;
-      if (last !== null && last.isConnected) return;
+      if (last !== null && last.isConnected && !focusWasKept(last)) return;
       action.current?.focus({ preventScroll: true });
     });
     watch.observe(document.body, { childList: true, subtree: true });
     // The toast may come after the control that caused it has gone already (a deletion the service took).
-    if (lostFocus() && !modalOpen() && !origin?.isConnected) action.current?.focus({ preventScroll: true });
+    if (lostFocus() && !modalOpen() && (!origin?.isConnected || focusWasKept(origin)))
+      action.current?.focus({ preventScroll: true });
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     return () => {

@@ -11,6 +11,7 @@ import { vuksVar } from '@/design/theme';
 import { AiOrb } from '@/design/widgets/ai_orb';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PoliteAnnouncer } from '@/design/widgets/announcer';
+import { CloseTarget } from '@/design/widgets/close_target';
 import { useModalPage } from '@/design/widgets/modal_page';
 import { putStyleOnce } from '@/platform/page_style';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
@@ -80,6 +81,15 @@ function BottomCard({ children }: { children: ReactNode }) {
   );
 }
 
+/** The card over the page as a dialog of its own: Escape folds it, Tab stays in it, focus comes back. */
+function useCardDialog(onClose: () => void) {
+  const page = useRef<HTMLDivElement>(null);
+  useModalPage(page, onClose, useOverlayInFront());
+  return { ref: page, role: 'dialog', 'aria-modal': true, tabIndex: -1 } as const;
+}
+
+const cardBox = { position: 'absolute', inset: 0, outline: 'none' } as const;
+
 export function OpeningCard({
   status,
   onClose,
@@ -89,8 +99,9 @@ export function OpeningCard({
 }) {
   const failure = status?.failure ?? null;
   const retry = status?.retry ?? null;
+  const dialog = useCardDialog(onClose);
   return (
-    <div data-testid="assistant-opening" style={{ position: 'absolute', inset: 0 }}>
+    <div {...dialog} aria-label="Ассистент" data-testid="assistant-opening" style={cardBox}>
       <Scrim onTap={onClose} />
       <BottomCard>
         <div
@@ -156,6 +167,7 @@ export function CollapsedCard({
   const { sexedText, prose, female } = useProse();
   const context = useContextLine(chat);
   const title = [chatTitle(chat, female), context].filter((t) => t !== '').join(' · ');
+  const dialog = useCardDialog(onMinimize);
   const header = (
     <div style={{ padding: spaces(2, 4, 0) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
@@ -166,6 +178,7 @@ export function CollapsedCard({
         >
           {typo(title)}
         </span>
+        <CloseTarget onTap={onMinimize} />
       </div>
       {chat.task === 'health' ? (
         <div style={{ marginTop: space(6), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
@@ -200,9 +213,11 @@ export function CollapsedCard({
   );
   return (
     <div
+      {...dialog}
+      aria-label={typo(title)}
       data-testid="assistant-collapsed"
       className="vuks-assistant-form"
-      style={{ position: 'absolute', inset: 0 }}
+      style={cardBox}
     >
       <Scrim onTap={onMinimize} />
       <BottomCard>{composer(header)}</BottomCard>

@@ -25,6 +25,7 @@ import {
   type MedsPage,
   medsProvider,
 } from './data/meds_repository';
+import { focusKey } from '@/design/widgets/focus_keep';
 import { showMedEditor } from './med_editor';
 import type { SheetOpener } from '@/features/mind/widgets/sheet_actions';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
@@ -231,7 +232,11 @@ function Content({
             {p.prose('Сейчас ничего не принимаешь по схеме.')}
           </p>
         ) : (
-          active.map((m) => <TodayRows key={m.id} med={m} day={day} marks={marks} open={open} />)
+          active.map((m) => (
+            <div key={m.id} {...focusKey(`med:${m.id}`)}>
+              <TodayRows med={m} day={day} marks={marks} open={open} />
+            </div>
+          ))
         )}
         <PaperError text={marks.error} />
         <MindHeldLine held={marks.held || heldAny} />
@@ -239,14 +244,15 @@ function Content({
       {stopped.length > 0 ? (
         <MindList title="Отменены">
           {stopped.map((m) => (
-            <EntryRow
-              key={m.id}
-              icon="pill"
-              domain="mind"
-              title={m.doseLabel ? `${m.name} · ${m.doseLabel}` : m.name}
-              subtitle={typo(m.end ? `Отменён с ${dateLong(m.end)}` : 'Приём отменён')}
-              onTap={() => open(m)}
-            />
+            <div key={m.id} {...focusKey(`med:${m.id}`)}>
+              <EntryRow
+                icon="pill"
+                domain="mind"
+                title={m.doseLabel ? `${m.name} · ${m.doseLabel}` : m.name}
+                subtitle={typo(m.end ? `Отменён с ${dateLong(m.end)}` : 'Приём отменён')}
+                onTap={() => open(m)}
+              />
+            </div>
           ))}
         </MindList>
       ) : null}

@@ -22,7 +22,7 @@ import { showExerciseMenu, showTechnique } from './exercise_menu';
 import { showFinishSheet } from './finish_sheet';
 import { showVoiceSetSheet } from './voice_set_sheet';
 import { showSetWeightSheet } from './weight_sheet';
-import { equipmentWord, lastTimeLine, pastSetText, recordNote } from './workout_texts';
+import { equipmentWord, lastTimeLine, pastSetText, recordNote, setControlNames } from './workout_texts';
 import { hasWarmupHelp } from './weight_pad';
 
 const feelChips = [
@@ -182,8 +182,8 @@ export interface SetTableProps {
 
 export function SetTable({ exercise, sets, next, onTick }: SetTableProps) {
   const head: CSSProperties = { ...textStyle('caps'), color: vuksVar('inkSoft') };
-  // Work sets count 1, 2, 3…; warm-ups are not counted.
-  const numbers = sets.map((_, i) => sets.slice(0, i + 1).filter((x) => !x.warmup).length);
+  // Work sets count 1, 2, 3…; warm-ups are not counted, and are told apart by their own count.
+  const numbers = sets.map((s, i) => sets.slice(0, i + 1).filter((x) => x.warmup === s.warmup).length);
   return (
     <div role="table" aria-label="Подходы" data-testid="set-table">
       <div
@@ -206,11 +206,12 @@ export function SetTable({ exercise, sets, next, onTick }: SetTableProps) {
       </div>
       {sets.map((s, i) => {
         const n = numbers[i] ?? 0;
-        const past = exercise.lastSets[n - 1];
+        const past = s.warmup ? undefined : exercise.lastSets[n - 1];
         return (
           <SetRow
             key={s.id}
             label={s.warmup ? 'Р' : String(n)}
+            names={setControlNames(s.warmup, n, exercise.timed)}
             set={s}
             last={s.warmup ? '—' : past ? pastSetText(past) : ''}
             exercise={exercise}
@@ -226,6 +227,8 @@ export function SetTable({ exercise, sets, next, onTick }: SetTableProps) {
 
 interface SetRowProps {
   readonly label: string;
+  /** What its controls say to a screen reader: the set and the value. */
+  readonly names: ReturnType<typeof setControlNames>;
   readonly set: WorkoutSet;
   readonly last: string;
   readonly exercise: PlanExercise;
@@ -258,7 +261,7 @@ function MiniButton({ icon, label, onTap }: { icon: string; label: string; onTap
   );
 }
 
-function SetRow({ label, set, last, exercise, isNext, onTick, record }: SetRowProps) {
+function SetRow({ label, names, set, last, exercise, isNext, onTick, record }: SetRowProps) {
   const workout = useAtomValue(activeWorkoutProvider.notifier);
   const ink = set.warmup ? vuksVar('inkSoft') : vuksVar('ink');
   const count = (exercise.timed ? set.timeS : set.reps) ?? 0;
@@ -356,20 +359,20 @@ function SetRow({ label, set, last, exercise, isNext, onTick, record }: SetRowPr
             gap: space(6),
           }}
         >
-          {isNext ? <MiniButton icon="minus" label="Меньше" onTap={lower} /> : null}
+          {isNext ? <MiniButton icon="minus" label={names.lower} onTap={lower} /> : null}
           <span
             data-testid="set-count"
             style={{ ...textStyle('titleSmall'), color: ink, minWidth: 26, textAlign: 'center', ...tabular }}
           >
             {count}
           </span>
-          {isNext ? <MiniButton icon="plus" label="Больше" onTap={raise} /> : null}
+          {isNext ? <MiniButton icon="plus" label={names.raise} onTap={raise} /> : null}
         </span>
         <span role="cell" style={{ width: 44, display: 'flex', justifyContent: 'center' }}>
           <Pressable
             role="checkbox"
             checked={set.done}
-            label={set.done ? 'Подход записан' : 'Записать подход'}
+            label={set.done ? names.ticked : names.tick}
             onTap={onTick}
             hit
             testId="set-tick"

@@ -63,7 +63,9 @@ const twoSets = () =>
   ).toJson();
 const heavy = () => haptics.events.filter((e) => e === 'heavy').length;
 const tickNext = () =>
-  act(() => fireEvent.click(screen.getAllByRole('checkbox', { name: 'Записать подход' })[0] as HTMLElement));
+  act(() =>
+    fireEvent.click(screen.getAllByRole('checkbox', { name: /^Записать подход / })[0] as HTMLElement),
+  );
 const bar = () => screen.getByTestId('rest-bar');
 const tapBar = (name: string | RegExp) =>
   act(() => fireEvent.click(within(bar()).getByRole('button', { name })));
@@ -120,6 +122,52 @@ describe('the rest', () => {
     const view = await open(twoSets());
     view.unmount();
     expect(awake.calls).toEqual([true, false]);
+  });
+});
+
+describe('the set table to a screen reader', () => {
+  const names = (role: 'button' | 'checkbox') =>
+    screen
+      .getAllByRole(role)
+      .map((b) => b.getAttribute('aria-label') ?? '')
+      .filter((n) => /подход/.test(n));
+
+  it('names the set and the value each control changes, and follows the next set', async () => {
+    await open(
+      session(
+        [bench],
+        sets('a', [
+          { weight: 20, reps: 10, kind: 'warmup' },
+          { weight: 60, reps: 8 },
+          { weight: 60, reps: 8 },
+        ]),
+      ).toJson(),
+    );
+    expect(names('button')).toEqual([
+      'Меньше: повторы, разминочный подход 1',
+      'Больше: повторы, разминочный подход 1',
+    ]);
+    expect(names('checkbox')).toEqual([
+      'Записать разминочный подход 1',
+      'Записать подход 1',
+      'Записать подход 2',
+    ]);
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'Записать разминочный подход 1' })));
+    expect(names('checkbox')).toEqual([
+      'Разминочный подход 1 записан',
+      'Записать подход 1',
+      'Записать подход 2',
+    ]);
+    expect(names('button')).toEqual(['Меньше: повторы, подход 1', 'Больше: повторы, подход 1']);
+    fireEvent.click(screen.getByRole('button', { name: 'Больше: повторы, подход 1' }));
+    expect(screen.getAllByTestId('set-count').map((c) => c.textContent)).toEqual(['10', '9', '8']);
+  });
+
+  it('says seconds for a timed exercise', async () => {
+    await open(
+      session([exercise('p', { name: 'Планка', measure: 'time' })], sets('p', [{ time_s: 30 }])).toJson(),
+    );
+    expect(names('button')).toEqual(['Меньше: секунды, подход 1', 'Больше: секунды, подход 1']);
   });
 });
 

@@ -141,3 +141,24 @@ export function notTickedText(n: number): string {
 export function minutesSince(start: Date | undefined, now: number): number {
   return start ? Math.max(0, Math.trunc((now - start.getTime()) / 60_000)) : 0;
 }
+
+/** A set as a screen reader names it: "подход 2", or "разминочный подход 1" for the first warm-up. */
+export function setName(warmup: boolean, number: number): string {
+  return warmup ? `разминочный подход ${number}` : `подход ${number}`;
+}
+
+/** The spoken names of a set row's controls, which say the set and the value they change. */
+export function setControlNames(
+  warmup: boolean,
+  number: number,
+  timed: boolean,
+): { lower: string; raise: string; tick: string; ticked: string } {
+  const set = setName(warmup, number);
+  const value = timed ? 'секунды' : 'повторы';
+  return {
+    lower: `Меньше: ${value}, ${set}`,
+    raise: `Больше: ${value}, ${set}`,
+    tick: `Записать ${set}`,
+    ticked: `${set.charAt(0).toUpperCase()}${set.slice(1)} записан`,
+  };
+}

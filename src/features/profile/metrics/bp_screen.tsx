@@ -35,6 +35,8 @@ import {
   HealthPage,
 } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
+import { focusKey } from '@/design/widgets/focus_keep';
+import { recordFocusKey } from './record_focus';
 import { healthDayShort } from '@/features/profile/widgets/health_words';
 import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
 import { BpChart } from '@/features/profile/widgets/bp_week_chart';
@@ -238,15 +240,16 @@ function Records({
         const c = bpCategory(sys, dia);
         const meta = bpMeta(r);
         return (
-          <InfoRow
-            key={r.bpSys.id}
-            icon="heart"
-            title={`${sys}/${dia} мм рт. ст.`}
-            meta={meta}
-            trailing={<HealthDot tone={categoryTone(sys, dia)} size={10} semanticsLabel={c.label} />}
-            onTap={() => onOpen(r)}
-            semanticsLabel={`${sys}/${dia}, ${c.label}. ${meta}`}
-          />
+          <div key={r.bpSys.id} {...focusKey(recordFocusKey(r.bpSys.id))}>
+            <InfoRow
+              icon="heart"
+              title={`${sys}/${dia} мм рт. ст.`}
+              meta={meta}
+              trailing={<HealthDot tone={categoryTone(sys, dia)} size={10} semanticsLabel={c.label} />}
+              onTap={() => onOpen(r)}
+              semanticsLabel={`${sys}/${dia}, ${c.label}. ${meta}`}
+            />
+          </div>
         );
       })}
     </HealthList>

@@ -28,6 +28,8 @@ import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { HealthDot, HealthLoadError, HealthPage } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
+import { focusKey } from '@/design/widgets/focus_keep';
+import { recordFocusKey } from './record_focus';
 import { healthDayLong, healthWhen } from '@/features/profile/widgets/health_words';
 import { HealthRangeBar, HealthZoneLegend } from '@/features/profile/widgets/health_charts';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
@@ -179,14 +181,15 @@ export function GlucoseScreen() {
               {view.slice(0, 40).map((o) => {
                 const value = o.value ?? 0;
                 return (
-                  <InfoRow
-                    key={o.id}
-                    icon="drop"
-                    title={`${decimal(value, 1).replace(/^-/, '−')} ммоль/л`}
-                    meta={observationMeta(o)}
-                    trailing={<HealthDot tone={dotTone(glucoseZone(whenOf(o), value).tone)} size={10} />}
-                    onTap={() => void openGlucoseSheet(store, hostShown, o)}
-                  />
+                  <div key={o.id} {...focusKey(recordFocusKey(o.id))}>
+                    <InfoRow
+                      icon="drop"
+                      title={`${decimal(value, 1).replace(/^-/, '−')} ммоль/л`}
+                      meta={observationMeta(o)}
+                      trailing={<HealthDot tone={dotTone(glucoseZone(whenOf(o), value).tone)} size={10} />}
+                      onTap={() => void openGlucoseSheet(store, hostShown, o)}
+                    />
+                  </div>
                 );
               })}
             </HealthList>

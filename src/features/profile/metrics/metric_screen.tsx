@@ -45,6 +45,8 @@ import {
 } from '@/features/profile/widgets/health_charts_paint';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { focusKey } from '@/design/widgets/focus_keep';
+import { recordFocusKey } from './record_focus';
 import { BpScreen } from './bp_screen';
 import { GlucoseScreen } from './glucose_screen';
 import {
@@ -300,16 +302,19 @@ function MetricView({
               const status = recordStatus(metricKey, o);
               const value = observationValue(o, catalog);
               return (
-                <InfoRow
-                  key={o.id}
-                  icon={healthMetricIcon(metricKey, metric?.group)}
-                  title={unit && o.value !== null ? `${value} ${unit}` : value}
-                  meta={observationMeta(o)}
-                  trailing={status === 'none' ? undefined : <HealthDot tone={statusTone(status)} size={10} />}
-                  onTap={
-                    readOnly ? null : () => void showVitalsSheet(metricKey, { store, hostShown, edit: o })
-                  }
-                />
+                <div key={o.id} {...focusKey(recordFocusKey(o.id))}>
+                  <InfoRow
+                    icon={healthMetricIcon(metricKey, metric?.group)}
+                    title={unit && o.value !== null ? `${value} ${unit}` : value}
+                    meta={observationMeta(o)}
+                    trailing={
+                      status === 'none' ? undefined : <HealthDot tone={statusTone(status)} size={10} />
+                    }
+                    onTap={
+                      readOnly ? null : () => void showVitalsSheet(metricKey, { store, hostShown, edit: o })
+                    }
+                  />
+                </div>
               );
             })}
           </HealthList>

@@ -41,6 +41,8 @@ import { metricDecimals, metricName, metricUnit } from './metric_words';
 import { saveHeldObservations } from './data/held_save';
 import { useHoldOnClose } from './held_on_close';
 import { deleteParts, patchParts, restoreParts } from './set_writes';
+import { recordFocusKey } from './record_focus';
+import { focusWhenShown } from '@/design/widgets/focus_keep';
 import { BpForm, ContextForm, ValueForm } from './vitals_fields';
 import {
   Attempt,
@@ -152,11 +154,16 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         icon: 'trash',
         seconds: left,
         actionLabel: 'Отменить',
-        action: () =>
-          void restoreParts(store, u.list).catch((e: unknown) => {
-            if (!(e instanceof ApiFailure)) throw e;
-            showHealthToast(e.explanation, { icon: 'alert' });
-          }),
+        action: () => {
+          void restoreParts(store, u.list).then(
+            // Focus goes from the undo to the record it brought back.
+            (back) => back[0] && focusWhenShown(recordFocusKey(back[0].id)),
+            (e: unknown) => {
+              if (!(e instanceof ApiFailure)) throw e;
+              showHealthToast(e.explanation, { icon: 'alert' });
+            },
+          );
+        },
       });
     },
     // The sheet's own store, clock and host for its whole life.

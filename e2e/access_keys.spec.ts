@@ -1,0 +1,188 @@
+// The newer areas by keyboard alone: a panel that Escape closes, and focus that never falls to the page
+// when the control that held it goes (a medication stopped, a record deleted, a set ticked).
+import { DiaryPage } from './pages/food_pages';
+import { HomePage } from './pages/home_pages';
+import { EntrySheet, MetricsTabPage } from './pages/metrics_pages';
+import { MedsScreenPage } from './pages/mind_care_pages';
+import { MindPage, mindUser } from './pages/mind_pages';
+import { MoveTab } from './pages/move_pages';
+import { Readiness } from './pages/workout_pages';
+import { shoot, signIn } from './support/bridge';
+import { expect, type Page, test } from './support/fixtures';
+import { focusOnBody, tabTo } from './support/keyboard';
+import { type SeededUser, standin } from './support/standin';
+
+/** What has focus, as a screen reader would name it: its label or its text. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    return (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+/** The shown texts of `selector` that stand outside any landmark or dialog. */
+function textsOutsideLandmarks(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    if (!root) return ['(nothing drawn)'];
+    const out: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const text = n.textContent?.trim() ?? '';
+      if (!el || text === '' || el.closest('[aria-hidden="true"]') || el.getClientRects().length === 0)
+        continue;
+      const landmark = el.closest(
+        'main,nav,header,footer,aside,[role="main"],[role="dialog"],[role="alertdialog"],[role="region"][aria-label]',
+      );
+      if (!landmark) out.push(text);
+    }
+    return out;
+  }, selector);
+}
+
+test.describe('the food add panel by keyboard alone', () => {
+  test('a meal’s «+» opens it with Enter as a named dialog; Escape and «Закрыть» close it, focus back on the «+»', async ({
+    page,
+    weekUser: user,
+  }) => {
+    const diary = new DiaryPage(page);
+    await diary.openAs(user);
+    const plus = page.getByRole('button', { name: 'Добавить в ужин' });
+    await tabTo(page, plus, 80);
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('dialog', { name: /Ужин/ });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByTestId('composer-input')).toBeFocused();
+    expect(await textsOutsideLandmarks(page, '[data-testid="assistant-collapsed"]')).toEqual([]);
+    // The page under it is out of reach of Tab.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      await expect(panel.locator(':focus')).toHaveCount(1);
+    }
+    await shoot(page, 'add-panel-by-keys');
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(plus).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeVisible();
+    await tabTo(page, panel.getByRole('button', { name: 'Закрыть' }));
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeHidden();
+    await expect(plus).toBeFocused();
+    // The chat was folded, not lost: the «+» brings the same panel back.
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(plus).toBeFocused();
+  });
+});
+
+test.describe('my medications by keyboard alone', () => {
+  test('a stopped medication keeps the focus on its row, now among the stopped ones', async ({ page }) => {
+    const user = await mindUser({ meds: true });
+    await new MindPage(page).open(user);
+    const meds = new MedsScreenPage(page);
+    await meds.open();
+    const row = page.getByRole('button', { name: /^Сертралин · 50 мг/ }).first();
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const editor = meds.editor('Сертралин');
+    await expect(editor).toHaveAttribute('data-state', 'open');
+    await tabTo(page, editor.getByRole('button', { name: 'Отменить приём' }), 80);
+    await page.keyboard.press('Enter');
+    const confirm = page.getByRole('dialog', { name: 'Отменить приём?' });
+    await expect(confirm).toBeVisible();
+    await tabTo(page, confirm.getByRole('button', { name: 'Отменить приём' }));
+    await page.keyboard.press('Enter');
+    await expect(meds.toast()).toContainText('Приём отменён');
+    await expect(editor).toBeHidden();
+    const stopped = page.getByRole('button', { name: /^Сертралин · 50 мг.*Отменён с/ });
+    await expect(stopped).toBeFocused();
+    expect(await focusOnBody(page)).toBe(false);
+
+    // Deleted for good from the stopped list, the only one there.
+    await page.keyboard.press('Enter');
+    const again = meds.editor('Сертралин');
+    await expect(again).toHaveAttribute('data-state', 'open');
+    await tabTo(page, again.getByRole('button', { name: 'Удалить совсем' }), 80);
+    await page.keyboard.press('Enter');
+    const sure = page.getByRole('dialog', { name: 'Удалить совсем?' });
+    await tabTo(page, sure.getByRole('button', { name: 'Удалить', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(meds.toast()).toContainText('Лекарство удалено');
+    await expect(stopped).toHaveCount(0);
+    // Nothing stood after it: the control before it, the last of the list above, has the focus.
+    await expect.poll(() => focusedName(page)).toBe('Больше: Ибупрофен, сколько раз за день');
+  });
+});
+
+test.describe('the live workout by keyboard alone', () => {
+  test('the set controls say which set and value they change; a tick keeps the focus and moves the names on', async ({
+    page,
+  }) => {
+    const user = await standin.scenario<SeededUser>('move-gym', {
+      email: `keys-workout-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`,
+    });
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const workout = await (await Readiness.fromTraining(page)).startAsPlanned();
+    await expect(workout.exerciseName()).toHaveText('Жим штанги лёжа');
+    const next = page.locator('[data-testid="set-row"][data-next="true"]');
+    const count = next.getByTestId('set-count');
+    const before = Number(await count.textContent());
+    const more = page.getByRole('button', { name: 'Больше: повторы, подход 1' });
+    await tabTo(page, more);
+    await page.keyboard.press('Enter');
+    await expect(count).toHaveText(String(before + 1));
+    await expect(more).toBeFocused();
+    // The minus stands just before the value: one step back.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Меньше: повторы, подход 1' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(count).toHaveText(String(before));
+    const tick = page.getByRole('checkbox', { name: 'Записать подход 1' });
+    await tabTo(page, tick);
+    await page.keyboard.press('Space');
+    const ticked = page.getByRole('checkbox', { name: 'Подход 1 записан' });
+    await expect(ticked).toBeChecked();
+    await expect(ticked).toBeFocused();
+    await expect(workout.restBar()).toContainText('Отдых');
+    // The next set's controls now name the second set, and the first set's are gone.
+    await expect(page.getByRole('button', { name: 'Больше: повторы, подход 2' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /подход 1$/ })).toHaveCount(0);
+    await shoot(page, 'workout-by-keys');
+  });
+});
+
+test.describe('a body metric by keyboard alone', () => {
+  test('a record deleted from its sheet hands the focus to the undo, and the undo to the record it brings back', async ({
+    page,
+  }) => {
+    const user = await standin.scenario<SeededUser>('health-week');
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    const tab = new MetricsTabPage(page);
+    await tab.open();
+    await tab.openMetric('Глюкоза');
+    const row = page.getByRole('button', { name: /^5,2 ммоль/ });
+    await tabTo(page, row, 80);
+    await page.keyboard.press('Enter');
+    const sheet = new EntrySheet(page, 'Глюкоза');
+    await expect(sheet.root()).toHaveAttribute('data-state', 'open');
+    await tabTo(page, sheet.button('Удалить запись'), 80);
+    await page.keyboard.press('Enter');
+    await expect(sheet.root()).toContainText('Запись удалена');
+    // The deleted record's button is gone: focus stays in the sheet.
+    await expect(sheet.root().locator(':focus')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(sheet.root()).toBeHidden();
+    await expect(row).toHaveCount(0);
+    const undo = page.getByRole('button', { name: 'Отменить' });
+    await expect(undo).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(row).toBeFocused();
+  });
+});
