@@ -13,8 +13,10 @@ export const readyMeans = {
   home:
     'data-route is "/home"; the dock with «Сегодня» selected; the home tab’s main with its h1 heading on ' +
     'screen, the day’s summary (data-testid "home-summary") with its text and the day’s rings ("home-day") on ' +
-    'screen, and no placeholder (aria-busy) left in it: the summary and rings drawn from the food record and ' +
-    'the day, not while those reads are on their way, nor a failed read’s tile.',
+    'screen; every tile of the first screen (what lies inside 390 × 844) drawn with its content or its ' +
+    'settled empty or failed state: no placeholder (aria-busy, or a data-testid ending in "-loading") inside ' +
+    'the screen, drawn or hidden, and the tiles reaching the screen’s bottom (no blank part below them); a ' +
+    'placeholder further down may stay. A failed read’s tile in the summary’s place is not ready.',
   tab_switch: 'from the touch on the dock’s «Питание» (on the home tab) to the diary ready, today shown',
   tab_switch_at_ready:
     'a start at "/" through Playwright on the long diary, after the long diary’s runs, and the touch on the ' +
