@@ -11,6 +11,7 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  type ComponentProps,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -34,6 +35,7 @@ import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_welcome';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { todayProvider } from './data/today_controller';
+import type * as TilesModule from './day_tiles';
 import { DayRingsTile } from './day_rings_tile';
 import { FatigueCards } from './fatigue_cards';
 import { openFood, useActions } from './home_actions';
@@ -54,10 +56,24 @@ import { MedsSpotlight } from './meds_spotlight';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
 
-// The tiles draw a pass after the page's first frame, and their code is asked for then, beside the day's
-// reads: the first frame shows the greeting, the summary and the rings alone.
-const tilesCode = () => import('./day_tiles');
-const DayTiles = lazy(() => tilesCode().then((m) => ({ default: m.DayTiles })));
+// The tiles draw a pass after the page's first frame, which shows the greeting, the summary and the rings
+// alone; their code is asked for as soon as the page's own has come, beside the day's reads, so that it is
+// there for that pass: asked for after the first frame, its files came one import after another and the
+// screen's lower part stayed blank long after the day was drawn.
+let tilesLoaded: typeof TilesModule | null = null;
+const tilesCode = () => import('./day_tiles').then((m) => (tilesLoaded = m));
+void tilesCode().catch(() => {});
+const LazyTiles = lazy(() => tilesCode().then((m) => ({ default: m.DayTiles })));
+
+/**
+ * The tiles, drawn at once when their code has come: a lazy part waits a task for code already there, and
+ * React shows its placeholder then and keeps it a while (≈300 ms) before it shows the tiles.
+ */
+function DayTiles(props: ComponentProps<typeof LazyTiles>) {
+  // Chosen once: a part drawn lazily and then by its own code would be drawn anew.
+  const [Tiles] = useState(() => tilesLoaded?.DayTiles ?? LazyTiles);
+  return <Tiles {...props} />;
+}
 // The invitation to link the phone's health store draws nothing before the store has answered, and never
 // where there is none: its code comes only on a phone that may have one.
 const HealthConnectCard = lazy(() => import('./health_card').then((m) => ({ default: m.HealthConnectCard })));
@@ -169,9 +185,6 @@ function HomeBody({ meds }: { meds: number | null }) {
   // The tiles come a frame after the day's summary and rings: a day that answers after the first frame
   // would otherwise draw them all in the frame that shows it.
   const tiles = useFrameAfter(content.kind === 'ready') || meds !== null;
-  useEffect(() => {
-    if (whole) void tilesCode().catch(() => {});
-  }, [whole]);
   // The doses are highlighted once their rows are there: the tiles' code may come after the day.
   const [tilesShown, setTilesShown] = useState(false);
   const showTiles = useCallback(() => setTilesShown(true), []);
