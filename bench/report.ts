@@ -1,5 +1,5 @@
 // The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
-import { type Figure, figure, targets } from './figures';
+import { type Figure, figure, ratioFigure, targets } from './figures';
 import type { Interaction, InteractionRun } from './interactions';
 import { settleMs } from './interactions';
 import type { StartRun } from './starts';
@@ -22,7 +22,11 @@ export const readyMeans = {
     'a start at "/" through Playwright on the long diary, after the long diary’s runs, and the touch on the ' +
     'dock’s «Питание» as soon as the home is ready, to the diary ready: the home’s later work and the ' +
     'diary’s faces are still on their way, which the long diary’s switch, a second after its tab is ' +
-    'ready, never meets; no target',
+    'ready, never meets',
+  floor_start:
+    'the floor page (bench/floor) ready as the bench’s diary start: its day’s list drawn, its bar with ' +
+    '«Питание» selected; timed in each start run just before the app’s starts; ready_over_floor is each ' +
+    'run’s app start over that run’s floor start',
   day_switch: 'from the touch on yesterday in the week strip to the diary ready with yesterday’s entries',
   entry_sheet:
     'from the touch on an entry to its entry sheet (a dialog with data-testid "entry-sheet") with the entry’s ' +
@@ -41,11 +45,16 @@ export const readyMeans = {
     'fully arrived by then and the long tasks that had begun',
 };
 
-function startFigures(runs: readonly StartRun[], diaryStart: boolean) {
+function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: readonly StartRun[]) {
   const of = (pick: (run: StartRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
     figure(runs.map(pick), target);
   return {
     ready_ms: of((r) => r.ready_ms, targets.readyMs),
+    ready_over_floor: ratioFigure(
+      runs.map((r) => r.ready_ms),
+      floor.map((r) => r.ready_ms),
+      targets.timesFloor,
+    ),
     before_ready: {
       js_css_gzip_bytes: of((r) => r.bytes.js_gzip + r.bytes.css_gzip, targets.jsCssGzipBytes),
       js_gzip_bytes: of((r) => r.bytes.js_gzip),
@@ -64,6 +73,20 @@ function startFigures(runs: readonly StartRun[], diaryStart: boolean) {
         total_ms: of((r) => r.long_tasks.total_ms),
         longest_ms: of((r) => r.long_tasks.longest_ms, targets.longestTaskMs),
       },
+    },
+    js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
+  };
+}
+
+/** The bare stack's start of each start run, measured just before the app's: no targets of its own. */
+function floorFigures(runs: readonly StartRun[]) {
+  const of = (pick: (run: StartRun) => number) => figure(runs.map(pick));
+  return {
+    ready_ms: of((r) => r.ready_ms),
+    before_ready: {
+      js_css_gzip_bytes: of((r) => r.bytes.js_gzip + r.bytes.css_gzip),
+      font_bytes: of((r) => r.bytes.font_transferred),
+      long_tasks: { count: of((r) => r.long_tasks.count), longest_ms: of((r) => r.long_tasks.longest_ms) },
     },
     js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
   };
@@ -91,8 +114,14 @@ function interactionFigures(runs: readonly InteractionRun[], entries: number) {
 
 function tabAtReadyFigures(runs: readonly Interaction[]) {
   return {
-    time_ms: figure(runs.map((r) => r.time_ms)),
-    longest_frame_gap_ms: figure(runs.map((r) => r.longest_frame_gap_ms)),
+    time_ms: figure(
+      runs.map((r) => r.time_ms),
+      targets.switchMs,
+    ),
+    longest_frame_gap_ms: figure(
+      runs.map((r) => r.longest_frame_gap_ms),
+      targets.frameGapMs,
+    ),
   };
 }
 
@@ -123,6 +152,8 @@ function verdicts(value: unknown, path: string, out: { held: string[]; missed: s
 
 export interface BenchInput {
   readonly setup: Record<string, unknown>;
+  /** The floor page's start of each start run. */
+  readonly floorStarts: readonly StartRun[];
   readonly startAtFood: readonly StartRun[];
   readonly startAtRoot: readonly StartRun[];
   readonly tabAtReady: readonly Interaction[];
@@ -132,8 +163,9 @@ export interface BenchInput {
 
 export function benchReport(input: BenchInput) {
   const figures = {
-    start_at_food: startFigures(input.startAtFood, true),
-    start_at_root: startFigures(input.startAtRoot, false),
+    floor_start: floorFigures(input.floorStarts),
+    start_at_food: startFigures(input.startAtFood, true, input.floorStarts),
+    start_at_root: startFigures(input.startAtRoot, false, input.floorStarts),
     long_diary: interactionFigures(input.interactions, input.longDiaryEntries),
     pull_of_changes: pullFigures(input.interactions),
     tab_switch_at_ready: tabAtReadyFigures(input.tabAtReady),
