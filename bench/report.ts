@@ -35,9 +35,10 @@ export const readyMeans = {
     'from the feed’s last answer (the end of the last GET /v1/sync) to the shown day drawn with the new title ' +
     'of every one of its entries',
   fonts:
-    'every ready above also waits until no font face of the page is loading (document.fonts.status is ' +
-    '"loaded" once the markers hold and their boxes were read, the layout that asks for the faces the ' +
-    'screen’s texts use): a screen still drawn in a stand-in font for a face on its way is not ready',
+    'every ready above also waits until no face on its way (asked for by the layout that read the markers’ ' +
+    'boxes) would draw a text inside the screen, by its family, weight, style and unicode-range: a screen ' +
+    'still drawn in a stand-in font for a face on its way is not ready; a face for texts further down is ' +
+    'not waited for',
   timing:
     'a ready time is the first animation frame at which its markers and fonts hold: for a start in ms from the ' +
     'navigation, for a touch from the touch’s own time stamp (a page’s cross-fade is not waited for); ' +
