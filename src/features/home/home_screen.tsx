@@ -5,9 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import {
   lazy,
-  startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -37,6 +35,7 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { todayProvider } from './data/today_controller';
 import type * as TilesModule from './day_tiles';
 import { DayRingsTile } from './day_rings_tile';
+import { useFrameAfter } from './frame_after';
 import { FatigueCards } from './fatigue_cards';
 import { openFood, useActions } from './home_actions';
 import {
@@ -153,20 +152,6 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
   );
 }
 
-/**
- * False until a frame has been drawn with `on` true, then true: the page draws what the screen shows first and
- * the rest in a later, interruptible pass, so a frame is not held by the whole of the day.
- */
-function useFrameAfter(on: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (after || !on) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [on, after]);
-  return after;
-}
-
 function HomeBody({ meds }: { meds: number | null }) {
   const store = useStore();
   // A page opened to show the doses of a time draws its drawer at once, so the first of them is revealed.
@@ -270,7 +255,7 @@ function HomeBody({ meds }: { meds: number | null }) {
           {whole ? <HealthAutoSync /> : null}
           {tiles && content.kind === 'ready' ? (
             <OptionalPart waiting={<TilesPlaceholder />}>
-              <DayTiles record={record} actions={a} spot={spot} onShown={showTiles} />
+              <DayTiles record={record} actions={a} spot={spot} whole={meds !== null} onShown={showTiles} />
             </OptionalPart>
           ) : null}
         </main>
