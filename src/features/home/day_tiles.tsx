@@ -1,6 +1,6 @@
 // The tiles below the summary and the rings: the day's line, sleep and mind, water, food, movement, health,
-// the advice and the drawer of the day's tasks. Their code comes after the page's first frame, which draws
-// none of them.
+// the advice and the drawer of the day's tasks. Their code is a file of its own, asked for with the page's;
+// the page's first frame draws none of them.
 import { useEffect } from 'react';
 import { useAtomValue, useStore } from 'jotai/react';
 import { typo } from '@/core/format';
