@@ -86,7 +86,7 @@ async function main(): Promise<void> {
           'bench/floor: Vite, React, react-router’s data router, jotai and the app’s first-screen font faces; ' +
           `the layout route's loader fetches a week of ${startWeek.entries.length} entries (static JSON) into a ` +
           `jotai store and the screen draws today's ${titles.length} in a list under a strip of the week's days, ` +
-          'with a bottom bar, under the diary’s ready marks; a plain second tab; a plain bottom sheet per row',
+          'with a bottom bar, under the diary’s ready marks; a plain second tab of tiles down past the screen’s bottom; a plain bottom sheet per row',
         long_week:
           `${longWeek.entries.length} entries, ${longWeek.entries.length / longWeek.days.length} a day; each run ` +
           'a new browser opens it, taps «Сегодня», then is timed as the app bench: «Питание» (the router’s ' +
