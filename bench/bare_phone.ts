@@ -123,10 +123,10 @@ export class BarePhone {
     }
   }
 
-  /** Opens `path` of the app; returns once the navigation is asked for, as a start begins. */
-  async goto(path: string): Promise<void> {
+  /** Opens `path` of the app (or of `origin`); returns once the navigation is asked for, as a start begins. */
+  async goto(path: string, origin: string = appUrl): Promise<void> {
     const { errorText } = await this.send<{ errorText?: string }>('Page.navigate', {
-      url: new URL(path, appUrl).href,
+      url: new URL(path, origin).href,
     });
     if (errorText) throw new Error(`${path}: ${errorText}`);
   }

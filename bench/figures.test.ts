@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atMost, figure, longestFrameGap, longTasksBetween } from './figures';
+import { atMost, figure, longestFrameGap, longTasksBetween, ratioFigure } from './figures';
 
 describe('a figure over the runs', () => {
   it.each<[string, (number | null)[], object | null]>([
@@ -24,6 +24,31 @@ describe('a figure over the runs', () => {
 
   it('carries no verdict without a target', () => {
     expect(figure([3, 1, 2])).toEqual({ median: 2, min: 1, max: 3 });
+  });
+});
+
+describe('a start over the floor of the same run', () => {
+  const twice = { text: '≤ 2 ×', limit: 2 };
+  it.each<[string, (number | null)[], (number | null)[], object | null]>([
+    [
+      'each run over its own floor',
+      [900, 700, 1000],
+      [300, 350, 400],
+      { median: 2.5, min: 2, max: 3, holds: false },
+    ],
+    ['twice the floor holds', [600, 800], [300, 400], { median: 2, min: 2, max: 2, holds: true }],
+    ['to two places', [1000], [300], { median: 3.33, holds: false }],
+    [
+      'a run without its start or its floor is left out',
+      [null, 500, 900],
+      [300, null, 450],
+      { median: 2, min: 2, max: 2 },
+    ],
+    ['no run has both', [null, 400], [300, null], null],
+  ])('%s', (_, starts, floors, expected) => {
+    const result = ratioFigure(starts, floors, twice);
+    if (expected === null) expect(result).toBeNull();
+    else expect(result).toMatchObject({ target: '≤ 2 ×', ...expected });
   });
 });
 

@@ -28,6 +28,7 @@ export const targets = {
   sheetMs: atMost(100, 'ms'),
   pullMs: atMost(150, 'ms'),
   pullLongestTaskMs: atMost(100, 'ms'),
+  timesFloor: { text: '≤ 2 × the floor’s start of the same run', limit: 2 },
 } as const satisfies Record<string, Target>;
 
 export function median(values: readonly number[]): number {
@@ -46,6 +47,31 @@ export function figure(values: readonly (number | null)[], target?: Target): Fig
     median: mid,
     min: Math.round(Math.min(...measured)),
     max: Math.round(Math.max(...measured)),
+    ...(target ? { target: target.text, holds: mid <= target.limit } : {}),
+  };
+}
+
+/**
+ * Each run's `values` over its `floors` (the bare stack's start measured beside it), as a figure to two
+ * places; a run without either is left out.
+ */
+export function ratioFigure(
+  values: readonly (number | null)[],
+  floors: readonly (number | null)[],
+  target?: Target,
+): Figure | null {
+  const ratios = values.flatMap((v, i) => {
+    const floor = floors[i];
+    return v === null || floor === null || floor === undefined || !(floor > 0) ? [] : [v / floor];
+  });
+  const measured = ratios.filter(Number.isFinite);
+  if (measured.length === 0) return null;
+  const round = (n: number) => Math.round(n * 100) / 100;
+  const mid = round(median(measured));
+  return {
+    median: mid,
+    min: round(Math.min(...measured)),
+    max: round(Math.max(...measured)),
     ...(target ? { target: target.text, holds: mid <= target.limit } : {}),
   };
 }

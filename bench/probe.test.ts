@@ -4,33 +4,10 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import type { Check, Goal, ProbeReport } from './probe';
-import { diaryPage, dock } from './probe_fixtures';
+import { diaryPage, dock, homePage } from './probe_fixtures';
 import { probeScript } from './probe_script';
 
 const splash = '<div data-route="/splash"><main aria-label="Вукс"><h1>Вукс</h1></main></div>';
-
-interface HomeFixture {
-  readonly heading?: string | null;
-  readonly mainStyle?: string;
-  /** The day: drawn, still loading (placeholders), failed (its tile), or not drawn at all. */
-  readonly day?: 'drawn' | 'loading' | 'failed' | 'none';
-}
-
-const homeDay = {
-  drawn:
-    '<p role="group" data-testid="home-summary">План на сегодня — 2 000 ккал.</p>' +
-    '<div data-testid="home-day" style="height:150px">Вукс дня</div>',
-  loading:
-    '<div role="progressbar" aria-label="Загрузка дня" aria-busy="true" data-testid="home-summary-loading" style="height:112px"></div>' +
-    '<div aria-hidden="true" aria-busy="true"><div data-testid="home-day-loading" style="height:150px"></div></div>',
-  failed: '<div data-testid="load-error" style="height:120px">Не загрузилось</div>',
-  none: '',
-};
-
-function homePage({ heading = 'Доброе утро, Анна.', mainStyle = '', day = 'drawn' }: HomeFixture): string {
-  const content = heading === null ? '' : `<h1>${heading}</h1>${homeDay[day]}`;
-  return `<div data-route="/home"><div data-tab="today"><main style="min-height:200px;${mainStyle}">${content}</main>${dock('Сегодня')}</div></div>`;
-}
 
 function sheetPage(title: string, transform = 'none'): string {
   return `${diaryPage({ titles: [title] })}
@@ -156,9 +133,33 @@ describe('the ready markers', () => {
     ['home without content', homePage({ heading: null }), home, 'the home tab’s heading'],
     ['home content hidden', homePage({ mainStyle: 'visibility:hidden' }), home, 'the home tab’s content'],
     ['home with its heading alone', homePage({ day: 'none' }), home, 'the home’s summary'],
-    ['home while its day loads', homePage({ day: 'loading' }), home, 'the home’s day (placeholders shown)'],
+    [
+      'home while its day loads',
+      homePage({ day: 'loading' }),
+      home,
+      'the home’s first screen (placeholders on it: home-summary-loading, home-day-loading, home-tiles-loading)',
+    ],
     ['home whose day failed', homePage({ day: 'failed' }), home, 'the home’s summary'],
+    [
+      'home with its summary and rings, the tiles’ placeholder below them',
+      homePage({ tiles: 'loading' }),
+      home,
+      'the home’s first screen (placeholders on it: home-tiles-loading)',
+    ],
+    [
+      'home with its summary and rings, nothing below them yet',
+      homePage({ tiles: 'none' }),
+      home,
+      'the home’s tiles (the screen blank below 370 px)',
+    ],
+    [
+      'home with a tile whose words are still on their way',
+      homePage({ tiles: 'words' }),
+      home,
+      'the home’s first screen (placeholders on it: aria-busy)',
+    ],
     ['home with its content', homePage({}), home, null],
+    ['home with a placeholder below the screen', homePage({ tiles: 'below' }), home, null],
     ['no sheet yet', diaryPage({ titles: two }), sheet, 'the entry sheet'],
     [
       'the sheet of another entry',
@@ -200,6 +201,12 @@ describe('when the page changes under the watch', () => {
       sheet,
       `document.querySelector('[role="dialog"]').style.transform = 'none'`,
     ],
+    [
+      'the tiles drawn in their placeholder’s place',
+      homePage({ tiles: 'loading' }),
+      home,
+      `document.querySelector('[data-testid="home-tiles-loading"]').outerHTML = ${JSON.stringify(homePage({}).match(/<div data-testid="home-day-line".*(?=<\/main>)/)?.[0] ?? '')}`,
+    ],
   ])('%s', async (_, html, goal, change) => {
     await open(html);
     await page.evaluate((g) => window.__vuksBench?.watch(g), goal);
@@ -210,14 +217,23 @@ describe('when the page changes under the watch', () => {
   });
 });
 
+describe('when a placeholder stays below the screen', () => {
+  // The frame's check, which reads no boxes, must not take it for one inside the screen.
+  it('is ready on the frame the rest is drawn', async () => {
+    await open(homePage({ tiles: 'below' }));
+    await page.evaluate((g) => window.__vuksBench?.watch(g), home);
+    await page.waitForFunction(() => window.__vuksBench?.isReady() === true, null, { timeout: 2000 });
+  });
+});
+
 describe('when a face the screen draws is still on its way', () => {
   // The face of the home's heading, held back until the test lets it through.
   const face = readFileSync(
     new URL('../src/design/fonts/spectral-cyrillic-400-normal.woff2', import.meta.url),
   );
-  const withFace = (html: string, heading: string) =>
+  const withFace = (html: string, css: string) =>
     `<style>@font-face{font-family:Held;src:url(/held.woff2) format('woff2');font-display:swap}
-      ${heading}</style>${html}`;
+      ${css}</style>${html}`;
   let release = () => {};
 
   beforeAll(async () => {
@@ -231,12 +247,24 @@ describe('when a face the screen draws is still on its way', () => {
     await page.unroute('http://fixture.test/held.woff2');
   });
 
-  it('is ready only once the face has come', async () => {
-    fixture = withFace(homePage({}), 'h1{font-family:Held,serif}');
+  async function watchedWith(css: string, below = ''): Promise<ProbeReport | undefined> {
+    fixture = withFace(homePage({}).replace('</main>', `${below}</main>`), css);
     await page.goto('http://fixture.test/', { waitUntil: 'domcontentloaded' });
     await page.evaluate((g) => window.__vuksBench?.watch(g), home);
     await page.waitForTimeout(100);
-    const before = await page.evaluate(() => window.__vuksBench?.report());
+    return page.evaluate(() => window.__vuksBench?.report());
+  }
+
+  // Before the face is let through: the page asks for it and it stays on its way.
+  it('does not wait for a face only a text below the screen uses', async () => {
+    const report = await watchedWith('.below{font-family:Held}', '<p class="below">0 из 1</p>');
+    expect(await page.evaluate(() => document.fonts.status)).toBe('loading');
+    expect(report).toMatchObject({ waiting: null });
+    expect(report?.readyAt).not.toBeNull();
+  });
+
+  it('is ready only once the face has come', async () => {
+    const before = await watchedWith('h1{font-family:Held,serif}');
     expect(before).toMatchObject({ readyAt: null, waiting: 'the screen’s fonts' });
     release();
     await page.waitForFunction(() => window.__vuksBench?.isReady() === true, null, { timeout: 2000 });

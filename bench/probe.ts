@@ -143,6 +143,15 @@ export function installProbe(win: Window): Probe {
     return ready;
   }
 
+  // What the home draws in a tile's place while its read or its code is on its way.
+  const placeholders = '[aria-busy="true"], [data-testid$="-loading"]';
+
+  /** Whether any of the box lies inside the viewport, drawn or not: a hidden placeholder is a blank place. */
+  const inView = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < win.innerHeight;
+  };
+
   function checkHome(route: string): Check {
     const tabPage = routeAndDock(route, tabLabels.home ?? '', 'today');
     if (!(tabPage instanceof Element)) return tabPage;
@@ -150,12 +159,30 @@ export function installProbe(win: Window): Probe {
     if (!onScreen(main)) return waitFor('the home tab’s content');
     const heading = main.querySelector('h1');
     if (!onScreen(heading) || textOf(heading) === '') return waitFor('the home tab’s heading');
-    // The day's content, not the placeholders drawn while its reads are on their way, nor a failed read's
-    // tile in the summary's place.
-    if (main.querySelector('[aria-busy="true"]')) return waitFor('the home’s day (placeholders shown)');
+    // Every tile of the first screen with its content or its settled state: no placeholder left inside
+    // the screen (one further down may stay), drawn while a read or a tile's code is on its way. Which
+    // are inside the screen the boxes alone say: without them the frame's check lets it pass.
+    if (layout) {
+      const shown = [...main.querySelectorAll(placeholders)].filter(inView);
+      if (shown.length > 0) {
+        const names = new Set(shown.flatMap((el) => el.getAttribute('data-testid') ?? []));
+        const named = names.size > 0 ? [...names].join(', ') : 'aria-busy';
+        return waitFor(`the home’s first screen (placeholders on it: ${named})`);
+      }
+    }
+    // The day's content, not a failed read's tile in the summary's place.
     const summary = main.querySelector('[data-testid="home-summary"]');
     if (!onScreen(summary) || textOf(summary) === '') return waitFor('the home’s summary');
     if (!onScreen(main.querySelector('[data-testid="home-day"]'))) return waitFor('the day’s rings');
+    // The tiles below the rings fill the screen down to its bottom: a part not drawn yet leaves the
+    // screen's lower part blank, with no placeholder to say so. The home is always longer than a screen.
+    if (layout) {
+      let lowest = 0;
+      for (const part of main.children)
+        if (drawn(part)) lowest = Math.max(lowest, part.getBoundingClientRect().bottom);
+      if (lowest < win.innerHeight)
+        return waitFor(`the home’s tiles (the screen blank below ${Math.round(lowest)} px)`);
+    }
     return ready;
   }
 
@@ -177,12 +204,58 @@ export function installProbe(win: Window): Probe {
     return checkSheet(goal.title);
   }
 
+  /** The code points a face covers, from its unicode-range ("U+0400-045F, U+2116"). */
+  const rangesOf = (range: string): [number, number][] =>
+    range.split(',').flatMap((part): [number, number][] => {
+      const m = /U\+([0-9A-F?]+)(?:-([0-9A-F]+))?/i.exec(part.trim());
+      if (!m?.[1]) return [];
+      const from = parseInt(m[1].replace(/\?/g, '0'), 16);
+      const to = parseInt(m[2] ?? m[1].replace(/\?/g, 'F'), 16);
+      return [[from, to]];
+    });
+
+  const familyOf = (css: string) => (css.split(',')[0] ?? '').trim().replace(/^["']|["']$/g, '');
+
+  /** Whether the face would draw this text in this style. */
+  function faceDraws(face: FontFace, style: CSSStyleDeclaration, text: string): boolean {
+    if (familyOf(face.family).toLowerCase() !== familyOf(style.fontFamily).toLowerCase()) return false;
+    const weight = Number(style.fontWeight);
+    const [low = NaN, high = low] = face.weight.split(/\s+/).map(Number);
+    if (weight < low || weight > high) return false;
+    if ((face.style === 'normal') !== (style.fontStyle === 'normal')) return false;
+    const ranges = rangesOf(face.unicodeRange);
+    for (const char of text) {
+      const code = char.codePointAt(0) ?? 0;
+      if (ranges.some(([from, to]) => code >= from && code <= to)) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Whether a face on its way would draw a text inside the screen: until it comes, that text is drawn in a
+   * stand-in font that swaps once it does. Faces for texts further down do not hold the screen.
+   */
+  function screenFaceLoading(): boolean {
+    if (doc.fonts.status !== 'loading') return false;
+    const loading = [...doc.fonts].filter((face) => face.status === 'loading');
+    if (loading.length === 0) return false;
+    const texts = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = node.nodeValue?.trim() ?? '';
+      const el = node.parentElement;
+      if (text === '' || !el || el.closest('style, script, template')) continue;
+      if (!inView(el)) continue;
+      const style = win.getComputedStyle(el);
+      if (loading.some((face) => faceDraws(face, style, text))) return true;
+    }
+    return false;
+  }
+
   function check(goal: Goal): Check {
     layout = true;
     const result = checkGoal(goal);
-    // Asked after the boxes were read: that layout is what asks for the faces the screen's texts use,
-    // and a face on its way is drawn in a stand-in font that swaps once it comes.
-    if (result.ready && doc.fonts.status === 'loading') return waitFor('the screen’s fonts');
+    // Asked after the boxes were read: that layout is what asks for the faces the screen's texts use.
+    if (result.ready && screenFaceLoading()) return waitFor('the screen’s fonts');
     return result;
   }
 

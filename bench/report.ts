@@ -1,5 +1,5 @@
 // The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
-import { type Figure, figure, targets } from './figures';
+import { type Figure, figure, ratioFigure, targets } from './figures';
 import type { Interaction, InteractionRun } from './interactions';
 import { settleMs } from './interactions';
 import type { StartRun } from './starts';
@@ -13,14 +13,20 @@ export const readyMeans = {
   home:
     'data-route is "/home"; the dock with «Сегодня» selected; the home tab’s main with its h1 heading on ' +
     'screen, the day’s summary (data-testid "home-summary") with its text and the day’s rings ("home-day") on ' +
-    'screen, and no placeholder (aria-busy) left in it: the summary and rings drawn from the food record and ' +
-    'the day, not while those reads are on their way, nor a failed read’s tile.',
+    'screen; every tile of the first screen (what lies inside 390 × 844) drawn with its content or its ' +
+    'settled empty or failed state: no placeholder (aria-busy, or a data-testid ending in "-loading") inside ' +
+    'the screen, drawn or hidden, and the tiles reaching the screen’s bottom (no blank part below them); a ' +
+    'placeholder further down may stay. A failed read’s tile in the summary’s place is not ready.',
   tab_switch: 'from the touch on the dock’s «Питание» (on the home tab) to the diary ready, today shown',
   tab_switch_at_ready:
     'a start at "/" through Playwright on the long diary, after the long diary’s runs, and the touch on the ' +
     'dock’s «Питание» as soon as the home is ready, to the diary ready: the home’s later work and the ' +
     'diary’s faces are still on their way, which the long diary’s switch, a second after its tab is ' +
-    'ready, never meets; no target',
+    'ready, never meets',
+  floor_start:
+    'the floor page (bench/floor) ready as the bench’s diary start: its day’s list drawn, its bar with ' +
+    '«Питание» selected; timed in each start run just before the app’s starts; ready_over_floor is each ' +
+    'run’s app start over that run’s floor start',
   day_switch: 'from the touch on yesterday in the week strip to the diary ready with yesterday’s entries',
   entry_sheet:
     'from the touch on an entry to its entry sheet (a dialog with data-testid "entry-sheet") with the entry’s ' +
@@ -29,9 +35,10 @@ export const readyMeans = {
     'from the feed’s last answer (the end of the last GET /v1/sync) to the shown day drawn with the new title ' +
     'of every one of its entries',
   fonts:
-    'every ready above also waits until no font face of the page is loading (document.fonts.status is ' +
-    '"loaded" once the markers hold and their boxes were read, the layout that asks for the faces the ' +
-    'screen’s texts use): a screen still drawn in a stand-in font for a face on its way is not ready',
+    'every ready above also waits until no face on its way (asked for by the layout that read the markers’ ' +
+    'boxes) would draw a text inside the screen, by its family, weight, style and unicode-range: a screen ' +
+    'still drawn in a stand-in font for a face on its way is not ready; a face for texts further down is ' +
+    'not waited for',
   timing:
     'a ready time is the first animation frame at which its markers and fonts hold: for a start in ms from the ' +
     'navigation, for a touch from the touch’s own time stamp (a page’s cross-fade is not waited for); ' +
@@ -39,11 +46,16 @@ export const readyMeans = {
     'fully arrived by then and the long tasks that had begun',
 };
 
-function startFigures(runs: readonly StartRun[], diaryStart: boolean) {
+function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: readonly StartRun[]) {
   const of = (pick: (run: StartRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
     figure(runs.map(pick), target);
   return {
     ready_ms: of((r) => r.ready_ms, targets.readyMs),
+    ready_over_floor: ratioFigure(
+      runs.map((r) => r.ready_ms),
+      floor.map((r) => r.ready_ms),
+      targets.timesFloor,
+    ),
     before_ready: {
       js_css_gzip_bytes: of((r) => r.bytes.js_gzip + r.bytes.css_gzip, targets.jsCssGzipBytes),
       js_gzip_bytes: of((r) => r.bytes.js_gzip),
@@ -62,6 +74,20 @@ function startFigures(runs: readonly StartRun[], diaryStart: boolean) {
         total_ms: of((r) => r.long_tasks.total_ms),
         longest_ms: of((r) => r.long_tasks.longest_ms, targets.longestTaskMs),
       },
+    },
+    js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
+  };
+}
+
+/** The bare stack's start of each start run, measured just before the app's: no targets of its own. */
+function floorFigures(runs: readonly StartRun[]) {
+  const of = (pick: (run: StartRun) => number) => figure(runs.map(pick));
+  return {
+    ready_ms: of((r) => r.ready_ms),
+    before_ready: {
+      js_css_gzip_bytes: of((r) => r.bytes.js_gzip + r.bytes.css_gzip),
+      font_bytes: of((r) => r.bytes.font_transferred),
+      long_tasks: { count: of((r) => r.long_tasks.count), longest_ms: of((r) => r.long_tasks.longest_ms) },
     },
     js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
   };
@@ -89,8 +115,14 @@ function interactionFigures(runs: readonly InteractionRun[], entries: number) {
 
 function tabAtReadyFigures(runs: readonly Interaction[]) {
   return {
-    time_ms: figure(runs.map((r) => r.time_ms)),
-    longest_frame_gap_ms: figure(runs.map((r) => r.longest_frame_gap_ms)),
+    time_ms: figure(
+      runs.map((r) => r.time_ms),
+      targets.switchMs,
+    ),
+    longest_frame_gap_ms: figure(
+      runs.map((r) => r.longest_frame_gap_ms),
+      targets.frameGapMs,
+    ),
   };
 }
 
@@ -121,6 +153,8 @@ function verdicts(value: unknown, path: string, out: { held: string[]; missed: s
 
 export interface BenchInput {
   readonly setup: Record<string, unknown>;
+  /** The floor page's start of each start run. */
+  readonly floorStarts: readonly StartRun[];
   readonly startAtFood: readonly StartRun[];
   readonly startAtRoot: readonly StartRun[];
   readonly tabAtReady: readonly Interaction[];
@@ -130,8 +164,9 @@ export interface BenchInput {
 
 export function benchReport(input: BenchInput) {
   const figures = {
-    start_at_food: startFigures(input.startAtFood, true),
-    start_at_root: startFigures(input.startAtRoot, false),
+    floor_start: floorFigures(input.floorStarts),
+    start_at_food: startFigures(input.startAtFood, true, input.floorStarts),
+    start_at_root: startFigures(input.startAtRoot, false, input.floorStarts),
     long_diary: interactionFigures(input.interactions, input.longDiaryEntries),
     pull_of_changes: pullFigures(input.interactions),
     tab_switch_at_ready: tabAtReadyFigures(input.tabAtReady),

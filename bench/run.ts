@@ -14,6 +14,7 @@ const { seedWeekUser, writeEntries } = await import('./seed');
 const { buildApp, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { measureStart } = await import('./starts');
+const { freePort, measureFloorStart, serveFloor } = await import('./floor/floor_page');
 
 /** The week of the issue's comparison: 70 entries; then the long diary. */
 const weekEntries = 70;
@@ -33,7 +34,13 @@ async function main(): Promise<void> {
     buildApp();
   }
   const files = new BuildFiles(benchSetup.outDir);
-  const servers = await startServers();
+  log('building the floor page');
+  // On a port of its own beside the app's: each start run times the floor too, so both see the same load.
+  const floor = await serveFloor(await freePort());
+  const servers = await startServers().catch((e: unknown) => {
+    floor.stop();
+    throw e;
+  });
   try {
     const user = await seedWeekUser(weekEntries);
     const { diary } = user;
@@ -43,14 +50,18 @@ async function main(): Promise<void> {
     const home = { kind: 'home', route: '/home' } as const;
     // Settles what the first start after a sign-in does once (the feed from the start, caches of the app).
     await measureStart('/food', food, files);
+    await measureFloorStart(floor);
 
+    const floorStarts = [];
     const startAtFood = [];
     const startAtRoot = [];
     for (let run = 1; run <= benchSetup.runs; run++) {
       log(`start run ${run} of ${benchSetup.runs}`);
+      floorStarts.push(await measureFloorStart(floor));
       startAtFood.push(await measureStart('/food', food, files));
       startAtRoot.push(await measureStart('/', home, files));
     }
+    floor.stop();
 
     await writeEntries(user, diary.more(longDiaryEntries - diary.size));
     await measureStart('/food', { ...food, titles: diary.titlesOn(diary.today) }, files);
@@ -87,13 +98,19 @@ async function main(): Promise<void> {
         'unmeasured start after the sign-in and after the diary grew',
       long_diary: `${longDiaryEntries} entries over the week, written by a second client; each run a new browser`,
       pull: 'each run the second client changes every entry twice (1,000 changes) while the app is in the background (the page hidden from its own scripts: a headless page never is)',
-      targets: 'judged on the median; 1 KB = 1,000 bytes',
+      floor:
+        'bench/floor (npm run bench:floor): the same stack with a page of our own, started cold at "/food" on ' +
+        'a week of 70 entries in a new profile, in each start run just before the app’s two starts',
+      targets:
+        'judged on the median; 1 KB = 1,000 bytes; a start over the floor is each run’s start over that ' +
+        'run’s floor',
       machine: `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} threads, ${Math.round(totalmem() / 2 ** 30)} GiB`,
       // Other work on the machine slows every figure: the 1, 5 and 15 minute load averages.
       load_average: { start: loadAtStart, end: load() },
     };
     const report = benchReport({
       setup,
+      floorStarts,
       startAtFood,
       startAtRoot,
       tabAtReady,
@@ -102,6 +119,7 @@ async function main(): Promise<void> {
     });
     console.log(JSON.stringify(report, null, 2));
   } finally {
+    floor.stop();
     servers.stop();
   }
 }

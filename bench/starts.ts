@@ -16,10 +16,12 @@ export async function measureStart(
   goal: Goal,
   files: BuildFiles,
   profileDir?: string,
+  /** The server of the page; the app's preview unless told. */
+  origin?: string,
 ): Promise<StartRun> {
   const phone = await BarePhone.open(goal, profileDir);
   try {
-    await phone.goto(path);
+    await phone.goto(path, origin);
     const report = await phone.ready();
     const heap = await phone.heapUsed();
     const readyAt = report.readyAt ?? NaN;

@@ -192,6 +192,10 @@ function Today() {
       h('h1', null, 'Сегодня'),
       h('p', { 'data-testid': 'home-summary', className: 'sub' }, 'Съедено 1 640 из 2 100 ккал'),
       h('div', { 'data-testid': 'home-day', className: 'meals' }, 'Шаги, сон и питание за день'),
+      // Plain tiles down past the screen's bottom, as the app's home has.
+      ...['Линия дня', 'Сон', 'Менталка', 'Вода', 'Движение'].map((title) =>
+        h('div', { key: title, className: 'tile' }, title),
+      ),
     ),
     h(Bar, { selected: 'Сегодня' }),
   );

@@ -3,70 +3,43 @@
 // food and draws a day with a bottom bar; the bench's phone, probe and figures time it from a cold start,
 // and on a long week its tab switch, day switch and sheet, with each day's list drawn whole and split in
 // two passes. Prints one JSON object like the bench.
-import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { BuildFiles } from '../assets';
 import { figure, targets } from '../figures';
 import type { Goal } from '../probe';
-import { start, waitFor } from '../servers';
-import { appUrl, benchSetup } from '../setup';
+import { benchSetup } from '../setup';
 import { measureStart, type StartRun } from '../starts';
+import {
+  floorProfileDir as profileDir,
+  longWeek,
+  measureFloorStart,
+  serveFloor,
+  startTitles as titles,
+  startWeek,
+} from './floor_page';
 import { type FloorInteractionRun, measureFloorInteractions } from './interactions';
-import { floorTitlesOn, floorWeek, todayIn } from './week';
+import { floorTitlesOn } from './week';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const config = join(here, 'vite.config.ts');
-const outDir = join(benchSetup.outDir, '..', 'floor');
-const profileDir = join(benchSetup.outDir, '..', 'floor-profile');
 const log = (line: string) => process.stderr.write(`floor: ${line}\n`);
 const load = () => loadavg().map((n) => Math.round(n * 10) / 10);
 
-// As the app bench: a start on a week of 70 entries, the taps on a long diary of 70 a day.
-const today = todayIn(benchSetup.timezone);
-const startWeek = floorWeek(today, 10);
-const longWeek = floorWeek(today, 70);
-const titles = floorTitlesOn(startWeek, today);
-const goal: Goal = { kind: 'diary', route: '/food', titles };
-const diaryOfLong: Goal = { kind: 'diary', route: '/food', titles: floorTitlesOn(longWeek, today) };
+const diaryOfLong: Goal = {
+  kind: 'diary',
+  route: '/food',
+  titles: floorTitlesOn(longWeek, longWeek.days[0] ?? ''),
+};
 
 async function main(): Promise<void> {
   const loadAtStart = load();
   log('building the floor page');
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
-    { stdio: ['ignore', 2, 2] },
-  );
-  if (build.status !== 0) throw new Error(`the build failed (${build.status ?? build.signal})`);
-  writeFileSync(join(outDir, 'week.json'), JSON.stringify(startWeek));
-  writeFileSync(join(outDir, 'week-long.json'), JSON.stringify(longWeek));
-  const preview = start(
-    [
-      'vite',
-      'preview',
-      '--config',
-      config,
-      '--outDir',
-      outDir,
-      '--port',
-      String(benchSetup.appPort),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    {},
-  );
+  // The taps below go to the app's port through the bench's phone.
+  const floor = await serveFloor(benchSetup.appPort);
   try {
-    await waitFor(`${appUrl}/`);
-    const files = new BuildFiles(outDir);
+    const { files } = floor;
     const runs: StartRun[] = [];
     for (let run = 0; run <= benchSetup.runs; run++) {
       log(run === 0 ? 'an unmeasured start' : `start run ${run} of ${benchSetup.runs}`);
-      // A new profile each run: the page keeps nothing between starts.
-      rmSync(profileDir, { recursive: true, force: true });
-      const measured = await measureStart('/food', goal, files, profileDir);
+      const measured = await measureFloorStart(floor);
       if (run > 0) runs.push(measured);
     }
     // The whole list, the split one and the split one without the fade in turn, each run a new browser, so
@@ -113,7 +86,7 @@ async function main(): Promise<void> {
           'bench/floor: Vite, React, react-router’s data router, jotai and the app’s first-screen font faces; ' +
           `the layout route's loader fetches a week of ${startWeek.entries.length} entries (static JSON) into a ` +
           `jotai store and the screen draws today's ${titles.length} in a list under a strip of the week's days, ` +
-          'with a bottom bar, under the diary’s ready marks; a plain second tab; a plain bottom sheet per row',
+          'with a bottom bar, under the diary’s ready marks; a plain second tab of tiles down past the screen’s bottom; a plain bottom sheet per row',
         long_week:
           `${longWeek.entries.length} entries, ${longWeek.entries.length / longWeek.days.length} a day; each run ` +
           'a new browser opens it, taps «Сегодня», then is timed as the app bench: «Питание» (the router’s ' +
@@ -163,7 +136,7 @@ async function main(): Promise<void> {
     };
     console.log(JSON.stringify(report, null, 2));
   } finally {
-    if (preview.pid !== undefined && preview.exitCode === null) process.kill(-preview.pid, 'SIGTERM');
+    floor.stop();
   }
 }
 

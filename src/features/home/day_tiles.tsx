@@ -1,6 +1,6 @@
 // The tiles below the summary and the rings: the day's line, sleep and mind, water, food, movement, health,
-// the advice and the drawer of the day's tasks. Their code comes after the page's first frame, which draws
-// none of them.
+// the advice and the drawer of the day's tasks. Their code is a file of its own, asked for with the page's;
+// the page's first frame draws none of them.
 import { useEffect } from 'react';
 import { useAtomValue, useStore } from 'jotai/react';
 import { typo } from '@/core/format';
@@ -33,6 +33,7 @@ import { dayEvents, isDone, slotOf, type Task, taskCounts, taskList } from './ti
 import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
 import type { Spot } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
+import { useFrameAfter } from './frame_after';
 import { sharedCodeLoader } from '@/core/code_loader';
 import { openWithCode } from '@/design/widgets/code_opener';
 
@@ -46,15 +47,23 @@ export function DayTiles({
   record,
   actions: a,
   spot,
+  whole,
   onShown,
 }: {
   record: FoodRecord | undefined;
   actions: Actions;
   spot: Spot;
-  /** Once the tiles are on the page. */
+  /** Every tile at once: the page was opened for a row further down. */
+  whole: boolean;
+  /** Once every tile is on the page. */
   onShown: () => void;
 }) {
-  useEffect(onShown, [onShown]);
+  // The tiles a phone's screen shows under the rings come first; those below it a frame later, so the
+  // frame that shows the first ones is not held by the rest.
+  const below = useFrameAfter(true) || whole;
+  useEffect(() => {
+    if (below) onShown();
+  }, [below, onShown]);
   const store = useStore();
   const colors = useVuksColors();
   // The whole day, the night's plan with it: the top of the page leaves that to the tiles.
@@ -169,30 +178,34 @@ export function DayTiles({
           </div>
         </div>
       </VuksTile>
-      <FoodTile plan={plan} eaten={day.eaten} onOpen={() => openFood(store, a, plan)} />
-      <MoveTile
-        move={day.move}
-        progress={minute}
-        onOpen={() => a.go('/move')}
-        onSteps={a.steps}
-        onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
-        starting={starting}
-      />
-      <HealthTodayTile bp={day.health?.bp ?? null} />
-      <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
-      <TasksDrawer
-        tasks={tasks}
-        done={counts.done}
-        total={counts.total}
-        water={day.water}
-        goal={goal}
-        onGlass={() => void today.addGlass(goal)}
-        isDone={done}
-        onTask={onTask}
-        highlighted={spot.highlighted}
-        spotlight={spot.ref}
-        reserve={day.bedtimePending}
-      />
+      {below ? (
+        <>
+          <FoodTile plan={plan} eaten={day.eaten} onOpen={() => openFood(store, a, plan)} />
+          <MoveTile
+            move={day.move}
+            progress={minute}
+            onOpen={() => a.go('/move')}
+            onSteps={a.steps}
+            onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
+            starting={starting}
+          />
+          <HealthTodayTile bp={day.health?.bp ?? null} />
+          <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
+          <TasksDrawer
+            tasks={tasks}
+            done={counts.done}
+            total={counts.total}
+            water={day.water}
+            goal={goal}
+            onGlass={() => void today.addGlass(goal)}
+            isDone={done}
+            onTask={onTask}
+            highlighted={spot.highlighted}
+            spotlight={spot.ref}
+            reserve={day.bedtimePending}
+          />
+        </>
+      ) : null}
     </>
   );
 }

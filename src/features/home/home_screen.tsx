@@ -5,12 +5,11 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import {
   lazy,
-  startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
+  type ComponentProps,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -34,7 +33,9 @@ import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_welcome';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { todayProvider } from './data/today_controller';
+import type * as TilesModule from './day_tiles';
 import { DayRingsTile } from './day_rings_tile';
+import { useFrameAfter } from './frame_after';
 import { FatigueCards } from './fatigue_cards';
 import { openFood, useActions } from './home_actions';
 import {
@@ -54,10 +55,24 @@ import { MedsSpotlight } from './meds_spotlight';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
 
-// The tiles draw a pass after the page's first frame, and their code is asked for then, beside the day's
-// reads: the first frame shows the greeting, the summary and the rings alone.
-const tilesCode = () => import('./day_tiles');
-const DayTiles = lazy(() => tilesCode().then((m) => ({ default: m.DayTiles })));
+// The tiles draw a pass after the page's first frame, which shows the greeting, the summary and the rings
+// alone; their code is asked for as soon as the page's own has come, beside the day's reads, so that it is
+// there for that pass: asked for after the first frame, its files came one import after another and the
+// screen's lower part stayed blank long after the day was drawn.
+let tilesLoaded: typeof TilesModule | null = null;
+const tilesCode = () => import('./day_tiles').then((m) => (tilesLoaded = m));
+void tilesCode().catch(() => {});
+const LazyTiles = lazy(() => tilesCode().then((m) => ({ default: m.DayTiles })));
+
+/**
+ * The tiles, drawn at once when their code has come: a lazy part waits a task for code already there, and
+ * React shows its placeholder then and keeps it a while (≈300 ms) before it shows the tiles.
+ */
+function DayTiles(props: ComponentProps<typeof LazyTiles>) {
+  // Chosen once: a part drawn lazily and then by its own code would be drawn anew.
+  const [Tiles] = useState(() => tilesLoaded?.DayTiles ?? LazyTiles);
+  return <Tiles {...props} />;
+}
 // The invitation to link the phone's health store draws nothing before the store has answered, and never
 // where there is none: its code comes only on a phone that may have one.
 const HealthConnectCard = lazy(() => import('./health_card').then((m) => ({ default: m.HealthConnectCard })));
@@ -137,20 +152,6 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
   );
 }
 
-/**
- * False until a frame has been drawn with `on` true, then true: the page draws what the screen shows first and
- * the rest in a later, interruptible pass, so a frame is not held by the whole of the day.
- */
-function useFrameAfter(on: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (after || !on) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [on, after]);
-  return after;
-}
-
 function HomeBody({ meds }: { meds: number | null }) {
   const store = useStore();
   // A page opened to show the doses of a time draws its drawer at once, so the first of them is revealed.
@@ -169,9 +170,6 @@ function HomeBody({ meds }: { meds: number | null }) {
   // The tiles come a frame after the day's summary and rings: a day that answers after the first frame
   // would otherwise draw them all in the frame that shows it.
   const tiles = useFrameAfter(content.kind === 'ready') || meds !== null;
-  useEffect(() => {
-    if (whole) void tilesCode().catch(() => {});
-  }, [whole]);
   // The doses are highlighted once their rows are there: the tiles' code may come after the day.
   const [tilesShown, setTilesShown] = useState(false);
   const showTiles = useCallback(() => setTilesShown(true), []);
@@ -252,7 +250,7 @@ function HomeBody({ meds }: { meds: number | null }) {
           {whole ? <HealthAutoSync /> : null}
           {tiles && content.kind === 'ready' ? (
             <OptionalPart waiting={<TilesPlaceholder />}>
-              <DayTiles record={record} actions={a} spot={spot} onShown={showTiles} />
+              <DayTiles record={record} actions={a} spot={spot} whole={meds !== null} onShown={showTiles} />
             </OptionalPart>
           ) : null}
         </main>

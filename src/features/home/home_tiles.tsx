@@ -124,7 +124,9 @@ export function SleepTile({
         <Title text="Как спалось?" shadow={shadow} />
         {goalMin === null ? (
           <Line text="Запиши ночь — 15 секунд." shadow={shadow}>
-            <span style={{ visibility: 'hidden' }}>{typo(' Цель — 8 ч.')}</span>
+            <span aria-busy="true" style={{ visibility: 'hidden' }}>
+              {typo(' Цель — 8 ч.')}
+            </span>
           </Line>
         ) : (
           <Line text={`Запиши ночь — 15 секунд. Цель — ${hoursMinutes(goalMin)}.`} shadow={shadow} />

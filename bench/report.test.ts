@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import type { InteractionRun } from './interactions';
+import { benchReport } from './report';
+import type { StartRun } from './starts';
+
+const start = (ready_ms: number): StartRun => ({
+  ready_ms,
+  bytes: {
+    js_gzip: 120_000,
+    css_gzip: 10_000,
+    js_transferred: 400_000,
+    css_transferred: 40_000,
+    font_transferred: 50_000,
+    media_transferred: 0,
+    js_files: 6,
+    font_files: 8,
+    api_requests: 5,
+    footage_clips: [],
+  },
+  long_tasks: { count: 2, total_ms: 200, longest_ms: 120 },
+  js_heap_used_bytes: 6_000_000,
+});
+
+const tap = { time_ms: 80, longest_frame_gap_ms: 40 };
+const interaction: InteractionRun = {
+  start_ready_ms: 900,
+  tab_switch: tap,
+  day_switch: tap,
+  entry_sheet_ms: 70,
+  pull: {
+    changes: 1000,
+    feed_pages: 2,
+    return_to_request_ms: 20,
+    answer_to_screen_ms: 100,
+    first_answer_to_screen_ms: 60,
+    long_tasks: { count: 1, total_ms: 60, longest_ms: 60 },
+  },
+};
+
+// The floor of each run is measured beside that run's starts: the loaded second run is slow for both.
+const report = benchReport({
+  setup: {},
+  floorStarts: [start(300), start(600), start(320)],
+  startAtFood: [start(640), start(1100), start(700)],
+  startAtRoot: [start(500), start(1300), start(560)],
+  tabAtReady: [tap, { time_ms: 300, longest_frame_gap_ms: 120 }, tap],
+  interactions: [interaction],
+  longDiaryEntries: 500,
+});
+
+describe('the bench’s report', () => {
+  it('sets each start beside the floor of its own run', () => {
+    expect(report.floor_start.ready_ms).toMatchObject({ median: 320, min: 300, max: 600 });
+    expect(report.start_at_food.ready_over_floor).toMatchObject({ median: 2.13, min: 1.83, holds: false });
+    expect(report.start_at_root.ready_over_floor).toMatchObject({ median: 1.75, max: 2.17, holds: true });
+  });
+
+  it.each([
+    'start_at_food.ready_ms',
+    'start_at_food.ready_over_floor',
+    'start_at_food.before_ready.js_css_gzip_bytes',
+    'start_at_food.before_ready.long_tasks.count',
+    'start_at_food.before_ready.long_tasks.longest_ms',
+    'start_at_root.ready_ms',
+    'start_at_root.ready_over_floor',
+    'start_at_root.before_ready.js_css_gzip_bytes',
+    'start_at_root.before_ready.long_tasks.count',
+    'start_at_root.before_ready.long_tasks.longest_ms',
+    'long_diary.tab_switch_to_food.time_ms',
+    'long_diary.tab_switch_to_food.longest_frame_gap_ms',
+    'long_diary.day_switch.time_ms',
+    'long_diary.day_switch.longest_frame_gap_ms',
+    'tab_switch_at_ready.time_ms',
+    'tab_switch_at_ready.longest_frame_gap_ms',
+  ])('prints %s beside its target', (path) => {
+    expect(report).toHaveProperty(`${path}.target`);
+    expect(report).toHaveProperty(`${path}.holds`);
+  });
+
+  it('gives the floor no targets of its own', () => {
+    expect(JSON.stringify(report.floor_start)).not.toContain('"target"');
+  });
+});
