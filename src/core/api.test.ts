@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient, apiPath, requestId, type ApiClientOptions } from '@/core/api';
+import { ApiClient, apiPath, EARLY_READ_LIMIT_MS, requestId, type ApiClientOptions } from '@/core/api';
 import { FakeClock } from '@/platform/clock';
 import { deferred, FakeHttp, reply, type RecordedRequest } from '@/test/harness';
 
@@ -443,5 +443,74 @@ describe('revoke', () => {
     http.on('POST', '/v1/auth/logout', logout);
     if (refresh) http.on('POST', '/v1/auth/refresh', refresh);
     await expect(client.revoke('r1', null)).rejects.toMatchObject({ code });
+  });
+});
+
+describe('a read sent before its reader', () => {
+  type Change = (s: ReturnType<typeof setup>) => unknown;
+  it.each<[string, Change, number, string]>([
+    ['is taken by the same GET: one exchange', () => {}, 1, 'Bearer old:u1'],
+    [
+      'is not taken once another user is signed in',
+      ({ session }) => {
+        session.user = 'u2';
+        session.token = 'other';
+      },
+      2,
+      'Bearer other:u2',
+    ],
+    [
+      'is not taken after the token was renewed',
+      ({ session }) => {
+        session.token = 'new';
+      },
+      2,
+      'Bearer new:u1',
+    ],
+    [
+      'is not taken once it is too old',
+      ({ clock }) => clock.advance(EARLY_READ_LIMIT_MS + 1),
+      2,
+      'Bearer old:u1',
+    ],
+  ])('%s', async (_label, change, exchanges, seen) => {
+    const s = setup();
+    const { http, client, session } = s;
+    http.on('GET', '/v1/diary/entries', (req) =>
+      reply.json({ seen: `${req.headers['authorization']}:${session.user}` }),
+    );
+    await client.prefetch('/v1/diary/entries', { from: '2025-01-05', to: '2025-03-06' });
+    await change(s);
+    const body = await client.get('/v1/diary/entries', { query: { from: '2025-01-05', to: '2025-03-06' } });
+    expect(http.sent('GET', '/v1/diary/entries')).toHaveLength(exchanges);
+    expect(body['seen']).toBe(seen);
+  });
+
+  it('is given once, and only to its own address', async () => {
+    const { http, client } = setup();
+    http.on('GET', /^\/v1\//, (req) => reply.json({ url: req.url }));
+    await client.prefetch('/v1/course');
+    await client.get('/v1/supplements');
+    await client.get('/v1/course');
+    await client.get('/v1/course');
+    expect(http.requests.map((r) => r.path)).toEqual(['/v1/course', '/v1/supplements', '/v1/course']);
+  });
+
+  it('answering 401 renews the token and sends the read again, as a read of its own would', async () => {
+    const { http, client, calls } = setup();
+    http.on('GET', '/v1/today', tokenGate());
+    http.on('POST', '/v1/auth/refresh', reply.json({ access_token: 'fresh', refresh_token: 'r2' }));
+    await client.prefetch('/v1/today');
+    const body = await client.get('/v1/today');
+    expect(body['auth']).toBe('Bearer fresh');
+    expect(calls.replaced).toEqual([['old', 'fresh', 'r2']]);
+    expect(http.sent('GET', '/v1/today')).toHaveLength(2);
+  });
+
+  it('is not sent while nobody is signed in', async () => {
+    const { http, client, session } = setup();
+    session.user = null;
+    await client.prefetch('/v1/today');
+    expect(http.requests).toEqual([]);
   });
 });

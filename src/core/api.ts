@@ -14,6 +14,17 @@ export function requestId(): string {
 
 const RECEIVE_TIMEOUT_MS = 90_000;
 
+/** How long an early read's answer waits for its reader; an older one is read again. */
+export const EARLY_READ_LIMIT_MS = 10_000;
+
+/** An early read under way: who asked, with which token, when, and how it ended. */
+interface EarlyRead {
+  readonly user: string | null;
+  readonly token: string | null;
+  readonly at: number;
+  readonly answer: Promise<{ readonly body: unknown } | HttpFailure>;
+}
+
 /**
  * One id or code as one path segment. Dot segments are refused: URL parsing would resolve
  * them (even percent-encoded) and the request would reach another path.
@@ -101,6 +112,8 @@ interface Exchange {
 export class ApiClient {
   private renewal: Promise<boolean> | null = null;
   private readonly inFlight = new Set<AbortController>();
+  /** Early reads by address, each taken by the first GET of it. */
+  private readonly early = new Map<string, EarlyRead>();
   private closed = false;
 
   constructor(private readonly o: ApiClientOptions) {}
@@ -131,7 +144,13 @@ export class ApiClient {
     });
 
     let failure: ApiFailure;
+    const early = auth && verb === 'GET' && !options.signal ? this.takeEarly(path, options.query) : undefined;
     try {
+      if (early && early.user === user && early.token === first) {
+        const answer = await early.answer;
+        if (answer instanceof HttpFailure) throw answer;
+        return answer.body;
+      }
       return await this.exchange(exchange(first));
     } catch (e) {
       if (!(e instanceof HttpFailure)) throw e;
@@ -160,6 +179,35 @@ export class ApiClient {
     if (auth && (await this.o.currentUserId()) === user)
       await this.report(failure, options.consentPrompt ?? true);
     throw failure;
+  }
+
+  /**
+   * Sends a GET now, before the code that reads it has come (a start's first screen): the first GET of
+   * the same address by the same user with the same token takes its answer, a failure too, which it
+   * handles as its own (a 401 renews the token and sends again). Any other caller sends anew.
+   */
+  async prefetch(path: string, query?: Query): Promise<void> {
+    const user = await this.o.currentUserId();
+    const token = await this.o.readToken();
+    if (user === null || token === null || (await this.o.currentUserId()) !== user) return;
+    const url = this.url(path, query);
+    if (this.early.has(url)) return;
+    const answer = this.exchange({ method: 'GET', path, token, query }).then(
+      (body) => ({ body }),
+      (e: unknown) => (e instanceof HttpFailure ? e : new HttpFailure(ApiFailure.server)),
+    );
+    this.early.set(url, { user, token, at: this.o.clock.now(), answer });
+  }
+
+  /** The early read of this address, if one is fresh; it is given once. Stale ones are let go. */
+  private takeEarly(path: string, query?: Query): EarlyRead | undefined {
+    if (this.early.size === 0) return undefined;
+    const now = this.o.clock.now();
+    for (const [url, read] of this.early) if (now - read.at > EARLY_READ_LIMIT_MS) this.early.delete(url);
+    const url = this.url(path, query);
+    const read = this.early.get(url);
+    this.early.delete(url);
+    return read;
   }
 
   async get(
@@ -252,6 +300,7 @@ export class ApiClient {
   /** Cancels what is under way; later requests fail with "cancelled". */
   close(): void {
     this.closed = true;
+    this.early.clear();
     for (const c of this.inFlight) c.abort();
     this.inFlight.clear();
   }

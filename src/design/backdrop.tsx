@@ -1,6 +1,6 @@
 // The page background's film grain under the page; the colour itself is the canvas token of the page.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { grainPixels, grainStrength, grainTileCss } from '@/design/grain_tile';
+import { fillGrainRows, grainStrength, grainTileCss } from '@/design/grain_tile';
 import { devicePixelRatioNow } from '@/design/painted_layer';
 import { useVuksTheme } from '@/design/theme_provider';
 import { whenIdle } from '@/platform/idle';
@@ -11,9 +11,12 @@ import { whenIdle } from '@/platform/idle';
 // One tile per strength and pixel ratio for the life of the page: every backdrop shares it.
 const tiles = new Map<string, Promise<string | null>>();
 
-function makeTile(strength: number, dpr: number): Promise<string | null> {
-  // The quiet moment may come after the page (or a test's DOM) is gone.
-  if (typeof document === 'undefined') return Promise.resolve(null);
+/** Rows of the tile made in one quiet moment: the whole tile at once was a long task after every start. */
+const rowsPerMoment = 32;
+
+const quietMoment = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+
+async function makeTile(strength: number, dpr: number): Promise<string | null> {
   const size = Math.max(1, Math.round(grainTileCss * dpr));
   const canvas = document.createElement('canvas');
   canvas.width = size;
@@ -24,8 +27,13 @@ function makeTile(strength: number, dpr: number): Promise<string | null> {
   } catch {
     // a test DOM has no 2D context
   }
-  if (!ctx) return Promise.resolve(null);
-  ctx.putImageData(new ImageData(grainPixels(size, size, strength), size, size), 0, 0);
+  if (!ctx) return null;
+  const pixels = new Uint8ClampedArray(size * size * 4);
+  for (let row = 0; row < size; row += rowsPerMoment) {
+    await quietMoment();
+    fillGrainRows(pixels, size, row, Math.min(size, row + rowsPerMoment), strength);
+  }
+  ctx.putImageData(new ImageData(pixels, size, size), 0, 0);
   // The picture is encoded off the page's thread; the layer shows the page colour until then.
   return new Promise((resolve) =>
     canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null), 'image/png'),
@@ -38,8 +46,8 @@ function grainTile(strength: number): Promise<string | null> {
   const key = `${strength}@${dpr}`;
   let tile = tiles.get(key);
   if (!tile) {
-    // Made once the first page is drawn and the page is quiet: the grain is too faint to wait for.
-    tile = new Promise((resolve) => whenIdle(() => void makeTile(strength, dpr).then(resolve)));
+    // Made once the first page is drawn, in the page's quiet moments: the grain is too faint to wait for.
+    tile = makeTile(strength, dpr);
     tiles.set(key, tile);
   }
   return tile;

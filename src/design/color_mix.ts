@@ -41,8 +41,23 @@ export function srgbOf({ L, a, b }: Oklab): { r: number; g: number; b: number } 
 const channel = (c: Argb, shift: number) => ((c >>> shift) & 0xff) / 255;
 const byte = (x: number) => Math.round(clamp01(x) * 255);
 
+// Screens mix the same few token pairs on every draw of every tile: each mix is worked out once. The
+// tokens are a small set; the bound only keeps a stream of computed inputs from growing it for good.
+const mixed = new Map<string, Argb>();
+const mixedLimit = 512;
+
 /** The colour that is `t` of `a` and `1 − t` of `b`, mixed in Oklab (t = 1 gives a, t = 0 gives b). */
 export function mixOklab(a: Argb, b: Argb, t: number): Argb {
+  const key = `${a} ${b} ${t}`;
+  const known = mixed.get(key);
+  if (known !== undefined) return known;
+  if (mixed.size >= mixedLimit) mixed.clear();
+  const value = mixOnce(a, b, t);
+  mixed.set(key, value);
+  return value;
+}
+
+function mixOnce(a: Argb, b: Argb, t: number): Argb {
   const p = oklabOf(channel(a, 16), channel(a, 8), channel(a, 0));
   const q = oklabOf(channel(b, 16), channel(b, 8), channel(b, 0));
   const w = 1 - t;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grainHash, grainPixels } from '@/design/grain_tile';
+import { fillGrainRows, grainHash, grainPixels } from '@/design/grain_tile';
 
 describe('the grain tile', () => {
   it('hashes positions into 0 … 1, the same for the same pixel and spread over the range', () => {
@@ -31,4 +31,15 @@ describe('the grain tile', () => {
       expect(alpha / pixels / 255).toBeCloseTo(strength / 2, 2);
     },
   );
+});
+
+describe('the grain tile made in parts', () => {
+  it('is the tile made at once, whatever rows each part takes', () => {
+    const whole = grainPixels(48, 40, 0.07);
+    for (const rows of [1, 7, 32, 40]) {
+      const parts = new Uint8ClampedArray(whole.length);
+      for (let row = 0; row < 40; row += rows) fillGrainRows(parts, 48, row, Math.min(40, row + rows), 0.07);
+      expect(parts, `${rows} rows a part`).toEqual(whole);
+    }
+  });
 });

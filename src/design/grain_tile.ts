@@ -23,7 +23,19 @@ export function grainHash(x: number, y: number): number {
  */
 export function grainPixels(width: number, height: number, strength: number): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
+  fillGrainRows(out, width, 0, height, strength);
+  return out;
+}
+
+/** Writes rows `from` up to `to` of a tile `width` pixels wide into `out`, as `grainPixels` has them. */
+export function fillGrainRows(
+  out: Uint8ClampedArray,
+  width: number,
+  from: number,
+  to: number,
+  strength: number,
+): void {
+  for (let y = from; y < to; y++) {
     for (let x = 0; x < width; x++) {
       const g = (grainHash(x, y) - 0.5) * 2;
       const i = (y * width + x) * 4;
@@ -34,5 +46,4 @@ export function grainPixels(width: number, height: number, strength: number): Ui
       out[i + 3] = Math.abs(g) * strength * 255;
     }
   }
-  return out;
 }

@@ -87,6 +87,10 @@ export function pebbleClipPath(
   return `path('${svgPath(pebblePath(rectOf(width, height), radius, exponent))}')`;
 }
 
+// Every box of one radius shares its `shape()`: each tile of every page asked for it again as it was drawn.
+const shapes = new Map<string, string>();
+const shapesLimit = 64;
+
 /**
  * The same outline as a `shape()`, each corner's points measured from that corner (`calc(100% - …)` on
  * the right and at the foot), so one value holds for every size whose radius is not clamped: a box that
@@ -99,6 +103,17 @@ export function pebbleClipShape(
   exponent = kPebbleExponent,
 ): string {
   const r = Math.min(Math.max(0, Number.isFinite(radius) ? radius : 0), Math.min(width, height) / 2);
+  const key = `${r} ${exponent}`;
+  let shape = shapes.get(key);
+  if (shape === undefined) {
+    if (shapes.size >= shapesLimit) shapes.clear();
+    shape = clipShape(r, exponent);
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
+function clipShape(r: number, exponent: number): string {
   // Drawn on a square a little over twice the radius, whose halves part the corners' points.
   const side = 4 * r + 2;
   const at = (v: number) => (v > side / 2 ? `calc(100% - ${num(side - v)}px)` : `${num(v)}px`);

@@ -31,12 +31,27 @@ const lightBand = 28;
 const shadeBand = 30;
 const edgeInset = 0.7;
 
+// Tiles of one size share their rim: a page draws several, and each redraw asked for the same outlines.
+const rims = new Map<string, RimShape>();
+const rimsLimit = 64;
+
 export function rimShape(
   width: number,
   height: number,
   radius: number,
   exponent = kPebbleExponent,
 ): RimShape {
+  const key = `${width} ${height} ${radius} ${exponent}`;
+  let rim = rims.get(key);
+  if (rim === undefined) {
+    if (rims.size >= rimsLimit) rims.clear();
+    rim = rimOnce(width, height, radius, exponent);
+    rims.set(key, rim);
+  }
+  return rim;
+}
+
+function rimOnce(width: number, height: number, radius: number, exponent: number): RimShape {
   const box = rectOf(width, height);
   const shadeTop = Math.max(0, height - shadeBand);
   return {

@@ -1,10 +1,15 @@
 // What the core calls of the food area: its sync rules, the reads the health-data consent
 // unblocks and the resources that keep held writes; and what the profile shows of the food record.
 import { codeLoader } from '@/core/code_loader';
+import { dayKey, dayOf } from '@/core/day_key';
 import { registerKeptResource } from '@/core/kept_revival';
+import { PAGE_LIMIT } from '@/core/paging';
+import { apiPath } from '@/core/api';
+import { registerStartReads } from '@/core/start_reads';
 import { applyOn, invalidateOn, refreshOn } from '@/core/sync_areas';
 import { type MergeHost, registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 import { registerProfileFood } from '@/features/profile/profile_food';
+import { diaryWindow } from '@/features/food/data/diary_window';
 
 /** The diary takes the feed's entries into what it holds, which moves its fingerprint. */
 function mergesInPlace(host: MergeHost): boolean {
@@ -69,3 +74,16 @@ registerKeptResource('course', () =>
 
 // The profile reads the record through code loaded with its screens.
 registerProfileFood(codeLoader(() => import('./profile/profile_food_read').then((m) => m.profileFoodRead)));
+
+// The diary's first reads, as its readers ask for them: the record with the plan, the window, the shown
+// day (today), the supplements and the course.
+registerStartReads('/food', (now) => {
+  const today = dayOf(now);
+  return [
+    { path: '/v1/me/food' },
+    { path: '/v1/diary/entries', query: { ...diaryWindow(today), limit: PAGE_LIMIT } },
+    { path: apiPath`/v1/diary/days/${dayKey(today)}` },
+    { path: '/v1/supplements' },
+    { path: '/v1/course' },
+  ];
+});

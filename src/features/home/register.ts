@@ -2,6 +2,8 @@
 // unblocks, and the day the other areas read and pour water into.
 import { selectAtom } from 'jotai/utils';
 import { registerKeptResource } from '@/core/kept_revival';
+import { PAGE_LIMIT } from '@/core/paging';
+import { registerStartReads } from '@/core/start_reads';
 import { invalidateOn, refreshOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 import { registerTodaySource, type TodayShared } from '@/core/today_day';
@@ -62,3 +64,12 @@ registerTodaySource(() =>
     setWater: (store, glasses) => store.get(todayProvider.notifier).setWater(glasses),
   })),
 );
+
+// The home's first reads, as its readers ask for them: the food record, the day, the supplements and the
+// inbox's bell.
+registerStartReads('/home', () => [
+  { path: '/v1/me/food' },
+  { path: '/v1/today' },
+  { path: '/v1/supplements' },
+  { path: '/v1/me/notifications', query: { inbox: true, limit: PAGE_LIMIT } },
+]);

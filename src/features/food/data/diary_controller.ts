@@ -21,10 +21,10 @@ import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { DiaryEntry, dayReader } from './diary_entry';
 import { type JsonObject, integerOf, isObject, objects, readFail, reqArray, reqInt } from '@/core/wire';
 import { refreshToday } from './today_link';
+import { diaryWindow, windowDays } from './diary_window';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
-/** Days of the window, today included. */
-export const windowDays = 60;
+export { windowDays } from './diary_window';
 
 /** Entries of the same ids leave their places; the new ones go to the end in their order. */
 export function upsert(list: readonly DiaryEntry[], entries: readonly DiaryEntry[]): DiaryEntry[] {
@@ -137,9 +137,7 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
   }
 
   protected async fetch(api: ApiClient): Promise<DiaryEntry[]> {
-    const today = this.today();
-    const from = dayKey(plusDays(today, 1 - windowDays));
-    const to = dayKey(plusDays(today, 1));
+    const { from, to } = diaryWindow(this.today());
     const extra = this.extraDay;
     const [window, extraEntries] = await Promise.all([
       allPages(api, '/v1/diary/entries', { query: { from, to } }),
