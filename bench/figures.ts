@@ -26,6 +26,7 @@ export const targets = {
   switchMs: atMost(100, 'ms'),
   frameGapMs: atMost(50, 'ms'),
   sheetMs: atMost(100, 'ms'),
+  scrollToRowMs: atMost(100, 'ms'),
   pullMs: atMost(150, 'ms'),
   pullLongestTaskMs: atMost(100, 'ms'),
 } as const satisfies Record<string, Target>;

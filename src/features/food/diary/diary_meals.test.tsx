@@ -29,6 +29,13 @@ const meal = (title: string, count: number, mark = ''): MealRow => ({
 });
 const ctx = { store: createStore(), shown: () => true } as unknown as FoodContext;
 
+/** Drawn, and the frame after, from which the window follows the page's scroll. */
+async function shown(rows: readonly MealRow[]) {
+  const view = render(<DiaryMeals rows={rows} day={day} ctx={ctx} />);
+  await act(() => new Promise((done) => requestAnimationFrame(done)));
+  return view;
+}
+
 const drawnTitles = () =>
   [...document.querySelectorAll('[data-entry] [data-row-title]')].map((el) => el.textContent);
 const scrollTo = (top: number) =>
@@ -41,8 +48,8 @@ describe('a long day’s meals', () => {
   // 300 breakfasts, then 5 dinners: the window shows ten rows, the head among them.
   const long = [meal('Завтрак', 300), meal('Обед', 0), meal('Ужин', 5)];
 
-  it('draw the rows near the screen, every meal’s head and «+», and the space of the others', () => {
-    render(<DiaryMeals rows={long} day={day} ctx={ctx} />);
+  it('draw the rows near the screen, every meal’s head and «+», and the space of the others', async () => {
+    await shown(long);
     const titles = drawnTitles();
     expect(titles[0]).toBe('Завтрак 0');
     expect(titles.length).toBeGreaterThanOrEqual(9);
@@ -62,8 +69,8 @@ describe('a long day’s meals', () => {
     expect(space).toBe(300 * rowHeight);
   });
 
-  it('tell a screen reader each row’s place among its meal’s', () => {
-    render(<DiaryMeals rows={long} day={day} ctx={ctx} />);
+  it('tell a screen reader each row’s place among its meal’s', async () => {
+    await shown(long);
     const rows = [...document.querySelectorAll('section[data-meal="Завтрак"] [role="listitem"]')];
     expect(
       rows.slice(0, 2).map((r) => [r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')]),
@@ -73,8 +80,8 @@ describe('a long day’s meals', () => {
     ]);
   });
 
-  it('draw the day’s end at once when the page is scrolled to it', () => {
-    render(<DiaryMeals rows={long} day={day} ctx={ctx} />);
+  it('draw the day’s end at once when the page is scrolled to it', async () => {
+    await shown(long);
     scrollTo(305 * rowHeight);
     const titles = drawnTitles();
     expect(titles).toContain('Ужин 4');
@@ -82,8 +89,8 @@ describe('a long day’s meals', () => {
     expect(titles).not.toContain('Завтрак 0');
   });
 
-  it('keep the focused row and its neighbours drawn however far the page is scrolled from it', () => {
-    render(<DiaryMeals rows={long} day={day} ctx={ctx} />);
+  it('keep the focused row and its neighbours drawn however far the page is scrolled from it', async () => {
+    await shown(long);
     const row = document.querySelector<HTMLElement>('[data-entry="Завтрак3"] .vuks-pressable');
     act(() => row?.focus());
     scrollTo(200 * rowHeight);
@@ -92,8 +99,8 @@ describe('a long day’s meals', () => {
     expect(document.activeElement).toBe(row);
   });
 
-  it('show a pull’s new titles at once in every row drawn', () => {
-    const { rerender } = render(<DiaryMeals rows={long} day={day} ctx={ctx} />);
+  it('show a pull’s new titles at once in every row drawn', async () => {
+    const { rerender } = await shown(long);
     const before = drawnTitles().length;
     rerender(
       <DiaryMeals
@@ -109,8 +116,8 @@ describe('a long day’s meals', () => {
 });
 
 describe('a short day’s meals', () => {
-  it('draw every entry, with no space left out', () => {
-    render(<DiaryMeals rows={[meal('Завтрак', 2), meal('Обед', 3)]} day={day} ctx={ctx} />);
+  it('draw every entry, with no space left out', async () => {
+    await shown([meal('Завтрак', 2), meal('Обед', 3)]);
     expect(drawnTitles()).toEqual(['Завтрак 0', 'Завтрак 1', 'Обед 0', 'Обед 1', 'Обед 2']);
     expect(document.querySelectorAll('[aria-hidden="true"][style*="height"]')).toHaveLength(0);
   });

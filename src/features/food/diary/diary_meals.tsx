@@ -11,7 +11,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { defaultRangeExtractor, type Range, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  type Range,
+  useWindowVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -41,13 +46,19 @@ whenIdle(() => void entrySheet().catch(() => undefined));
 
 /** Rows a window draws past each edge of the screen: a fling's first frames find them drawn. */
 export const rowsAhead = 8;
-/** A row's height before it was measured: the entry row's own. */
+/** Heights before a box was measured: an entry row's, the first head's, and a head under its hairline. */
 const rowEstimate = 64;
-const headEstimate = 60;
+const firstHeadEstimate = 52;
+const headEstimate = 61;
 
 // Where the meals last began on the page: a tab page drawn again starts its window there, not at the
 // page's top, so its first frame draws the rows the screen shows and not a screen's worth more.
 let lastListTop = 0;
+/** The screen's size as a window last saw it; a first window takes the screen's own. */
+let lastViewport: { readonly width: number; readonly height: number } = {
+  width: typeof window === 'undefined' ? 0 : window.innerWidth,
+  height: typeof window === 'undefined' ? 0 : window.innerHeight,
+};
 
 /**
  * The day's list begins this far down the page, kept as the page above it changes (the health notice
@@ -71,7 +82,30 @@ function useListTop(list: RefObject<HTMLElement | null>): number {
   return top;
 }
 
+const keepViewport = (window: Virtualizer<Window, Element>) => {
+  if (window.scrollRect && window.scrollRect.height > 0) lastViewport = window.scrollRect;
+};
+
 const keyOfIndex = (list: MealList) => (i: number) => list.items[i]?.key ?? i;
+
+const estimateOf = (list: MealList) => (i: number) =>
+  list.items[i]?.kind !== 'head' ? rowEstimate : i === 0 ? firstHeadEstimate : headEstimate;
+
+/**
+ * A box's height from its resize observer, after the browser's layout; a box just drawn takes its last
+ * height or its estimate until then. Read from the box itself, at its mount, it cost the page a layout
+ * of its own in the middle of a switch's commit.
+ */
+function measureDrawn(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  window: Virtualizer<Window, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = window.indexFromElement(el);
+  return window.itemSizeCache.get(window.options.getItemKey(index)) ?? window.options.estimateSize(index);
+}
 
 // Drawn again only when the day's rows changed or the window moved: the day's own totals, when they
 // answer, redraw the hero above and not the rows.
@@ -97,22 +131,36 @@ export const DiaryMeals = memo(function DiaryMeals({
       drawnIndexes(defaultRangeExtractor(range), pinned, focused < 0 ? null : focused, items.length),
     [pinned, focused, items.length],
   );
+  // The window follows the page's scroll only from the frame after its first: following it at once read
+  // the scroll position and the screen's size in the commit of a switch, a layout of the new page of its
+  // own before its first frame. The first frame draws the rows from the top of the list.
+  const [following, setFollowing] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFollowing(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtualizer = useWindowVirtualizer({
+    getScrollElement: () => (following ? window : null),
+    initialOffset: 0,
+    initialRect: lastViewport,
     count: items.length,
-    estimateSize: (i) => (items[i]?.kind === 'head' ? headEstimate : rowEstimate),
+    estimateSize: useMemo(() => estimateOf(list), [list]),
+    measureElement: measureDrawn,
     getItemKey: useMemo(() => keyOfIndex(list), [list]),
     overscan: rowsAhead,
     scrollMargin: listTop,
     rangeExtractor,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    onChange: keepViewport,
   });
   // Rows are in the page's flow: the browser's own scroll anchoring keeps the screen still when a row
   // above it is measured, and a second correction by the window would move it.
   useLayoutEffect(() => {
     Object.assign(virtualizer, { shouldAdjustScrollPositionOnItemSizeChange: () => false });
   }, [virtualizer]);
+  // The drawn items first: reading them brings the measurements up to date.
+  const drawnItems = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
-  const meals = drawnMeals(list, virtualizer.getVirtualItems(), (i) => measurements[i]?.end ?? 0);
+  const meals = drawnMeals(list, drawnItems, (i) => measurements[i]?.end ?? 0);
   const measure = virtualizer.measureElement;
   const onFocus = useCallback(
     (e: FocusEvent) => {
