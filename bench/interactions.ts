@@ -44,8 +44,8 @@ export interface InteractionRun {
 export const settleMs = 500;
 /** The heap is read this long after the start's ready: the start's later work is done by then. */
 export const heapSettleMs = 3000;
-/** The drag of the scroll to the last entry: this many touch moves, sent one after another. */
-export const dragSteps = 4;
+/** The drag of the scroll to the last entry: one touch move, the browser's quickest scroll by touch. */
+const dragSteps = 1;
 /** The app pulls on return only when its last pull is older than this. */
 const resumeQuietMs = 15_000;
 

@@ -1,7 +1,7 @@
 // The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
 import { type Figure, figure, targets } from './figures';
 import type { Interaction, InteractionRun } from './interactions';
-import { dragSteps, heapSettleMs, settleMs } from './interactions';
+import { heapSettleMs, settleMs } from './interactions';
 import type { StartRun } from './starts';
 
 export const readyMeans = {
@@ -27,10 +27,9 @@ export const readyMeans = {
     'title wholly inside the screen',
   scroll_to_last_entry:
     'after the pull, on the day shown then: from the touch of a finger’s drag up the screen (DevTools touch ' +
-    `events, ${dragSteps} moves sent one after another, then held and lifted: no fling) that ends with the ` +
-    'day’s last entry mid-screen, to that entry’s row drawn with its title inside the screen; ' +
-    'place_to_row_ms: from the first scroll event at which the screen reached the row’s place to the row ' +
-    'drawn; target ≤ 100 ms on time_ms',
+    'events: one move to where it ends, then held and lifted, no fling) that ends with the day’s last entry ' +
+    'mid-screen, to that entry’s row drawn with its title inside the screen; place_to_row_ms: from the first ' +
+    'scroll event at which the screen reached the row’s place to the row drawn; target ≤ 100 ms on time_ms',
   heap:
     `heap_at_ready_bytes: the JS heap in use at the long diary's start ready; heap_settled_after_gc_bytes: ` +
     `${heapSettleMs} ms after that ready, after a full collection (DevTools HeapProfiler.collectGarbage): ` +

@@ -147,7 +147,8 @@ export const DiaryMeals = memo(function DiaryMeals({
     estimateSize: useMemo(() => estimateOf(list), [list]),
     measureElement: measureDrawn,
     getItemKey: useMemo(() => keyOfIndex(list), [list]),
-    overscan: rowsAhead,
+    // The first frame draws the screen's rows and one more below: a fling meets the window's rows ahead.
+    overscan: following ? rowsAhead : 1,
     scrollMargin: listTop,
     rangeExtractor,
     onChange: keepViewport,
