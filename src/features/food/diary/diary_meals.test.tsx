@@ -1,21 +1,26 @@
 import { act, render } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportBoxSize } from '@/test/box_size';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { FoodContext } from '@/features/food/food_common';
 import type { MealRow } from './diary_model';
 import { DiaryMeals, rowsAhead } from './diary_meals';
 
-// The test DOM lays nothing out: every box is given the entry row's height, and the page its scroll.
+// The test DOM lays nothing out: every box followed is reported at the entry row's height, the list at
+// the page's top, and the page is given its scroll.
 const rowHeight = 64;
 let scrolled = 0;
 beforeEach(() => {
   scrolled = 0;
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(rowHeight);
+  reportBoxSize({ width: 390, height: rowHeight });
   vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => scrolled);
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(10 * rowHeight);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const day = new Date(2025, 2, 5);
 const entry = (id: string, title: string, meal: string) =>

@@ -51,21 +51,22 @@ const rowEstimate = 64;
 const firstHeadEstimate = 52;
 const headEstimate = 61;
 
-// Where the meals last began on the page: a tab page drawn again starts its window there, not at the
-// page's top, so its first frame draws the rows the screen shows and not a screen's worth more.
-let lastListTop = 0;
 /** The screen's size as a window last saw it; a first window takes the screen's own. */
 let lastViewport: { readonly width: number; readonly height: number } = {
   width: typeof window === 'undefined' ? 0 : window.innerWidth,
   height: typeof window === 'undefined' ? 0 : window.innerHeight,
 };
+// Where the meals last began on the page: a tab page drawn again starts its window there, so its first
+// frame draws the rows the screen shows and not a screen's worth more. The page's first window takes
+// the screen's middle, about where the week and the day's hero end.
+let lastListTop: number | null = null;
 
 /**
  * The day's list begins this far down the page, kept as the page above it changes (the health notice
  * coming, the hero on a larger text). Read in the resize observer, after a layout: no layout of its own.
  */
 function useListTop(list: RefObject<HTMLElement | null>): number {
-  const [top, setTop] = useState(lastListTop);
+  const [top, setTop] = useState(() => lastListTop ?? Math.round(lastViewport.height / 2));
   useEffect(() => {
     const el = list.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -133,12 +134,16 @@ export const DiaryMeals = memo(function DiaryMeals({
   );
   // The window follows the page's scroll only from the frame after its first: following it at once read
   // the scroll position and the screen's size in the commit of a switch, a layout of the new page of its
-  // own before its first frame. The first frame draws the rows from the top of the list.
+  // own before its first frame. The first frame draws the rows from the top of the list. The rows ahead
+  // of the screen come once the page is quiet: drawn with the window's first following, they made a long
+  // task of the frame after a switch's.
   const [following, setFollowing] = useState(false);
+  const [ahead, setAhead] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setFollowing(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(() => (following && !ahead ? whenIdle(() => setAhead(true)) : undefined), [following, ahead]);
   const virtualizer = useWindowVirtualizer({
     getScrollElement: () => (following ? window : null),
     initialOffset: 0,
@@ -147,8 +152,8 @@ export const DiaryMeals = memo(function DiaryMeals({
     estimateSize: useMemo(() => estimateOf(list), [list]),
     measureElement: measureDrawn,
     getItemKey: useMemo(() => keyOfIndex(list), [list]),
-    // The first frame draws the screen's rows and one more below: a fling meets the window's rows ahead.
-    overscan: following ? rowsAhead : 1,
+    // Until then, the screen's rows and one more on each side: a fling meets the window's rows ahead.
+    overscan: ahead ? rowsAhead : 1,
     scrollMargin: listTop,
     rangeExtractor,
     onChange: keepViewport,

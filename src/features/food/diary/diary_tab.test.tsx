@@ -21,7 +21,6 @@ let h: Harness;
 afterEach(() => {
   h.dispose();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   vi.mocked(openAssistant).mockClear();
 });
 
@@ -142,8 +141,6 @@ describe('the diary’s week strip', () => {
 describe('a long day', () => {
   // Today (Wednesday) with one entry; Monday with many breakfasts and a dinner below them.
   async function longMonday() {
-    // The test DOM lays nothing out: each box as high as an entry row.
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(64);
     h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
     const monday = Array.from({ length: 120 }, (_, i) => entry(`b${i}`, '2025-03-03', `Блюдо ${i}`, 420 + i));
     h.http.on(
