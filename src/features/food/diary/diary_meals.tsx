@@ -4,6 +4,7 @@ import {
   Fragment,
   memo,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -126,24 +127,33 @@ export const DiaryMeals = memo(function DiaryMeals({
   // is scrolled from it, and so does the row a sheet gives the focus back to.
   const [focusKey, setFocusKey] = useState<string | null>(null);
   const focused = focusKey === null ? -1 : list.items.findIndex((item) => item.key === focusKey);
-  const { pinned, items } = list;
-  const rangeExtractor = useCallback(
-    (range: Range) =>
-      drawnIndexes(defaultRangeExtractor(range), pinned, focused < 0 ? null : focused, items.length),
-    [pinned, focused, items.length],
-  );
   // The window follows the page's scroll only from the frame after its first: following it at once read
   // the scroll position and the screen's size in the commit of a switch, a layout of the new page of its
   // own before its first frame. The first frame draws the rows from the top of the list. The rows ahead
   // of the screen come once the page is quiet: drawn with the window's first following, they made a long
-  // task of the frame after a switch's.
+  // task of the frame after a switch's. Both are drawn in slices between frames.
   const [following, setFollowing] = useState(false);
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setFollowing(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setFollowing(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
-  useEffect(() => (following && !ahead ? whenIdle(() => setAhead(true)) : undefined), [following, ahead]);
+  useEffect(
+    () => (following && !ahead ? whenIdle(() => startTransition(() => setAhead(true))) : undefined),
+    [following, ahead],
+  );
+  const { pinned, items } = list;
+  const rangeExtractor = useCallback(
+    (range: Range) =>
+      drawnIndexes(
+        defaultRangeExtractor(range),
+        pinned,
+        focused < 0 ? null : focused,
+        items.length,
+        !following,
+      ),
+    [pinned, focused, items.length, following],
+  );
   const virtualizer = useWindowVirtualizer({
     getScrollElement: () => (following ? window : null),
     initialOffset: 0,
@@ -179,19 +189,23 @@ export const DiaryMeals = memo(function DiaryMeals({
   return (
     <VuksTile material="milk" testId="diary-meals" padding={spaces(8, 18, 10)}>
       <div ref={listRef} onFocus={onFocus}>
-        {rows.map((row, i) => (
-          <MealSection
-            key={row.title}
-            row={row}
-            first={i === 0}
-            day={day}
-            ctx={ctx}
-            head={list.meals[i]?.head ?? 0}
-            drawn={meals[i] ?? noneDrawn}
-            protein={row.protein ? list.items.findIndex((it) => it.key === `protein:${row.title}`) : -1}
-            measure={measure}
-          />
-        ))}
+        {rows.map((row, i) => {
+          const drawn = meals[i];
+          // A meal below the first window's rows comes with the window's next one.
+          return drawn?.head ? (
+            <MealSection
+              key={row.title}
+              row={row}
+              first={i === 0}
+              day={day}
+              ctx={ctx}
+              head={list.meals[i]?.head ?? 0}
+              drawn={drawn}
+              protein={row.protein ? list.items.findIndex((it) => it.key === `protein:${row.title}`) : -1}
+              measure={measure}
+            />
+          ) : null;
+        })}
       </div>
       <HairLine space={4} />
       <Pressable pressScale={0.98} onTap={() => void showAddFoodSheet(day, snackMeal)}>
@@ -203,8 +217,6 @@ export const DiaryMeals = memo(function DiaryMeals({
     </VuksTile>
   );
 });
-
-const noneDrawn: DrawnMeal = { rows: [], gapAfter: 0 };
 
 // A measured box holds its margins: a hairline's would collapse through it and go unmeasured.
 const measured = { display: 'flow-root' } as const;

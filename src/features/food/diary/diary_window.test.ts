@@ -44,6 +44,11 @@ describe('what a window draws', () => {
   ])('%s', (_, near, focused, drawn) => {
     expect(drawnIndexes(near, day.pinned, focused, day.items.length)).toEqual(drawn);
   });
+
+  it('leaves the meals below its rows to the next window when it is the page’s first', () => {
+    expect(drawnIndexes([0, 1, 2], day.pinned, null, day.items.length, true)).toEqual([0, 1, 2]);
+    expect(drawnIndexes([5, 6, 7], day.pinned, null, day.items.length, true)).toEqual([0, 4, 5, 6, 7]);
+  });
 });
 
 describe('the space of the rows a window leaves out', () => {
@@ -58,6 +63,7 @@ describe('the space of the rows a window leaves out', () => {
 
   it.each([
     ['every row drawn: no space', [0, 1, 2, 3, 4, 5, 6, 7, 8], [[0, 0, 0], [], [0, 0]], [0, 0, 0]],
+    ['a meal whose head is not drawn: nothing of it', [0, 1, 2, 3, 4, 5], [[0, 0, 0], [], []], [0, 0, 0]],
     ['the first rows of a meal: the rest after them', [0, 1, 4, 5, 6, 7, 8], [[0], [], [0, 0]], [120, 0, 0]],
     ['its middle row alone: space on each side', [0, 2, 4, 5, 6], [[60], [], []], [60, 0, 120]],
     ['a focused row past a gap', [0, 1, 3, 4, 5, 6, 8], [[0, 60], [], [60]], [0, 0, 0]],
@@ -65,5 +71,6 @@ describe('the space of the rows a window leaves out', () => {
     const meals = drawnMeals(day, drawn.map(box), endOf);
     expect(meals.map((m) => m.rows.map((r) => r.gapBefore))).toEqual(gaps);
     expect(meals.map((m) => m.gapAfter)).toEqual(after);
+    expect(meals.map((m) => m.head)).toEqual([0, 5, 6].map((head) => drawn.includes(head)));
   });
 });

@@ -47,15 +47,18 @@ export function mealList(rows: readonly MealRow[]): MealList {
 /**
  * What a window draws: the rows near the screen (`near`, in order), every pinned item, and the focused
  * row with one on each side, so that Tab and Shift+Tab from it reach the next entry, not the next head,
- * wherever the page was scrolled since.
+ * wherever the page was scrolled since. A `first` window, drawn before the page's first frame, leaves out
+ * the pinned items below the rows near the screen: the meals there come a frame later.
  */
 export function drawnIndexes(
   near: readonly number[],
   pinned: readonly number[],
   focused: number | null,
   count: number,
+  first = false,
 ): number[] {
-  const out = new Set([...near, ...pinned]);
+  const lowest = first ? Math.max(-1, ...near) : Infinity;
+  const out = new Set([...near, ...pinned.filter((i) => i <= lowest)]);
   if (focused !== null)
     for (const i of [focused - 1, focused, focused + 1]) if (i >= 0 && i < count) out.add(i);
   return [...out].sort((a, b) => a - b);
@@ -74,6 +77,8 @@ export interface DrawnRow {
 }
 
 export interface DrawnMeal {
+  /** Its head is drawn: a meal whose head is not draws nothing. */
+  readonly head: boolean;
   readonly rows: readonly DrawnRow[];
   /** The space of the rows left out after its last drawn one. */
   readonly gapAfter: number;
@@ -88,21 +93,24 @@ export function drawnMeals(
   drawn: readonly Box[],
   endOf: (index: number) => number,
 ): DrawnMeal[] {
-  const out = list.meals.map(() => ({ rows: [] as DrawnRow[], gapAfter: 0 }));
+  const out = list.meals.map(() => ({ head: false, rows: [] as DrawnRow[], gapAfter: 0 }));
   const lastEnd = list.meals.map(() => 0);
   for (const box of drawn) {
     const item = list.items[box.index];
     if (!item) continue;
     const meal = out[item.meal];
     if (!meal) continue;
-    if (item.kind === 'entry') {
+    if (item.kind === 'head') {
+      meal.head = true;
+      lastEnd[item.meal] = box.end;
+    } else if (item.kind === 'entry' && meal.head) {
       meal.rows.push({ index: box.index, gapBefore: Math.max(0, box.start - (lastEnd[item.meal] ?? 0)) });
       lastEnd[item.meal] = box.end;
-    } else if (item.kind === 'head') lastEnd[item.meal] = box.end;
+    }
   }
   list.meals.forEach(({ head, last }, i) => {
     const meal = out[i];
-    if (meal && last > head) meal.gapAfter = Math.max(0, endOf(last) - (lastEnd[i] ?? 0));
+    if (meal?.head && last > head) meal.gapAfter = Math.max(0, endOf(last) - (lastEnd[i] ?? 0));
   });
   return out;
 }
