@@ -162,7 +162,7 @@ export const DiaryMeals = memo(function DiaryMeals({
     estimateSize: useMemo(() => estimateOf(list), [list]),
     measureElement: measureDrawn,
     getItemKey: useMemo(() => keyOfIndex(list), [list]),
-    // Until then, the screen's rows and one more on each side: a fling meets the window's rows ahead.
+    // Until the page is quiet, the screen's rows and one more on each side; then a fling meets rows ahead.
     overscan: ahead ? rowsAhead : 1,
     scrollMargin: listTop,
     rangeExtractor,
