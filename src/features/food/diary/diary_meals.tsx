@@ -133,14 +133,17 @@ export const DiaryMeals = memo(function DiaryMeals({
   // of the screen come once the page is quiet: drawn with the window's first following, they made a long
   // task of the frame after a switch's. Both are drawn in slices between frames.
   const [following, setFollowing] = useState(false);
-  const [ahead, setAhead] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => startTransition(() => setFollowing(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // A switch of day draws the new day's screen of rows alone, its rows ahead at the next quiet moment.
+  const dayTime = day.getTime();
+  const [aheadFor, setAheadFor] = useState<number | null>(null);
+  const ahead = aheadFor === dayTime;
   useEffect(
-    () => (following && !ahead ? whenIdle(() => startTransition(() => setAhead(true))) : undefined),
-    [following, ahead],
+    () => (following && !ahead ? whenIdle(() => startTransition(() => setAheadFor(dayTime))) : undefined),
+    [following, ahead, dayTime],
   );
   const { pinned, items } = list;
   const rangeExtractor = useCallback(

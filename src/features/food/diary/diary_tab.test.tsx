@@ -208,7 +208,7 @@ describe('the tiles below the meals on a switch of day', () => {
   it('stay on the day left in the switch’s frame, and follow the new day in the next', async () => {
     const frame = await tilesShown();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
-    expect(screen.getByText('Блюдо 8')).toBeTruthy();
+    expect(screen.getByText('Блюдо 0')).toBeTruthy();
     // Still today's tile: the switch's own frame draws the rows alone.
     expect(screen.getByTestId('diary-water')).toBeTruthy();
     await frame();
