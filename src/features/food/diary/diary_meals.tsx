@@ -45,8 +45,9 @@ let entrySheetCode: typeof EntrySheetCode | null = null;
 const entrySheet = () => loadEntrySheet().then((m) => (entrySheetCode = m));
 whenIdle(() => void entrySheet().catch(() => undefined));
 
-/** Rows a window draws past each edge of the screen: a fling's first frames find them drawn. */
-export const rowsAhead = 8;
+/** Rows a window draws past each edge of the screen: a fling's first frames find them drawn, and a jump
+ * far down the day draws few more than the screen's. */
+export const rowsAhead = 4;
 /** Heights before a box was measured: an entry row's, the first head's, and a head under its hairline. */
 const rowEstimate = 64;
 const firstHeadEstimate = 52;
