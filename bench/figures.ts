@@ -26,6 +26,7 @@ export const targets = {
   switchMs: atMost(100, 'ms'),
   frameGapMs: atMost(50, 'ms'),
   sheetMs: atMost(100, 'ms'),
+  scrollToRowMs: atMost(100, 'ms'),
   pullMs: atMost(150, 'ms'),
   pullLongestTaskMs: atMost(100, 'ms'),
   timesFloor: { text: '≤ 2 × the floor’s start of the same run', limit: 2 },

@@ -1,5 +1,6 @@
-// One page with a long diary: a tab switch to the food tab, a day switch, the entry sheet, and a pull of
-// 1,000 changes that a second client made while the app was away.
+// One page with a long diary: the heap once its start settled, a tab switch to the food tab, a day
+// switch, the entry sheet, a pull of 1,000 changes that a second client made while the app was away, and
+// a touch scroll to the shown day's last entry.
 import { type LongTaskFigures, longestFrameGap, longTasksBetween } from './figures';
 import { Phone } from './phone';
 import type { Goal, ProbeReport } from './probe';
@@ -20,17 +21,31 @@ export interface PullRun {
   readonly long_tasks: LongTaskFigures;
 }
 
+export interface ScrollRun extends Interaction {
+  /** From the first scroll that brought the row's place inside the screen to the row drawn there. */
+  readonly place_to_row_ms: number;
+  readonly distance_px: number;
+}
+
 export interface InteractionRun {
   readonly start_ready_ms: number;
+  readonly heap_at_ready_bytes: number;
+  /** `heapSettleMs` after the start's ready, once a full collection ran. */
+  readonly heap_settled_bytes: number;
   readonly tab_switch: Interaction;
   /** Null on a Monday: the week strip then holds no earlier day. */
   readonly day_switch: Interaction | null;
   readonly entry_sheet_ms: number;
   readonly pull: PullRun;
+  readonly scroll_to_last: ScrollRun;
 }
 
 /** Frames are watched this long after the screen is ready: the page's entrance runs on. */
 export const settleMs = 500;
+/** The heap is read this long after the start's ready: the start's later work is done by then. */
+export const heapSettleMs = 3000;
+/** The drag of the scroll to the last entry: one touch move, the browser's quickest scroll by touch. */
+const dragSteps = 1;
 /** The app pulls on return only when its last pull is older than this. */
 const resumeQuietMs = 15_000;
 
@@ -84,6 +99,10 @@ export async function measureInteractions(user: BenchUser, run: number): Promise
     await phone.watch(diaryOf(diary.titlesOn(today)), true);
     await page.goto('/food', { waitUntil: 'commit' });
     const start = await phone.ready();
+    const heapAtReady = await phone.heapUsed();
+    const since = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, (start.readyAt ?? since) + heapSettleMs - since));
+    const heapSettled = await phone.heapAfterCollection();
     // The start's own pull, before anything is timed.
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === '/v1/sync'),
@@ -113,12 +132,16 @@ export async function measureInteractions(user: BenchUser, run: number): Promise
     await page.getByTestId('entry-sheet').waitFor({ state: 'detached' });
 
     const pull = await measurePull(phone, user, run, shown);
+    const scroll = await measureScrollToLast(phone, diary.titlesOn(shown).at(-1) ?? '');
     return {
       start_ready_ms: start.readyAt ?? NaN,
+      heap_at_ready_bytes: heapAtReady,
+      heap_settled_bytes: heapSettled,
       tab_switch: tabSwitch,
       day_switch: daySwitch,
       entry_sheet_ms: sheet.time_ms,
       pull,
+      scroll_to_last: scroll,
     };
   } finally {
     await phone.close();
@@ -179,5 +202,65 @@ export async function measurePull(
     answer_to_screen_ms: readyAt - Math.max(...answers),
     first_answer_to_screen_ms: readyAt - Math.min(...answers),
     long_tasks: longTasksBetween(ready.longTasks, Math.min(...answers), readyAt),
+  };
+}
+
+/** A scroll's position at a scroll event, on the page's clock. */
+export interface ScrollSample {
+  readonly at: number;
+  readonly top: number;
+}
+
+/**
+ * The first scroll at which the screen (`viewport` px high from each sample's top) reached the place from
+ * `from` to `to` down the page; null when none did.
+ */
+export function placeShownAt(
+  samples: readonly ScrollSample[],
+  from: number,
+  to: number,
+  viewport: number,
+): number | null {
+  const reached = samples.find((s) => s.top < to && s.top + viewport > from);
+  return reached?.at ?? null;
+}
+
+/**
+ * A second after the page settled, a fast finger's drag that ends with `title`'s row (the day's last entry)
+ * mid-screen, and the time from the touch to that row drawn inside the screen.
+ */
+export async function measureScrollToLast(phone: Phone, title: string): Promise<ScrollRun> {
+  const { page } = phone;
+  await page.waitForTimeout(1000);
+  // The day's last row lies just above the meals tile's own «Добавить приём» and bottom padding: the
+  // window keeps the whole list's height, so the place is known before the row is drawn.
+  const place = await page.evaluate(() => {
+    const meals = document.querySelector('[data-testid="diary-meals"]');
+    const add = meals?.querySelector('.vuks-meal-add');
+    if (!meals || !add) throw new Error('no diary meals on the page');
+    const bottom = add.getBoundingClientRect().top + window.scrollY;
+    const samples: { at: number; top: number }[] = [];
+    addEventListener('scroll', (e) => samples.push({ at: e.timeStamp, top: window.scrollY }), {
+      passive: true,
+    });
+    Object.assign(window, { __vuksScrolls: samples });
+    return { from: bottom - 80, to: bottom, scrollY: window.scrollY, viewport: innerHeight };
+  });
+  const distance = Math.round(place.to - place.scrollY - place.viewport / 2);
+  const moved = await interaction(
+    phone,
+    { kind: 'row', route: '/food', title },
+    () => phone.drag(195, 700, distance, dragSteps),
+    0,
+  );
+  const samples = await page.evaluate(
+    () => (window as unknown as { __vuksScrolls: ScrollSample[] }).__vuksScrolls,
+  );
+  const report = await phone.report();
+  const shownAt = placeShownAt(samples, place.from, place.to, place.viewport);
+  return {
+    ...moved,
+    place_to_row_ms: shownAt === null || report.readyAt === null ? NaN : report.readyAt - shownAt,
+    distance_px: distance,
   };
 }

@@ -97,6 +97,30 @@ export class Phone {
     return usedSize;
   }
 
+  /** The heap once a full collection ran: what the page keeps, not what it has yet to collect. */
+  async heapAfterCollection(): Promise<number> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    return this.heapUsed();
+  }
+
+  /**
+   * A finger's drag from (`x`, `y`) by `distance` px up the page (positive: the page moves on towards its
+   * end) in `steps` moves sent one after another, then held still and lifted: no fling carries the page
+   * past where the drag ended. The browser's own touch input; its points may leave the screen.
+   */
+  async drag(x: number, y: number, distance: number, steps: number): Promise<void> {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
+      this.cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at === null ? [] : [{ x, y: at, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+      });
+    await touch('touchStart', y);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', y - (distance * i) / steps);
+    await this.page.waitForTimeout(150);
+    await touch('touchMove', y - distance);
+    await touch('touchEnd', null);
+  }
+
   close(): Promise<void> {
     return this.context.close();
   }

@@ -21,6 +21,7 @@ const diary = (titles: readonly string[]): Goal => ({ kind: 'diary', route: '/fo
 const home: Goal = { kind: 'home', route: '/home' };
 const sheet: Goal = { kind: 'sheet', title: 'Овсянка на воде' };
 const two = ['Овсянка на воде', 'Гречка с курицей'];
+const lastRow: Goal = { kind: 'row', route: '/food', title: 'Запись 30' };
 
 let browser: Browser;
 let page: Page;
@@ -174,6 +175,30 @@ describe('the ready markers', () => {
       'the entry sheet’s title inside the screen',
     ],
     ['the sheet open', sheetPage('Овсянка на воде'), sheet, null],
+    [
+      'a long day’s last row not drawn',
+      diaryPage({ titles: many.slice(0, 20) }),
+      lastRow,
+      'the row «Запись 30»',
+    ],
+    [
+      'a long day’s last row below the screen',
+      diaryPage({ titles: many }),
+      lastRow,
+      'the row «Запись 30» inside the screen',
+    ],
+    [
+      'a long day’s last row scrolled to',
+      `${diaryPage({ titles: many })}<script>scrollTo(0, document.body.scrollHeight)</script>`,
+      lastRow,
+      null,
+    ],
+    [
+      'the last row on another tab’s page',
+      diaryPage({ titles: many.slice(29), tab: 'Сегодня' }),
+      lastRow,
+      'the dock with «Питание» selected',
+    ],
   ])('%s', async (_, html, goal, waiting) => {
     expect(await checkOn(html, goal)).toEqual({ ready: waiting === null, waiting });
   });

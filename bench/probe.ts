@@ -9,7 +9,9 @@ export type Goal =
   /** The home tab with its content. */
   | { readonly kind: 'home'; readonly route: string }
   /** The entry sheet of the entry titled `title`. */
-  | { readonly kind: 'sheet'; readonly title: string };
+  | { readonly kind: 'sheet'; readonly title: string }
+  /** The diary's row titled `title` drawn inside the screen (a scroll to it). */
+  | { readonly kind: 'row'; readonly route: string; readonly title: string };
 
 export interface Check {
   readonly ready: boolean;
@@ -198,9 +200,21 @@ export function installProbe(win: Window): Probe {
     return ready;
   }
 
+  function checkRow(route: string, title: string): Check {
+    const tabPage = routeAndDock(route, tabLabels.diary ?? '', 'food');
+    if (!(tabPage instanceof Element)) return tabPage;
+    const meals = tabPage.querySelector('[data-testid="diary-meals"]');
+    if (!drawn(meals)) return waitFor('the diary’s meals');
+    const rows = rowTitles(meals).get(title) ?? [];
+    if (rows.length === 0) return waitFor(`the row «${title}»`);
+    if (!rows.some(onScreen)) return waitFor(`the row «${title}» inside the screen`);
+    return ready;
+  }
+
   function checkGoal(goal: Goal): Check {
     if (goal.kind === 'diary') return checkDiary(goal.route, goal.titles);
     if (goal.kind === 'home') return checkHome(goal.route);
+    if (goal.kind === 'row') return checkRow(goal.route, goal.title);
     return checkSheet(goal.title);
   }
 

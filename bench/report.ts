@@ -1,7 +1,7 @@
 // The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
 import { type Figure, figure, ratioFigure, targets } from './figures';
 import type { Interaction, InteractionRun } from './interactions';
-import { settleMs } from './interactions';
+import { heapSettleMs, settleMs } from './interactions';
 import type { StartRun } from './starts';
 
 export const readyMeans = {
@@ -31,6 +31,15 @@ export const readyMeans = {
   entry_sheet:
     'from the touch on an entry to its entry sheet (a dialog with data-testid "entry-sheet") with the entry’s ' +
     'title wholly inside the screen',
+  scroll_to_last_entry:
+    'after the pull, on the day shown then: from the touch of a finger’s drag up the screen (DevTools touch ' +
+    'events: one move to where it ends, then held and lifted, no fling) that ends with the day’s last entry ' +
+    'mid-screen, to that entry’s row drawn with its title inside the screen; place_to_row_ms: from the first ' +
+    'scroll event at which the screen reached the row’s place to the row drawn; target ≤ 100 ms on time_ms',
+  heap:
+    `heap_at_ready_bytes: the JS heap in use at the long diary's start ready; heap_settled_after_gc_bytes: ` +
+    `${heapSettleMs} ms after that ready, after a full collection (DevTools HeapProfiler.collectGarbage): ` +
+    'what the settled start keeps',
   pull:
     'from the feed’s last answer (the end of the last GET /v1/sync) to the shown day drawn with the new title ' +
     'of every one of its entries',
@@ -101,6 +110,8 @@ function interactionFigures(runs: readonly InteractionRun[], entries: number) {
   return {
     entries,
     start_ready_ms: of((r) => r.start_ready_ms),
+    heap_at_ready_bytes: of((r) => r.heap_at_ready_bytes),
+    heap_settled_after_gc_bytes: of((r) => r.heap_settled_bytes),
     tab_switch_to_food: {
       time_ms: of((r) => r.tab_switch.time_ms, targets.switchMs),
       longest_frame_gap_ms: of((r) => r.tab_switch.longest_frame_gap_ms, targets.frameGapMs),
@@ -110,6 +121,12 @@ function interactionFigures(runs: readonly InteractionRun[], entries: number) {
       longest_frame_gap_ms: of((r) => r.day_switch?.longest_frame_gap_ms ?? null, targets.frameGapMs),
     },
     entry_sheet_open_ms: of((r) => r.entry_sheet_ms, targets.sheetMs),
+    scroll_to_last_entry: {
+      time_ms: of((r) => r.scroll_to_last.time_ms, targets.scrollToRowMs),
+      place_to_row_ms: of((r) => r.scroll_to_last.place_to_row_ms),
+      longest_frame_gap_ms: of((r) => r.scroll_to_last.longest_frame_gap_ms),
+      distance_px: of((r) => r.scroll_to_last.distance_px),
+    },
   };
 }
 

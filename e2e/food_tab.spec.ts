@@ -1,7 +1,8 @@
 import { BarcodePage, DiaryPage } from './pages/food_pages';
 import { go, shoot, signIn } from './support/bridge';
-import { expect, type Page, type Route, test } from './support/fixtures';
+import { expect, type Locator, type Page, type Route, test, type WeekUser } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
+import { swipeUp } from './support/touch';
 
 /** Answers the questionnaire on the service, so the diary has a plan and meal slots. */
 async function givePlan(user: SeededUser): Promise<void> {
@@ -285,6 +286,105 @@ const labelPhoto = Buffer.concat([
   Buffer.alloc(256, 7),
   Buffer.from([0xff, 0xd9]),
 ]);
+
+/** Writes `count` entries into today's breakfast, «Блюдо 1» … «Блюдо N», a minute apart, through the service. */
+async function longBreakfast(user: WeekUser, count: number): Promise<void> {
+  for (let n = 1; n <= count; n++) {
+    const response = await fetch(`${standInUrl}/v1/diary/entries/long-${n}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+      body: JSON.stringify({
+        day: user.today,
+        meal: 'Завтрак',
+        minute: 300 + n,
+        title: `Блюдо ${n}`,
+        items: [{ name: 'Яблоко', grams: 100, food_id: 'apple' }],
+        source: 'search',
+      }),
+    });
+    expect(response.ok).toBe(true);
+  }
+}
+
+test.describe('a long day', () => {
+  const count = 150;
+
+  /** The breakfast's entries of today the service holds: the week's own and the long ones. */
+  async function breakfasts(user: WeekUser): Promise<number> {
+    const entries = ((await standin.held(user.email)).records['diary_entries'] ?? []) as {
+      day?: string;
+      meal?: string;
+    }[];
+    return entries.filter((e) => e.day === user.today && e.meal === 'Завтрак').length;
+  }
+
+  /** The rows drawn once the window stands still (the page's first frames draw from its top). */
+  async function settled(page: Page, rows: Locator): Promise<number> {
+    let drawn = -1;
+    await expect
+      .poll(async () => {
+        const before = drawn;
+        await page.waitForTimeout(200);
+        drawn = await rows.count();
+        return drawn > 0 && drawn === before;
+      })
+      .toBe(true);
+    return drawn;
+  }
+
+  test('a swipe to its end shows the day’s last entry, which opens its sheet', async ({
+    page,
+    weekUser: user,
+  }) => {
+    await longBreakfast(user, count);
+    const diary = await openDiary(page, user);
+    const breakfast = diary.section('Завтрак');
+    await expect(breakfast.getByRole('button', { name: /^Блюдо 1\b/ })).toBeVisible();
+    // Only the rows near the screen are drawn, and the list tells how many the meal holds.
+    expect(await settled(page, page.locator('[data-entry]'))).toBeLessThan(count);
+    await expect(breakfast.getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      String(await breakfasts(user)),
+    );
+
+    // Swiped until the list's end stands in the upper part of the screen, clear of the dock.
+    const end = page.getByRole('button', { name: 'Добавить приём' });
+    const high = () => end.evaluate((el) => el.getBoundingClientRect().top < innerHeight * 0.6);
+    for (let i = 0; i < 40 && !(await high()); i++) await swipeUp(page, 400);
+    expect(await high()).toBe(true);
+    const last = diary.meals().locator('[data-entry]').last();
+    await expect(last).toBeInViewport();
+    // The day's last row: the last of its meal's list, drawn with its text.
+    await expect(last).toHaveAttribute('aria-posinset', (await last.getAttribute('aria-setsize')) ?? '');
+    const title = (await last.locator('[data-row-title]').textContent()) ?? '';
+    expect(title).not.toBe('');
+    await expect(page.getByRole('button', { name: /^Блюдо 1\b/ })).toHaveCount(0);
+    await shoot(page, 'diary-long-day-end');
+    await last.getByRole('button').click();
+    await expect(page.getByRole('dialog', { name: title })).toHaveAttribute('data-state', 'open');
+  });
+
+  test('Tab from the last row drawn goes on to the next entry, and Shift+Tab back', async ({
+    page,
+    weekUser: user,
+  }) => {
+    await longBreakfast(user, count);
+    const diary = await openDiary(page, user);
+    const rows = diary.section('Завтрак').locator('[data-entry]');
+    const drawn = await settled(page, rows);
+    const lastDrawn = rows.nth(drawn - 1).locator('.vuks-pressable');
+    const before = (await lastDrawn.locator('[data-row-title]').textContent()) ?? '';
+    expect(before).toMatch(/^Блюдо \d+$/);
+    // Focused where it lies, below the screen: nothing scrolled to it first.
+    await lastDrawn.evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    await expect(focused.locator('[data-row-title]')).toHaveText(`Блюдо ${Number(before.slice(6)) + 1}`);
+    await expect(focused).toBeInViewport();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator(':focus [data-row-title]')).toHaveText(before);
+  });
+});
 
 test.describe('the barcode screen', () => {
   test('says an unknown code was not found, and the label review refuses a bad field', async ({

@@ -47,3 +47,26 @@ export async function pullDown(
   if (!hold) await lift();
   return lift;
 }
+
+/**
+ * A finger drawn `distance` px up the screen from low in its middle, held still a moment and lifted: the
+ * page scrolls on towards its end by that much, with no fling after it.
+ */
+export async function swipeUp(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const x = Math.round(width / 2);
+  const y = Math.round(height * 0.85);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === null ? [] : [{ x, y: at, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  await touch('touchStart', y);
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) await touch('touchMove', y - (distance * i) / steps);
+  await page.waitForTimeout(120);
+  await touch('touchMove', y - distance);
+  await touch('touchEnd', null);
+  await cdp.detach();
+}

@@ -86,7 +86,6 @@ export function componentCss(): string {
 .vuks-meal-head-title{font-size:${typeSize(17)};font-weight:500;line-height:1.3;color:${ink};}
 .vuks-meal-head-sub{font-size:${typeSize(13)};line-height:1.4;min-height:18px;color:${inkSoft};${ellipsis}}
 /* A left day's rows until they are taken down: no layout, paint or style work of their own. */
-.vuks-rows-leaving{content-visibility:hidden;}
 .vuks-meal-add{display:flex;align-items:center;gap:${space(10)};min-height:48px;}
 .vuks-meal-add-label{font-size:${typeSize(15)};font-weight:500;color:${ink};}
 .vuks-hero-soft{color:${whiteSoft};text-shadow:var(--vuks-hero-shadow);font-size:${typeSize(14)};line-height:1.4;}

@@ -26,8 +26,8 @@ export interface DiaryBelowProps {
   readonly held: boolean;
 }
 
-// Held, the tiles stay on the day left: a switch of day draws them for the new day only once its
-// entries are drawn, as they lie below them, and not in the frame of the tap.
+// Held, the tiles stay on the day left: a switch of day draws them for the new day in the frame after
+// its entries, as they lie below them, and not in the frame of the tap.
 const heldOrSame = (before: DiaryBelowProps, next: DiaryBelowProps) =>
   next.held || (Object.keys(next) as (keyof DiaryBelowProps)[]).every((k) => Object.is(before[k], next[k]));
 

@@ -1,133 +1,129 @@
-import { renderHook, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportBoxSize } from '@/test/box_size';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
+import type { FoodContext } from '@/features/food/food_common';
 import type { MealRow } from './diary_model';
-import { changesPerPass, entriesShown, stagedRows, useStagedRows } from './diary_meals';
-import { manualFrames } from '@/test/manual_frames';
+import { DiaryMeals, rowsAhead } from './diary_meals';
 
-const row = (title: string, count: number) =>
-  ({
-    title,
-    entries: Array.from({ length: count }, (_, i) => ({ id: `${title}-${i}` })),
-  }) as unknown as MealRow;
+// The test DOM lays nothing out: every box followed is reported at the entry row's height, the list at
+// the page's top, and the page is given its scroll.
+const rowHeight = 64;
+let scrolled = 0;
+beforeEach(() => {
+  scrolled = 0;
+  reportBoxSize({ width: 390, height: rowHeight });
+  vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => scrolled);
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(10 * rowHeight);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
-describe('the entries of a first pass', () => {
-  it.each([
-    ['no limit: every entry', undefined, [3, 5, 2]],
-    ['a limit inside the second meal', 6, [3, 3, 0]],
-    ['a limit larger than the day', 40, [3, 5, 2]],
-    ['a limit of nothing', 0, [0, 0, 0]],
-  ])('%s', (_, limit, shown) => {
-    expect(entriesShown([row('Завтрак', 3), row('Обед', 5), row('Ужин', 2)], limit)).toEqual(shown);
+const day = new Date(2025, 2, 5);
+const entry = (id: string, title: string, meal: string) =>
+  new DiaryEntry({ id, day, meal, minute: 600, title, items: [], source: 'search' });
+const meal = (title: string, count: number, mark = ''): MealRow => ({
+  title,
+  planned: 0,
+  minute: 0,
+  entries: Array.from({ length: count }, (_, i) => entry(`${title}${i}`, `${title} ${i}${mark}`, title)),
+  protein: undefined,
+});
+const ctx = { store: createStore(), shown: () => true } as unknown as FoodContext;
+
+/** Drawn, and the frame after, from which the window follows the page's scroll. */
+async function shown(rows: readonly MealRow[]) {
+  const view = render(<DiaryMeals rows={rows} day={day} ctx={ctx} />);
+  await act(() => new Promise((done) => requestAnimationFrame(done)));
+  return view;
+}
+
+const drawnTitles = () =>
+  [...document.querySelectorAll('[data-entry] [data-row-title]')].map((el) => el.textContent);
+const scrollTo = (top: number) =>
+  act(() => {
+    scrolled = top;
+    window.dispatchEvent(new Event('scroll'));
+  });
+
+describe('a long day’s meals', () => {
+  // 300 breakfasts, then 5 dinners: the window shows ten rows, the head among them.
+  const long = [meal('Завтрак', 300), meal('Обед', 0), meal('Ужин', 5)];
+
+  it('draw the rows near the screen, every meal’s head and «+», and the space of the others', async () => {
+    await shown(long);
+    const titles = drawnTitles();
+    expect(titles[0]).toBe('Завтрак 0');
+    expect(titles.length).toBeGreaterThanOrEqual(9);
+    expect(titles.length).toBeLessThanOrEqual(9 + rowsAhead + 1);
+    expect(
+      [...document.querySelectorAll('section[data-meal]')].map((s) => s.getAttribute('data-meal')),
+    ).toEqual(['Завтрак', 'Обед', 'Ужин']);
+    for (const name of ['Добавить в завтрак', 'Добавить в обед', 'Добавить в ужин'])
+      expect(document.querySelector(`[aria-label="${name}"]`)).not.toBeNull();
+    // The rows left out keep their place: the list is as high as all its rows.
+    const list = document.querySelector('section[data-meal="Завтрак"] [role="list"]');
+    const space = [...(list?.children ?? [])].reduce(
+      (sum, el) =>
+        sum + (el.hasAttribute('data-entry') ? rowHeight : parseFloat((el as HTMLElement).style.height)),
+      0,
+    );
+    expect(space).toBe(300 * rowHeight);
+  });
+
+  it('tell a screen reader each row’s place among its meal’s', async () => {
+    await shown(long);
+    const rows = [...document.querySelectorAll('section[data-meal="Завтрак"] [role="listitem"]')];
+    expect(
+      rows.slice(0, 2).map((r) => [r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')]),
+    ).toEqual([
+      ['1', '300'],
+      ['2', '300'],
+    ]);
+  });
+
+  it('draw the day’s end at once when the page is scrolled to it', async () => {
+    await shown(long);
+    scrollTo(305 * rowHeight);
+    const titles = drawnTitles();
+    expect(titles).toContain('Ужин 4');
+    expect(titles).toContain('Завтрак 299');
+    expect(titles).not.toContain('Завтрак 0');
+  });
+
+  it('keep the focused row and its neighbours drawn however far the page is scrolled from it', async () => {
+    await shown(long);
+    const row = document.querySelector<HTMLElement>('[data-entry="Завтрак3"] .vuks-pressable');
+    act(() => row?.focus());
+    scrollTo(200 * rowHeight);
+    const titles = drawnTitles();
+    expect(titles).toEqual(expect.arrayContaining(['Завтрак 2', 'Завтрак 3', 'Завтрак 4', 'Завтрак 199']));
+    expect(document.activeElement).toBe(row);
+  });
+
+  it('show a pull’s new titles at once in every row drawn', async () => {
+    const { rerender } = await shown(long);
+    const before = drawnTitles().length;
+    rerender(
+      <DiaryMeals
+        rows={[meal('Завтрак', 300, '+'), meal('Обед', 0), meal('Ужин', 5, '+')]}
+        day={day}
+        ctx={ctx}
+      />,
+    );
+    const titles = drawnTitles();
+    expect(titles.length).toBe(before);
+    expect(titles.every((t) => t?.endsWith('+'))).toBe(true);
   });
 });
 
-describe('a redraw that changes drawn entries', () => {
-  const day = new Date(2025, 2, 5);
-  const entry = (id: string, title = id) =>
-    new DiaryEntry({ id, day, meal: 'Обед', minute: 720, title, items: [], source: 'search' });
-  const meal = (title: string, entries: DiaryEntry[]): MealRow => ({
-    title,
-    planned: 0,
-    minute: 0,
-    entries,
-    protein: undefined,
-  });
-  const drawnOf = (...entries: DiaryEntry[]) => new Map(entries.map((e) => [e.id, e]));
-  const titles = (rows: readonly MealRow[]) => rows.map((r) => r.entries.map((e) => e.title));
-
-  const [a, b, c, d] = [entry('a'), entry('b'), entry('c'), entry('d')];
-  const [a2, b2, c2] = [entry('a', 'a2'), entry('b', 'b2'), entry('c', 'c2')];
-
-  it.each([
-    ['nothing drawn yet: all at once', [[a2, b2], [c2]], new Map(), 1, [['a2', 'b2'], ['c2']], false],
-    ['within the budget: all at once', [[a2, b2], [c2]], drawnOf(a, b, c), 3, [['a2', 'b2'], ['c2']], false],
-    [
-      'over the budget: the first in the day’s order',
-      [[a2, b2], [c2]],
-      drawnOf(a, b, c),
-      1,
-      [['a2', 'b'], ['c']],
-      true,
-    ],
-    [
-      'a new entry comes at once, past the budget',
-      [[a2, b2], [d]],
-      drawnOf(a, b),
-      1,
-      [['a2', 'b'], ['d']],
-      true,
-    ],
-    ['unchanged entries take no budget', [[a, b2], [c2]], drawnOf(a, b, c), 1, [['a', 'b2'], ['c']], true],
-    ['a removed entry goes at once', [[b2], [c]], drawnOf(a, b, c), 0, [['b'], ['c']], true],
-  ])('%s', (_, meals, drawn, budget, shown, waiting) => {
-    const rows = meals.map((entries, i) => meal(`m${i}`, entries));
-    const staged = stagedRows(rows, [9, 9], drawn, budget);
-    expect(titles(staged.rows)).toEqual(shown);
-    expect(staged.waiting).toBe(waiting);
-    expect([...staged.shown.values()].map((e) => e.title)).toEqual(shown.flat());
-  });
-
-  it('leaves the rows as they came when nothing waits, and stages only the drawn entries', () => {
-    const rows = [meal('m0', [a2, b2]), meal('m1', [c2])];
-    expect(stagedRows(rows, [2, 1], drawnOf(a, b, c), 3).rows).toBe(rows);
-    // The second meal is not drawn yet: its changed entry neither waits nor is counted as shown.
-    const partly = stagedRows(rows, [2, 0], drawnOf(a, b, c), 2);
-    expect(partly.waiting).toBe(false);
-    expect([...partly.shown.keys()]).toEqual(['a', 'b']);
-  });
-
-  it('draws a pull that renamed the whole day in passes, the earliest entries first, until every row is new', async () => {
-    const ids = Array.from({ length: changesPerPass * 2 + 3 }, (_, i) => `e${i}`);
-    const dayOf = (mark: string) => [
-      meal(
-        'm0',
-        ids.map((id) => entry(id, `${id}${mark}`)),
-      ),
-    ];
-    const before = dayOf('');
-    const { result, rerender } = renderHook(({ rows }) => useStagedRows(rows, [ids.length]), {
-      initialProps: { rows: before },
-    });
-    expect(result.current).toBe(before);
-    const after = dayOf('+');
-    rerender({ rows: after });
-    const first = titles(result.current)[0] ?? [];
-    expect(first.filter((t) => t.endsWith('+'))).toEqual(first.slice(0, changesPerPass));
-    await waitFor(() => expect(result.current).toBe(after));
-  });
-
-  it('sizes the passes after its first later one by the time the last one took', async () => {
-    const { frameAt } = manualFrames();
-    const ids = Array.from({ length: 60 }, (_, i) => `e${i}`);
-    const dayOf = (mark: string) => [
-      meal(
-        'm0',
-        ids.map((id) => entry(id, `${id}${mark}`)),
-      ),
-    ];
-    const { result, rerender } = renderHook(({ rows }) => useStagedRows(rows, [ids.length]), {
-      initialProps: { rows: dayOf('') },
-    });
-    rerender({ rows: dayOf('+') });
-    const renamed = () => (titles(result.current)[0] ?? []).filter((t) => t.endsWith('+')).length;
-    expect(renamed()).toBe(changesPerPass);
-    await frameAt(1000);
-    expect(renamed()).toBe(2 * changesPerPass);
-    // That pass held the screen for 100 ms: the next one takes what fits in the budget, four entries.
-    await frameAt(1100);
-    expect(renamed()).toBe(2 * changesPerPass + 4);
-    await frameAt(1116);
-    expect(renamed()).toBe(2 * changesPerPass + 4 + 8);
-    // A second pull starts its passes afresh, not sized by the time since the first one's.
-    const marked = (mark: string) => (titles(result.current)[0] ?? []).filter((t) => t.endsWith(mark)).length;
-    rerender({ rows: dayOf('*') });
-    expect(marked('*')).toBe(changesPerPass);
-    await frameAt(5000);
-    expect(marked('*')).toBe(2 * changesPerPass);
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
+describe('a short day’s meals', () => {
+  it('draw every entry, with no space left out', async () => {
+    await shown([meal('Завтрак', 2), meal('Обед', 3)]);
+    expect(drawnTitles()).toEqual(['Завтрак 0', 'Завтрак 1', 'Обед 0', 'Обед 1', 'Обед 2']);
+    expect(document.querySelectorAll('[aria-hidden="true"][style*="height"]')).toHaveLength(0);
   });
 });

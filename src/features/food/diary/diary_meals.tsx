@@ -1,15 +1,24 @@
 // The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
 import {
+  type FocusEvent,
   Fragment,
   memo,
+  type RefObject,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useId,
+  useMemo,
   useRef,
   useState,
 } from 'react';
+import {
+  defaultRangeExtractor,
+  type Range,
+  useWindowVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -29,7 +38,7 @@ import { whenIdle } from '@/platform/idle';
 import { openWithCode } from '@/design/widgets/code_opener';
 import type * as EntrySheetCode from './entry_sheet';
 import { loadEntrySheet } from './entry_sheet_code';
-import { nextPassEntries } from './diary_passes';
+import { type DrawnMeal, drawnIndexes, drawnMeals, type MealList, mealList } from './diary_window';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
 // a tap wants it.
@@ -37,133 +46,172 @@ let entrySheetCode: typeof EntrySheetCode | null = null;
 const entrySheet = () => loadEntrySheet().then((m) => (entrySheetCode = m));
 whenIdle(() => void entrySheet().catch(() => undefined));
 
-/** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
-export function entriesShown(rows: readonly MealRow[], limit: number | undefined): number[] {
-  let left = limit ?? Infinity;
-  return rows.map((row) => {
-    const shown = Math.min(row.entries.length, left);
-    left -= shown;
-    return shown;
-  });
-}
+/** Rows a window draws past each edge of the screen: a fling's first frames find them drawn, and a jump
+ * far down the day draws few more than the screen's. */
+export const rowsAhead = 4;
+/** Heights before a box was measured: an entry row's, the first head's, and a head under its hairline. */
+const rowEstimate = 64;
+const firstHeadEstimate = 52;
+const headEstimate = 61;
 
-/** Changed entries a redraw takes at once, and its first later pass: a screen's worth of rows. The passes
- * after that go by the time the last one took. */
-export const changesPerPass = 12;
-
-export interface StagedRows {
-  readonly rows: readonly MealRow[];
-  /** What each drawn entry's row shows. */
-  readonly shown: ReadonlyMap<string, DiaryEntry>;
-  /** Changed entries wait for a later pass. */
-  readonly waiting: boolean;
-}
-
-const nothingDrawn: ReadonlyMap<string, DiaryEntry> = new Map();
+/** The screen's size as a window last saw it; a first window takes the screen's own. */
+let lastViewport: { readonly width: number; readonly height: number } = {
+  width: typeof window === 'undefined' ? 0 : window.innerWidth,
+  height: typeof window === 'undefined' ? 0 : window.innerHeight,
+};
+// Where the meals last began on the page: a tab page drawn again starts its window there, so its first
+// frame draws the rows the screen shows and not a screen's worth more. The page's first window takes
+// the screen's middle, about where the week and the day's hero end.
+let lastListTop: number | null = null;
 
 /**
- * The day's meals as a redraw draws them over what its rows show (`drawn`): a new entry at once, and
- * of the drawn ones that changed, the first `budget` in the day's order; the others keep what they
- * show until a later pass. Only the first `counts[i]` entries of each meal are drawn.
+ * The day's list begins this far down the page, kept as the page above it changes (the health notice
+ * coming, the hero on a larger text). Read in the resize observer, after a layout: no layout of its own.
  */
-export function stagedRows(
-  rows: readonly MealRow[],
-  counts: readonly number[],
-  drawn: ReadonlyMap<string, DiaryEntry>,
-  budget: number,
-): StagedRows {
-  let left = budget;
-  let waiting = false;
-  const shown = new Map<string, DiaryEntry>();
-  const staged = rows.map((row, i) => {
-    let kept = false;
-    const entries = row.entries.map((entry, at) => {
-      if (at >= (counts[i] ?? 0)) return entry;
-      const before = drawn.get(entry.id);
-      if (before !== undefined && before !== entry && left-- <= 0) {
-        kept = waiting = true;
-        shown.set(entry.id, before);
-        return before;
-      }
-      shown.set(entry.id, entry);
-      return entry;
-    });
-    return kept ? { ...row, entries } : row;
-  });
-  return { rows: waiting ? staged : rows, shown, waiting };
-}
-
-const sameCounts = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((n, i) => n === b[i]);
-
-/**
- * A redraw that changes many drawn entries at once (a pull of another phone's changes) takes the first
- * of them in its frame and the rest in later passes sized by their time, as a day's own passes are: one
- * frame for the whole day held the screen for the length of a long task.
- */
-export function useStagedRows(rows: readonly MealRow[], counts: readonly number[]): readonly MealRow[] {
-  // `at` and `size`: the frame the last later pass was asked in and the changes it took; a new redraw
-  // starts them over.
-  const [staged, setStaged] = useState(() => ({
-    source: rows,
-    counts,
-    at: null as number | null,
-    size: changesPerPass,
-    ...stagedRows(rows, counts, nothingDrawn, Infinity),
-  }));
-  let current = staged;
-  if (staged.source !== rows || !sameCounts(staged.counts, counts)) {
-    const redraw = stagedRows(rows, counts, staged.shown, changesPerPass);
-    current = { source: rows, counts, at: null, size: changesPerPass, ...redraw };
-    setStaged(current);
-  }
-  const { waiting } = current;
+function useListTop(list: RefObject<HTMLElement | null>): number {
+  const [top, setTop] = useState(() => lastListTop ?? Math.round(lastViewport.height / 2));
   useEffect(() => {
-    if (!waiting) return;
-    const frame = requestAnimationFrame((at) =>
-      startTransition(() =>
-        setStaged((s) => {
-          const size = s.at === null ? s.size : nextPassEntries(s.size, at - s.at);
-          return { ...s, at, size, ...stagedRows(s.source, s.counts, s.shown, size) };
-        }),
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [waiting, current]);
-  return current.rows;
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const at = Math.round(el.getBoundingClientRect().top + window.scrollY);
+      lastListTop = at;
+      setTop(at);
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (el.parentElement) observer.observe(el.parentElement);
+    return () => observer.disconnect();
+  }, [list]);
+  return top;
 }
 
-// Drawn again only when the day's rows or their count changed: the day's own totals, when they answer,
-// redraw the hero above and not the rows.
+const keepViewport = (window: Virtualizer<Window, Element>) => {
+  if (window.scrollRect && window.scrollRect.height > 0) lastViewport = window.scrollRect;
+};
+
+const keyOfIndex = (list: MealList) => (i: number) => list.items[i]?.key ?? i;
+
+const estimateOf = (list: MealList) => (i: number) =>
+  list.items[i]?.kind !== 'head' ? rowEstimate : i === 0 ? firstHeadEstimate : headEstimate;
+
+/**
+ * A box's height from its resize observer, after the browser's layout; a box just drawn takes its last
+ * height or its estimate until then. Read from the box itself, at its mount, it cost the page a layout
+ * of its own in the middle of a switch's commit.
+ */
+function measureDrawn(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  window: Virtualizer<Window, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = window.indexFromElement(el);
+  return window.itemSizeCache.get(window.options.getItemKey(index)) ?? window.options.estimateSize(index);
+}
+
+// Drawn again only when the day's rows changed or the window moved: the day's own totals, when they
+// answer, redraw the hero above and not the rows.
 export const DiaryMeals = memo(function DiaryMeals({
   rows,
   day,
   ctx,
-  limit,
 }: {
   rows: readonly MealRow[];
   day: Date;
   ctx: FoodContext;
-  /** Draw only the day's first entries (the rest come in a later pass). */
-  limit?: number;
 }) {
-  const shown = entriesShown(rows, limit);
-  const drawnRows = useStagedRows(rows, shown);
-  const leaving = useLeavingDay(day.getTime(), drawnRows, shown);
+  const list = useMemo(() => mealList(rows), [rows]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const listTop = useListTop(listRef);
+  // The row that holds the focus, by its key: it stays drawn, with its neighbours, however far the page
+  // is scrolled from it, and so does the row a sheet gives the focus back to.
+  const [focusKey, setFocusKey] = useState<string | null>(null);
+  const focused = focusKey === null ? -1 : list.items.findIndex((item) => item.key === focusKey);
+  // The window follows the page's scroll only from the frame after its first: following it at once read
+  // the scroll position and the screen's size in the commit of a switch, a layout of the new page of its
+  // own before its first frame. The first frame draws the rows from the top of the list. The rows ahead
+  // of the screen come once the page is quiet: drawn with the window's first following, they made a long
+  // task of the frame after a switch's. Both are drawn in slices between frames.
+  const [following, setFollowing] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setFollowing(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // A switch of day draws the new day's screen of rows alone, its rows ahead at the next quiet moment.
+  const dayTime = day.getTime();
+  const [aheadFor, setAheadFor] = useState<number | null>(null);
+  const ahead = aheadFor === dayTime;
+  useEffect(
+    () => (following && !ahead ? whenIdle(() => startTransition(() => setAheadFor(dayTime))) : undefined),
+    [following, ahead, dayTime],
+  );
+  const { pinned, items } = list;
+  const rangeExtractor = useCallback(
+    (range: Range) =>
+      drawnIndexes(
+        defaultRangeExtractor(range),
+        pinned,
+        focused < 0 ? null : focused,
+        items.length,
+        !following,
+      ),
+    [pinned, focused, items.length, following],
+  );
+  const virtualizer = useWindowVirtualizer({
+    getScrollElement: () => (following ? window : null),
+    initialOffset: 0,
+    initialRect: lastViewport,
+    count: items.length,
+    estimateSize: useMemo(() => estimateOf(list), [list]),
+    measureElement: measureDrawn,
+    getItemKey: useMemo(() => keyOfIndex(list), [list]),
+    // Until the page is quiet, the screen's rows and one more on each side; then a fling meets rows ahead.
+    overscan: ahead ? rowsAhead : 1,
+    scrollMargin: listTop,
+    rangeExtractor,
+    onChange: keepViewport,
+  });
+  // Rows are in the page's flow: the browser's own scroll anchoring keeps the screen still when a row
+  // above it is measured, and a second correction by the window would move it.
+  useLayoutEffect(() => {
+    Object.assign(virtualizer, { shouldAdjustScrollPositionOnItemSizeChange: () => false });
+  }, [virtualizer]);
+  // The drawn items first: reading them brings the measurements up to date.
+  const drawnItems = virtualizer.getVirtualItems();
+  const measurements = virtualizer.measurementsCache;
+  const meals = drawnMeals(list, drawnItems, (i) => measurements[i]?.end ?? 0);
+  const measure = virtualizer.measureElement;
+  const onFocus = useCallback(
+    (e: FocusEvent) => {
+      const at = (e.target as Element).closest('[data-index]')?.getAttribute('data-index');
+      const key = at == null ? undefined : list.items[Number(at)]?.key;
+      if (key !== undefined) setFocusKey(key);
+    },
+    [list],
+  );
   return (
     <VuksTile material="milk" testId="diary-meals" padding={spaces(8, 18, 10)}>
-      {drawnRows.map((row, i) => (
-        <Fragment key={row.title}>
-          {i > 0 ? <HairLine space={4} /> : null}
-          <MealSection
-            row={row}
-            day={day}
-            ctx={ctx}
-            shown={shown[i] ?? 0}
-            leaving={leavingRows(leaving, row.title)}
-          />
-        </Fragment>
-      ))}
+      <div ref={listRef} onFocus={onFocus}>
+        {rows.map((row, i) => {
+          const drawn = meals[i];
+          // A meal below the first window's rows comes with the window's next one.
+          return drawn?.head ? (
+            <MealSection
+              key={row.title}
+              row={row}
+              first={i === 0}
+              day={day}
+              ctx={ctx}
+              head={list.meals[i]?.head ?? 0}
+              drawn={drawn}
+              protein={row.protein ? list.items.findIndex((it) => it.key === `protein:${row.title}`) : -1}
+              measure={measure}
+            />
+          ) : null;
+        })}
+      </div>
       <HairLine space={4} />
       <Pressable pressScale={0.98} onTap={() => void showAddFoodSheet(day, snackMeal)}>
         <div className="vuks-meal-add">
@@ -175,82 +223,13 @@ export const DiaryMeals = memo(function DiaryMeals({
   );
 });
 
-/** The rows a day's meal shows: its entries as drawn, the first `shown` of them. */
-interface DrawnDay {
-  readonly time: number;
-  readonly rows: ReadonlyMap<string, LeavingRows>;
+// A measured box holds its margins: a hairline's would collapse through it and go unmeasured.
+const measured = { display: 'flow-root' } as const;
+
+/** The space of rows the window leaves out: the page keeps the whole day's height. */
+function Gap({ size }: { size: number }) {
+  return size > 0 ? <div aria-hidden="true" style={{ height: size }} /> : null;
 }
-
-const drawnDay = (time: number, rows: readonly MealRow[], shown: readonly number[]): DrawnDay => ({
-  time,
-  rows: new Map(rows.map((row, i) => [row.title, { time, entries: row.entries.slice(0, shown[i] ?? 0) }])),
-});
-
-// Where the rows cannot be hidden without their layout (no content-visibility), they go at once.
-const hidesCheaply = () =>
-  typeof CSS !== 'undefined' &&
-  typeof CSS.supports === 'function' &&
-  CSS.supports('content-visibility', 'hidden');
-
-/**
- * The day whose rows a switch of day has just left. Its rows stay, hidden, until the page is quiet:
- * taking down a long day's rows was about a third of the switch's own work, and hiding them costs
- * little. The hidden rows are out of the layout, the tab order and what a screen reader reads.
- */
-function useLeavingDay(time: number, rows: readonly MealRow[], shown: readonly number[]): DrawnDay | null {
-  const [days, setDays] = useState<{
-    readonly time: number;
-    readonly rows: readonly MealRow[];
-    readonly shown: readonly number[];
-    readonly leaving: DrawnDay | null;
-  }>({ time, rows, shown, leaving: null });
-  let current = days;
-  if (days.time !== time) {
-    const leaving = hidesCheaply() ? drawnDay(days.time, days.rows, days.shown) : null;
-    current = { time, rows, shown, leaving };
-    setDays(current);
-  } else if (days.rows !== rows || !sameCounts(days.shown, shown)) {
-    current = { ...days, rows, shown };
-    setDays(current);
-  }
-  const { leaving } = current;
-  useEffect(
-    () =>
-      leaving
-        ? whenIdle(() => setDays((d) => (d.leaving === leaving ? { ...d, leaving: null } : d)))
-        : undefined,
-    [leaving],
-  );
-  return leaving;
-}
-
-// A day's rows of a meal: what a switch of day hides at once and takes down later.
-const MealRows = memo(function MealRows({
-  entries,
-  ctx,
-  leaving,
-}: {
-  entries: readonly DiaryEntry[];
-  ctx: FoodContext;
-  leaving: boolean;
-}) {
-  return (
-    <div className={leaving ? 'vuks-rows-leaving' : undefined} aria-hidden={leaving || undefined}>
-      {entries.map((entry) => (
-        <EntryLine key={entry.id} entry={entry} ctx={ctx} />
-      ))}
-    </div>
-  );
-});
-
-/** One meal's rows of the day just left, under that day's time (the key of their block). */
-interface LeavingRows {
-  readonly time: number;
-  readonly entries: readonly DiaryEntry[];
-}
-
-// The same rows of the left day for every render until they go: a section's memo holds through them.
-const leavingRows = (day: DrawnDay | null, meal: string): LeavingRows | null => day?.rows.get(meal) ?? null;
 
 // A meal's «+» is drawn again only when its meal is another: a switch of day or a later pass redraws
 // the section's head texts, not its button.
@@ -267,22 +246,54 @@ const AddToMeal = memo(function AddToMeal({ meal, onAdd }: { meal: string; onAdd
   );
 });
 
-// A section is drawn again only when what it shows changed: a later pass of a long day fills one meal
-// or two, and leaves the others' heads and rows as they are.
+// A meal's head is drawn again only when its texts changed: the window moving redraws the rows.
+const MealHead = memo(function MealHead({
+  titleId,
+  title,
+  subtitle,
+  onAdd,
+}: {
+  titleId: string;
+  title: string;
+  subtitle: string;
+  onAdd: () => void;
+}) {
+  return (
+    <div className="vuks-meal-head">
+      <div className="vuks-meal-head-texts">
+        <div id={titleId} role="heading" aria-level={2} className="vuks-meal-head-title">
+          {title}
+        </div>
+        <div className="vuks-meal-head-sub vuks-one-line">{typo(subtitle)}</div>
+      </div>
+      <AddToMeal meal={title} onAdd={onAdd} />
+    </div>
+  );
+});
+
+type Measure = (node: Element | null) => void;
+
+// A section draws its head, the entries of its meal near the screen with the space of the others, and
+// its supplement row. Its rows are a list, so a screen reader tells how many the meal holds.
 const MealSection = memo(function MealSection({
   row,
+  first,
   day,
   ctx,
-  shown,
-  leaving,
+  head,
+  drawn,
+  protein,
+  measure,
 }: {
   row: MealRow;
+  first: boolean;
   day: Date;
   ctx: FoodContext;
-  shown: number;
-  leaving: LeavingRows | null;
+  head: number;
+  drawn: DrawnMeal;
+  protein: number;
+  measure: Measure;
 }) {
-  const subtitle = sectionSubtitle(row);
   const titleId = useId();
   // The day is read at the tap: a switch of day gives every section a new one, and leaves its button.
   const shownDay = useRef(day);
@@ -292,38 +303,47 @@ const MealSection = memo(function MealSection({
   const { store } = ctx;
   const meal = row.title;
   const add = useCallback(() => void openAssistant({ meal, day: shownDay.current, store }), [meal, store]);
+  const count = row.entries.length;
   return (
     <section aria-labelledby={titleId} data-meal={row.title}>
-      <div className="vuks-meal-head">
-        <div className="vuks-meal-head-texts">
-          <div id={titleId} role="heading" aria-level={2} className="vuks-meal-head-title">
-            {row.title}
-          </div>
-          <div className="vuks-meal-head-sub vuks-one-line">{typo(subtitle)}</div>
-        </div>
-        <AddToMeal meal={row.title} onAdd={add} />
+      <div data-index={head} ref={measure} style={measured}>
+        {first ? null : <HairLine space={4} />}
+        <MealHead titleId={titleId} title={row.title} subtitle={sectionSubtitle(row)} onAdd={add} />
       </div>
-      {/* The left day's block comes after the shown one, so a lookup of a row in the page finds the
-          shown day's first. */}
-      {/* A block without rows is not drawn: most days leave a meal or two empty. */}
-      {[
-        ...(shown > 0
-          ? [<MealRows key={day.getTime()} entries={row.entries.slice(0, shown)} ctx={ctx} leaving={false} />]
-          : []),
-        ...(leaving && leaving.entries.length > 0
-          ? [<MealRows key={leaving.time} entries={leaving.entries} ctx={ctx} leaving />]
-          : []),
-      ]}
+      {/* A meal without entries draws no list: most days leave a meal or two empty. */}
+      {count > 0 ? (
+        <div role="list" aria-label={row.title}>
+          {drawn.rows.map(({ index, gapBefore }) => {
+            const entry = row.entries[index - head - 1];
+            return entry ? (
+              <Fragment key={entry.id}>
+                <Gap size={gapBefore} />
+                <EntryLine
+                  entry={entry}
+                  ctx={ctx}
+                  index={index}
+                  place={index - head}
+                  of={count}
+                  measure={measure}
+                />
+              </Fragment>
+            ) : null;
+          })}
+          <Gap size={drawn.gapAfter} />
+        </div>
+      ) : null}
       {row.protein ? (
-        <EntryRow
-          title="Протеин"
-          subtitle={`добавка · ${row.protein.dose}`}
-          icon="cup"
-          value={row.protein.perServing ? grouped(roundHalfAway(row.protein.perServing.kcal)) : null}
-          unit="ккал"
-          domain="food"
-          onTap={() => void openSupplements(ctx)}
-        />
+        <div data-index={protein} ref={measure} style={measured}>
+          <EntryRow
+            title="Протеин"
+            subtitle={`добавка · ${row.protein.dose}`}
+            icon="cup"
+            value={row.protein.perServing ? grouped(roundHalfAway(row.protein.perServing.kcal)) : null}
+            unit="ккал"
+            domain="food"
+            onTap={() => void openSupplements(ctx)}
+          />
+        </div>
       ) : null}
     </section>
   );
@@ -365,13 +385,35 @@ export function openEntry(entry: DiaryEntry, ctx: FoodContext): void {
   );
 }
 
-// An entry's row is drawn again only when the entry changed: a pull or a day's second pass leaves the
-// rows already drawn as they are.
-const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; ctx: FoodContext }) {
+// An entry's row is drawn again only when the entry or its place changed: a pull or the window moving
+// leaves the rows already drawn as they are.
+const EntryLine = memo(function EntryLine({
+  entry,
+  ctx,
+  index,
+  place,
+  of,
+  measure,
+}: {
+  entry: DiaryEntry;
+  ctx: FoodContext;
+  index: number;
+  place: number;
+  of: number;
+  measure: Measure;
+}) {
   return (
     // A layer of its own that clips its paint: the press restyles this row alone, and neither a press nor
-    // a later pass adding rows below paints the rows already drawn again.
-    <div data-entry={entry.id} className="vuks-row-layer">
+    // rows drawn below as the page scrolls paint the rows already drawn again.
+    <div
+      data-entry={entry.id}
+      data-index={index}
+      ref={measure}
+      role="listitem"
+      aria-setsize={of}
+      aria-posinset={place}
+      className="vuks-row-layer"
+    >
       <EntryRow
         title={entry.title}
         subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}

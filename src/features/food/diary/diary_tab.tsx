@@ -2,7 +2,7 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { lazy, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -25,26 +25,11 @@ import {
 import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
-import { DiaryMeals, entriesShown } from './diary_meals';
-import { nextPassEntries } from './diary_passes';
+import { DiaryMeals } from './diary_meals';
 import { useEntrySheetWarm } from './entry_sheet_warm';
-import { dayEaten, dayEntries, distinctSlots, type MealRow, mealRows, takenProtein } from './diary_model';
+import { dayEaten, dayEntries, distinctSlots, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
-
-/** Entries drawn in a day's first pass: a phone's screen holds two or three below the hero, and a tab
- * switch's first pass is drawn while the page's transition holds the screen still. */
-export const firstEntries = 6;
-/** Entries a day's first later pass adds, before the page knows how fast this phone draws them. */
-export const entriesPerPass = 6;
-/**
- * The meals down to the one that holds the `limit`-th entry of the day: the sections after it lie below
- * the rows drawn, so a page's first pass leaves them and their heads to the next pass.
- */
-export function leadingMeals(rows: readonly MealRow[], limit: number): readonly MealRow[] {
-  const last = entriesShown(rows, limit).findLastIndex((shown) => shown > 0);
-  return rows.slice(0, Math.max(last, 0) + 1);
-}
 
 // The tiles below the meals come after the day's entries, their code at the first quiet moment after
 // that: they read today's marks (water, movement, health), the dishes and the foods, which nothing above
@@ -73,35 +58,24 @@ export function DiaryTab() {
   const controller = useAtomValue(diaryProvider.notifier);
   const selectedDay = useAtomValue(selectedDayProvider.notifier);
   useEffect(() => prefetchFoodTaps(), []);
-  // The hero is drawn again only when what it shows changed: a later pass of a long day's rows leaves it.
+  // The hero is drawn again only when what it shows changed: the notice and the tiles coming leave it.
   const openPlan = useCallback(() => void pushAppRoute(store, '/food/plan'), [store]);
   const startIntake = useCallback(() => void openIntake(store), [store]);
-  // A new page or day draws what the screen shows first; the rest of a long day follows a frame's worth of
-  // rows at a time in later, interruptible passes, and the health notice and the tiles below after them, so
-  // no frame of a switch waits for the whole day. The tiles, once drawn, stay through a change of day: a
-  // switch draws only the new day's entries, and takes no tile down to draw it again.
-  const [drawn, setDrawn] = useState<{ readonly key: string; readonly count: number } | null>(null);
+  // The day's rows are drawn in the frame of a new page or day, those near the screen alone; the health
+  // notice and the tiles below follow in the next frame, so no switch's frame waits for them. The tiles,
+  // once drawn, stay through a change of day: a switch draws the new day's entries, and the tiles follow it
+  // in the next frame, taking none down to draw it again.
   const [tiles, setTiles] = useState(false);
   const [below, setBelow] = useState(false);
-  // The day the tiles below are drawn for: a switch of day takes them to the new day in the pass after
-  // its last entries.
+  // The day the tiles below are drawn for.
   const [belowKey, setBelowKey] = useState(key);
   const held = belowKey !== key;
-  // Held tiles turn inert from the switch's first later pass, not in the switch's own frame: the hold
-  // restyles every box of theirs, and that frame already draws the new day's rows. Kept for the day they
-  // hold, so a further switch before they follow leaves them inert.
-  const [inertFor, setInertFor] = useState<string | null>(null);
-  const inert = held && inertFor === belowKey;
-  // The day the page was first drawn with: a switch of day before its next frame is no first pass.
-  const [firstKey] = useState(key);
-  const count = drawn?.key === key ? drawn.count : firstEntries;
 
   // The same day for every render of one day: the week strip is drawn again only when a day's look changed.
   const todayAt = dayOf(now).getTime();
   const today = useMemo(() => new Date(todayAt), [todayAt]);
   const isToday = key === dayKey(today);
-  // A long day is drawn in several passes, each a render of this page: the day's lists are made once
-  // for the diary, the day and the slots they come from, not again for each pass.
+  // The day's lists are made once for the diary, the day and the slots they come from.
   const entries = useMemo(() => dayEntries(diary, key), [diary, key]);
   const holdsDay = controller.isLoaded && controller.covers(selected);
   const eaten = useMemo(() => dayEaten(holdsDay, entries, dayDoc.value), [holdsDay, entries, dayDoc.value]);
@@ -112,35 +86,16 @@ export function DiaryTab() {
   // The new day is rendered in slices between frames and shown in one: in the tap's own task, its render
   // and the browser's layout and paint of the new rows held the screen for three to five frames.
   const selectDay = useCallback((day: Date) => startTransition(() => selectedDay.select(day)), [selectedDay]);
-  const whole = count >= entries.length;
-  // Only a page's own first pass, before it was ever drawn whole: a switch of day keeps every section,
-  // whose rows of the day left stay hidden in them until the page is quiet.
-  const firstPass = drawn === null && !tiles && key === firstKey;
-  const drawnMeals = useMemo(
-    () => (firstPass && !whole ? leadingMeals(rows, count) : rows),
-    [firstPass, whole, rows, count],
-  );
-  // The last later pass: the day and count it asked for, its frame's time, and its size.
-  const pace = useRef({ key: '', count: 0, at: 0, entries: entriesPerPass });
   useEffect(() => {
-    if (whole && tiles && !held) return;
-    const frame = requestAnimationFrame((at) => {
-      const last = pace.current;
-      // This frame is the first after the last pass was drawn only when the page shows what it asked for.
-      const entries =
-        last.key === key && last.count === count ? nextPassEntries(last.entries, at - last.at) : last.entries;
-      pace.current = { key, count: count + entries, at, entries };
+    if (tiles && !held) return;
+    const frame = requestAnimationFrame(() =>
       startTransition(() => {
-        if (held) setInertFor(belowKey);
-        if (whole) {
-          setTiles(true);
-          setBelowKey(key);
-          setInertFor(null);
-        } else setDrawn({ key, count: count + entries });
-      });
-    });
+        setTiles(true);
+        setBelowKey(key);
+      }),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [key, count, whole, tiles, held, belowKey]);
+  }, [key, tiles, held]);
   useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
   useEntrySheetWarm(below);
 
@@ -183,29 +138,26 @@ export function DiaryTab() {
       {tiles ? (
         // The notice comes after the first frame, and its code with it: it reads the movement, sleep
         // and health records, whose code the diary does not otherwise need. It reads the day's record
-        // and the targets itself, so a later pass of a long day's rows leaves it as it is.
+        // and the targets itself, so the tiles coming after it leave it as it is.
         <HealthNotice place="food_day" day={key} />
       ) : null}
       {/* Drawn entry-less while the diary loads; a failed first load is no day without food. */}
       <UnlessLoadFailed provider={diaryProvider} what="дневник">
-        <DiaryMeals rows={drawnMeals} day={selected} ctx={ctx} limit={whole ? undefined : count} />
+        <DiaryMeals rows={rows} day={selected} ctx={ctx} />
       </UnlessLoadFailed>
       {below ? (
-        // While held for the day left, out of reach of a tap and a screen reader: they act on that day.
-        <div style={{ display: 'contents' }} inert={inert}>
-          <OptionalPart>
-            <DiaryBelow
-              ctx={ctx}
-              plan={plan}
-              eaten={eaten}
-              today={isToday}
-              slots={slots}
-              day={selected}
-              progress={progress}
-              held={held}
-            />
-          </OptionalPart>
-        </div>
+        <OptionalPart>
+          <DiaryBelow
+            ctx={ctx}
+            plan={plan}
+            eaten={eaten}
+            today={isToday}
+            slots={slots}
+            day={selected}
+            progress={progress}
+            held={held}
+          />
+        </OptionalPart>
       ) : null}
     </div>
   );

@@ -1,0 +1,116 @@
+// The day's meals as one list for the window over the page: each meal's head, its entries and its
+// supplement row, and which of them a window draws. Pure: the view in diary_meals.tsx owns the DOM.
+import type { DiaryEntry } from '@/features/food/data/diary_entry';
+import type { MealRow } from './diary_model';
+
+export type MealItem =
+  | { readonly kind: 'head'; readonly meal: number; readonly key: string }
+  | {
+      readonly kind: 'entry';
+      readonly meal: number;
+      readonly key: string;
+      readonly entry: DiaryEntry;
+      /** Its place among its meal's entries, from 1. */
+      readonly place: number;
+    }
+  | { readonly kind: 'protein'; readonly meal: number; readonly key: string };
+
+export interface MealList {
+  readonly items: readonly MealItem[];
+  /** The heads and supplement rows: always drawn, so every section keeps its head and «+». */
+  readonly pinned: readonly number[];
+  /** Per meal: the index of its head and of its last entry (its head's when it has none). */
+  readonly meals: readonly { readonly head: number; readonly last: number }[];
+}
+
+/** The day's meals in the order the page shows them. */
+export function mealList(rows: readonly MealRow[]): MealList {
+  const items: MealItem[] = [];
+  const pinned: number[] = [];
+  const meals: { head: number; last: number }[] = [];
+  rows.forEach((row, meal) => {
+    const head = items.length;
+    pinned.push(head);
+    items.push({ kind: 'head', meal, key: `head:${row.title}` });
+    row.entries.forEach((entry, i) =>
+      items.push({ kind: 'entry', meal, key: `entry:${entry.id}`, entry, place: i + 1 }),
+    );
+    meals.push({ head, last: items.length - 1 });
+    if (row.protein) {
+      pinned.push(items.length);
+      items.push({ kind: 'protein', meal, key: `protein:${row.title}` });
+    }
+  });
+  return { items, pinned, meals };
+}
+
+/**
+ * What a window draws: the rows near the screen (`near`, in order), every pinned item, and the focused
+ * row with one on each side, so that Tab and Shift+Tab from it reach the next entry, not the next head,
+ * wherever the page was scrolled since. A `first` window, drawn before the page's first frame, leaves out
+ * the pinned items below the rows near the screen: the meals there come a frame later.
+ */
+export function drawnIndexes(
+  near: readonly number[],
+  pinned: readonly number[],
+  focused: number | null,
+  count: number,
+  first = false,
+): number[] {
+  const lowest = first ? Math.max(-1, ...near) : Infinity;
+  const out = new Set([...near, ...pinned.filter((i) => i <= lowest)]);
+  if (focused !== null)
+    for (const i of [focused - 1, focused, focused + 1]) if (i >= 0 && i < count) out.add(i);
+  return [...out].sort((a, b) => a - b);
+}
+
+export interface Box {
+  readonly index: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface DrawnRow {
+  readonly index: number;
+  /** The space of the rows left out before it. */
+  readonly gapBefore: number;
+}
+
+export interface DrawnMeal {
+  /** Its head is drawn: a meal whose head is not draws nothing. */
+  readonly head: boolean;
+  readonly rows: readonly DrawnRow[];
+  /** The space of the rows left out after its last drawn one. */
+  readonly gapAfter: number;
+}
+
+/**
+ * Each meal's drawn entries with the space of those left out between them, from the boxes of what is
+ * drawn (in index order) and the end of each meal's last entry: the page keeps the height of the whole day.
+ */
+export function drawnMeals(
+  list: MealList,
+  drawn: readonly Box[],
+  endOf: (index: number) => number,
+): DrawnMeal[] {
+  const out = list.meals.map(() => ({ head: false, rows: [] as DrawnRow[], gapAfter: 0 }));
+  const lastEnd = list.meals.map(() => 0);
+  for (const box of drawn) {
+    const item = list.items[box.index];
+    if (!item) continue;
+    const meal = out[item.meal];
+    if (!meal) continue;
+    if (item.kind === 'head') {
+      meal.head = true;
+      lastEnd[item.meal] = box.end;
+    } else if (item.kind === 'entry' && meal.head) {
+      meal.rows.push({ index: box.index, gapBefore: Math.max(0, box.start - (lastEnd[item.meal] ?? 0)) });
+      lastEnd[item.meal] = box.end;
+    }
+  }
+  list.meals.forEach(({ head, last }, i) => {
+    const meal = out[i];
+    if (meal?.head && last > head) meal.gapAfter = Math.max(0, endOf(last) - (lastEnd[i] ?? 0));
+  });
+  return out;
+}
