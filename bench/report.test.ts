@@ -24,6 +24,8 @@ const start = (ready_ms: number): StartRun => ({
 const tap = { time_ms: 80, longest_frame_gap_ms: 40 };
 const interaction: InteractionRun = {
   start_ready_ms: 900,
+  heap_at_ready_bytes: 7_000_000,
+  heap_settled_bytes: 7_200_000,
   tab_switch: tap,
   day_switch: tap,
   entry_sheet_ms: 70,
@@ -35,6 +37,7 @@ const interaction: InteractionRun = {
     first_answer_to_screen_ms: 60,
     long_tasks: { count: 1, total_ms: 60, longest_ms: 60 },
   },
+  scroll_to_last: { ...tap, place_to_row_ms: 30, distance_px: 20_000 },
 };
 
 // The floor of each run is measured beside that run's starts: the loaded second run is slow for both.
@@ -70,6 +73,7 @@ describe('the bench’s report', () => {
     'long_diary.tab_switch_to_food.longest_frame_gap_ms',
     'long_diary.day_switch.time_ms',
     'long_diary.day_switch.longest_frame_gap_ms',
+    'long_diary.scroll_to_last_entry.time_ms',
     'tab_switch_at_ready.time_ms',
     'tab_switch_at_ready.longest_frame_gap_ms',
   ])('prints %s beside its target', (path) => {
