@@ -196,12 +196,32 @@ export function componentCss(): string {
   transition:transform var(--vuks-select-ms) var(--vuks-ease);border-radius:999px;background:${vuksVar('raised')};
   box-shadow:${softShadow};}
 .vuks-segment{flex:1;min-width:0;position:relative;min-height:36px;display:flex;}
-.vuks-segment-label{margin:auto;padding:2px 4px;text-align:center;overflow-wrap:anywhere;
+.vuks-segment-label{margin:auto;padding:2px 4px;text-align:center;overflow-wrap:break-word;
   font-family:var(--vuks-font-sans);font-size:${typeSize(14)};font-weight:500;letter-spacing:0;line-height:1.2308;
   color:${inkSoft};transition:color var(--vuks-fill-ms) linear;}
 .vuks-segment-compact{min-height:30px;}
 .vuks-segment-compact .vuks-segment-label{font-size:${typeSize(13)};}
 .vuks-segment-on{color:${ink};}
+/* A row of a text and its control: at a large text size the control goes under the text, at the end. */
+html[data-vuks-text="large"] .vuks-large-wrap{flex-wrap:wrap;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-large-wrap>:first-child{flex:1 1 100%!important;}
+html[data-vuks-text="large"] .vuks-large-wrap>:last-child{margin-left:auto!important;}
+/* Side by side at the default text size; at a large one, tiles one under the other, short texts in rows that wrap. */
+html[data-vuks-text="large"] .vuks-large-stack{flex-direction:column!important;}
+html[data-vuks-text="large"] .vuks-large-flow{flex-wrap:wrap;row-gap:${space(8)};column-gap:${space(16)};}
+html[data-vuks-text="large"] .vuks-large-flow>*{min-width:min-content!important;}
+/* Half a row is too narrow for a tile's value and its unit at a large text size. */
+html[data-vuks-text="large"] .vuks-pair{grid-template-columns:minmax(0,1fr)!important;}
+/* A page's head at a large text size: the title under the back control and the actions, on a row of its own. */
+html[data-vuks-text="large"] .vuks-page-head{flex-wrap:wrap;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-page-head-texts{order:1;flex-basis:100%!important;margin-left:0!important;}
+html[data-vuks-text="large"] .vuks-page-head-actions{margin-left:auto!important;}
+/* At a large text size the segments take the room their labels need and wrap into rows, the selected one
+   drawn on itself: equal parts of the row cut «Динамика» in two. */
+html[data-vuks-text="large"] .vuks-segmented{flex-wrap:wrap;border-radius:24px;}
+html[data-vuks-text="large"] .vuks-segmented-thumb{display:none;}
+html[data-vuks-text="large"] .vuks-segment{flex:1 1 auto;border-radius:999px;}
+html[data-vuks-text="large"] .vuks-segment[aria-checked="true"]{background:${vuksVar('raised')};box-shadow:${softShadow};}
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}
 .vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}

@@ -105,9 +105,12 @@ export function PageFrame({
   const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
   const page = (
     <>
-      <header style={{ display: 'flex', alignItems: 'center', flex: 'none', ...l.header }}>
+      <header
+        className="vuks-page-head"
+        style={{ display: 'flex', alignItems: 'center', flex: 'none', ...l.header }}
+      >
         <VuksIconButton icon="back" label="Назад" tone="milk" domain={domain} size={44} onTap={onBack} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div className="vuks-page-head-texts" style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
           <h1
             style={{
               margin: 0,
@@ -135,7 +138,10 @@ export function PageFrame({
           ) : null}
         </div>
         {actions ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: l.actionGap, marginLeft: l.actionGap }}>
+          <div
+            className="vuks-page-head-actions"
+            style={{ display: 'flex', alignItems: 'center', gap: l.actionGap, marginLeft: l.actionGap }}
+          >
             {actions}
           </div>
         ) : null}

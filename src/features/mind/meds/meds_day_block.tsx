@@ -33,6 +33,7 @@ export function medsOfDay(page: MedsPage | undefined, day: string): Medication[]
 function MedRow({ title, subtitle, control }: { title: string; subtitle: string; control: React.ReactNode }) {
   return (
     <div
+      className="vuks-large-wrap"
       style={{
         minHeight: 56,
         boxSizing: 'border-box',

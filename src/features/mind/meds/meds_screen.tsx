@@ -111,7 +111,7 @@ function AdherenceTile({ a }: { a: Adherence }) {
 /** A row whose tap opens the editor, with its own control beside it (not inside the row's button). */
 function ControlRow({ row, control }: { row: ReactNode; control: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+    <div className="vuks-large-wrap" style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <div style={{ flex: 1, minWidth: 0 }}>{row}</div>
       <div style={{ flex: 'none' }}>{control}</div>
     </div>
