@@ -210,6 +210,8 @@ html[data-vuks-text="large"] .vuks-large-wrap>:last-child{margin-left:auto!impor
 html[data-vuks-text="large"] .vuks-large-stack{flex-direction:column!important;}
 html[data-vuks-text="large"] .vuks-large-flow{flex-wrap:wrap;row-gap:${space(8)};column-gap:${space(16)};}
 html[data-vuks-text="large"] .vuks-large-flow>*{min-width:min-content!important;}
+/* A button is never narrower than its longest word: its row makes room or wraps. */
+html[data-vuks-text="large"] .vuks-paper-button{min-width:min-content!important;}
 /* Half a row is too narrow for a tile's value and its unit at a large text size. */
 html[data-vuks-text="large"] .vuks-pair{grid-template-columns:minmax(0,1fr)!important;}
 /* A page's head at a large text size: the title under the back control and the actions, on a row of its own. */

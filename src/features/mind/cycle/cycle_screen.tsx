@@ -122,7 +122,7 @@ function RingTile({
           }}
         />
         <CycleLegend withdrawal={current.withdrawal} />
-        <div style={{ display: 'flex', gap: space(10) }}>
+        <div className="vuks-large-stack" style={{ display: 'flex', gap: space(10) }}>
           <Forecast box={a} />
           <Forecast box={b} />
         </div>

@@ -170,7 +170,7 @@ export function CycleCalendar({
             key={d}
             style={{
               width: w,
-              height: 16,
+              minHeight: 16,
               textAlign: 'center',
               fontSize: typeSize(12),
               color: vuksVar('inkSoft'),
