@@ -210,6 +210,10 @@ html[data-vuks-text="large"] .vuks-large-wrap>:last-child{margin-left:auto!impor
 html[data-vuks-text="large"] .vuks-large-stack{flex-direction:column!important;}
 html[data-vuks-text="large"] .vuks-large-flow{flex-wrap:wrap;row-gap:${space(8)};column-gap:${space(16)};}
 html[data-vuks-text="large"] .vuks-large-flow>*{min-width:min-content!important;}
+/* A list row at a large text size: its words take the row beside the sign, the value and the end go under them. */
+html[data-vuks-text="large"] .vuks-entry-row{flex-wrap:wrap;row-gap:${space(4)};}
+html[data-vuks-text="large"] .vuks-entry-row-texts{flex-basis:calc(100% - 60px);}
+html[data-vuks-text="large"] :is(.vuks-entry-row-value,.vuks-entry-row-end):not(.vuks-entry-row-value+.vuks-entry-row-end){margin-left:auto;}
 /* A button is never narrower than its longest word: its row makes room or wraps. */
 html[data-vuks-text="large"] .vuks-paper-button{min-width:min-content!important;}
 /* Half a row is too narrow for a tile's value and its unit at a large text size. */
@@ -218,6 +222,13 @@ html[data-vuks-text="large"] .vuks-pair{grid-template-columns:minmax(0,1fr)!impo
 html[data-vuks-text="large"] .vuks-page-head{flex-wrap:wrap;row-gap:${space(8)};}
 html[data-vuks-text="large"] .vuks-page-head-texts{order:1;flex-basis:100%!important;margin-left:0!important;}
 html[data-vuks-text="large"] .vuks-page-head-actions{margin-left:auto!important;}
+html[data-vuks-text="large"] .vuks-food-head{flex-wrap:wrap;justify-content:flex-end;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-food-head-texts{order:1;flex-basis:100%;}
+/* A tile's head at a large text size: its label keeps its words whole, what follows it wraps under it. */
+html[data-vuks-text="large"] .vuks-tile-head{flex-wrap:wrap;row-gap:${space(4)};}
+html[data-vuks-text="large"] .vuks-tile-head-label{min-width:min-content;}
+html[data-vuks-text="large"] .vuks-tile-head>:last-child:not(.vuks-tile-head-label){margin-left:auto;}
+html[data-vuks-text="large"] .vuks-large-full{width:100%!important;}
 /* At a large text size the segments take the room their labels need and wrap into rows, the selected one
    drawn on itself: equal parts of the row cut «Динамика» in two. */
 html[data-vuks-text="large"] .vuks-segmented{flex-wrap:wrap;border-radius:24px;}

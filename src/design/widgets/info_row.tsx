@@ -53,7 +53,7 @@ export function InfoRow({
         tone={alert ? 'alert' : null}
         {...(domain ? { fill: domainVar(domain, 'Soft'), ink: domainVar(domain, 'OnSoft') } : {})}
       />
-      {/* At a large text size the value goes under the title rather than over it. */}
+      {/* At a large text size the value and the control go under the title rather than over it. */}
       <div
         className="vuks-large-flow"
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(12) }}
@@ -80,8 +80,9 @@ export function InfoRow({
             ) : null}
           </span>
         ) : null}
+        {trailing ?? null}
       </div>
-      {trailing ?? (chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null)}
+      {trailing == null && chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null}
     </div>
   );
   if (onTap)

@@ -392,6 +392,7 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
         {facts.map(([label, value, unit]) => (
           <div
             key={label}
+            className="vuks-large-full"
             style={{
               width: '48%',
               boxSizing: 'border-box',
