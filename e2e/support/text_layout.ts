@@ -72,22 +72,30 @@ export async function textFaults(root: Locator): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const room = holders.get(el)!.rect;
-      for (const r of range.getClientRects()) {
+      // A negative letter spacing draws the last letter's box past the element's edge.
+      const slack = 1 + Math.abs(parseFloat(getComputedStyle(node.parentElement ?? el).letterSpacing) || 0);
+      // A big figure may stand taller than its line by design; a text of several lines must fit its box.
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+      for (const r of rects) {
         const middle = (r.top + r.bottom) / 2;
         if (
-          r.width > 0 &&
-          (middle < room.top || middle > room.bottom || r.right > room.right + 1 || r.left < room.left - 1)
+          (lines > 1 && (middle < room.top || middle > room.bottom)) ||
+          r.right > room.right + slack ||
+          r.left < room.left - slack
         ) {
           faults.push(`spills: «${holders.get(el)!.text}»`);
           break;
         }
       }
     }
-    // A bar fixed over the page (a footer, a header) has the page's text pass under it by design.
+    // A bar over the page (a fixed footer, a sticky head, a footer over a scrolled column) has the page's
+    // text pass under it by design: only text that scrolls together can overlap.
     const layerOf = (el: Element) => {
       for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
-        const p = getComputedStyle(a).position;
-        if (p === 'fixed' || p === 'sticky') return a;
+        const s = getComputedStyle(a);
+        if (s.position === 'fixed' || s.position === 'sticky') return a;
+        if (['auto', 'scroll'].includes(s.overflowY) && a.scrollHeight > a.clientHeight + 1) return a;
       }
       return null;
     };

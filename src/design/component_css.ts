@@ -55,6 +55,8 @@ export function componentCss(): string {
 .vuks-tile-head-label{flex:1;min-width:0;font-size:${typeSize(13)};font-weight:500;
   letter-spacing:${typeTracking(13, 0.13)};line-height:1.2308;}
 .vuks-big-value{white-space:nowrap;}
+/* The unit's first word is held to the number by a no-break space; the rest may wrap at a large text size. */
+html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 .vuks-big-value-unit{font-size:${typeSize(15)};font-weight:400;letter-spacing:0;line-height:1.3333;}
 .vuks-hairline{height:1px;background:${vuksVar('line')};}
 .vuks-load-bar{height:3px;border-radius:2px;overflow:hidden;background:${vuksVar('line')};}
@@ -102,9 +104,9 @@ export function componentCss(): string {
 .vuks-macro-fill{height:100%;border-radius:var(--vuks-radius-4);background:${white};}
 .vuks-inline-flex{display:inline-flex;}
 .vuks-chip-press{display:inline-flex;flex:none;}
-.vuks-chip{display:inline-flex;align-items:center;gap:6px;height:34px;padding:0 12px;border-radius:999px;
+.vuks-chip{display:inline-flex;align-items:center;gap:6px;min-height:34px;padding:0 12px;border-radius:999px;
   box-shadow:inset 0 0 0 0 transparent;font-size:${typeSize(13)};transition:${fillLinear};${chipText}}
-.vuks-chip-small{height:30px;padding:0 10px;font-size:${typeSize(12)};}
+.vuks-chip-small{min-height:30px;padding:0 10px;font-size:${typeSize(12)};}
 .vuks-chip-on{background:${ink};box-shadow:inset 0 0 0 0 transparent;color:${vuksVar('onInk')};}
 .vuks-chip-choice{background:${vuksVar('milk')};box-shadow:inset 0 0 0 1px ${vuksVar('line')};color:${ink};}
 .vuks-chip-done{background:${vuksVar('successSoft')};color:${vuksVar('success')};}
@@ -113,11 +115,11 @@ export function componentCss(): string {
 .vuks-chip-row-line{display:flex;align-items:center;width:max-content;}
 .vuks-chip-set{display:flex;flex-wrap:wrap;gap:6px;}
 .vuks-chip-set-press{display:inline-flex;max-width:100%;}
-.vuks-chip-set-chip{display:inline-flex;align-items:center;gap:6px;max-width:100%;height:34px;padding:0 12px;
+.vuks-chip-set-chip{display:inline-flex;align-items:center;gap:6px;max-width:100%;min-height:34px;padding:4px 12px;
   border-radius:999px;font-size:${typeSize(13)};transition:${fillEased};${chipText}}
 .vuks-chip-dot{width:8px;height:8px;flex:none;border-radius:50%;}
 .vuks-chip-dot-on{box-shadow:0 0 0 1.5px ${vuksVar('onInk')};}
-.vuks-glass-chip{display:inline-flex;align-items:center;height:40px;padding:0 14px;border-radius:999px;
+.vuks-glass-chip{display:inline-flex;align-items:center;min-height:40px;padding:0 14px;border-radius:999px;
   color:${fixedColor('white')};
   font-size:${typeSize(14)};font-weight:500;letter-spacing:${typeTracking(14, 0.13)};line-height:1.2308;
   white-space:nowrap;transition:${fillEased};}
@@ -222,6 +224,8 @@ html[data-vuks-text="large"] .vuks-pair{grid-template-columns:minmax(0,1fr)!impo
 html[data-vuks-text="large"] .vuks-page-head{flex-wrap:wrap;row-gap:${space(8)};}
 html[data-vuks-text="large"] .vuks-page-head-texts{order:1;flex-basis:100%!important;margin-left:0!important;}
 html[data-vuks-text="large"] .vuks-page-head-actions{margin-left:auto!important;}
+html[data-vuks-text="large"] .vuks-eat-out{flex-wrap:wrap;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-eat-out-texts{flex-basis:100%;}
 html[data-vuks-text="large"] .vuks-food-head{flex-wrap:wrap;justify-content:flex-end;row-gap:${space(8)};}
 html[data-vuks-text="large"] .vuks-food-head-texts{order:1;flex-basis:100%;}
 /* A tile's head at a large text size: its label keeps its words whole, what follows it wraps under it. */
