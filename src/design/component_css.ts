@@ -233,6 +233,7 @@ html[data-vuks-text="large"] .vuks-tile-head{flex-wrap:wrap;row-gap:${space(4)};
 html[data-vuks-text="large"] .vuks-tile-head-label{min-width:min-content;}
 html[data-vuks-text="large"] .vuks-tile-head>:last-child:not(.vuks-tile-head-label){margin-left:auto;}
 html[data-vuks-text="large"] .vuks-large-full{width:100%!important;}
+html[data-vuks-text="large"] .vuks-large-grow{height:auto!important;}
 /* At a large text size the segments take the room their labels need and wrap into rows, the selected one
    drawn on itself: equal parts of the row cut «Динамика» in two. */
 html[data-vuks-text="large"] .vuks-segmented{flex-wrap:wrap;border-radius:24px;}

@@ -115,7 +115,6 @@ export const EfficiencyGauge = memo(function EfficiencyGauge({ value, caption, s
         minHeight: height,
         display: 'flex',
         flexDirection: 'column',
-        paddingTop: 41,
       }}
     >
       <PaintBox
@@ -124,6 +123,8 @@ export const EfficiencyGauge = memo(function EfficiencyGauge({ value, caption, s
         paint={paint}
         style={{ position: 'absolute', top: 0, left: 0 }}
       />
+      {/* Where the value stands under the arc's top. */}
+      <div style={{ height: 41, flex: 'none' }} />
       <div aria-hidden="true" style={{ position: 'relative', textAlign: 'center', whiteSpace: 'nowrap' }}>
         <span
           style={{

@@ -168,9 +168,10 @@ export function CycleCalendar({
         {shortWeekdays.map((d) => (
           <div
             key={d}
+            className="vuks-large-grow"
             style={{
               width: w,
-              minHeight: 16,
+              height: 16,
               textAlign: 'center',
               fontSize: typeSize(12),
               color: vuksVar('inkSoft'),
