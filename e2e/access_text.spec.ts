@@ -74,8 +74,8 @@ const areas: readonly (readonly [string, Reach])[] = [
     }),
   ],
   [
-    'movement, the trainings',
-    signedIn(seeded('move-week'), async (p) => {
+    'movement, the trainings with a program under way',
+    signedIn(seeded('move-gym'), async (p) => {
       await new MoveTab(p).open();
       await section(p, 'Тренировки');
     }),
@@ -152,6 +152,16 @@ test.describe('the text check', () => {
       'a value cut by a box narrower than it',
       `<div style="width:30px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">23:15</div>`,
       /^cut short: «23:15»/,
+    ],
+    [
+      'a name run past the side of the tile that clips it',
+      `<div style="overflow:hidden;width:100px"><div style="font-size:40px;line-height:48px">Тренировка</div></div>`,
+      /^cut: «Тренировка»/,
+    ],
+    [
+      'a chip out of view in a strip that scrolls sideways',
+      `<div style="overflow:hidden;width:200px"><div style="overflow-x:auto;width:200px"><div style="display:flex;width:max-content"><span style="flex:none;width:150px">Кефир</span><span style="flex:none;width:150px">Творог</span></div></div></div>`,
+      null,
     ],
     [
       'a column scrolled under the footer over it',

@@ -37,8 +37,11 @@ export async function textFaults(root: Locator): Promise<string[]> {
       if (rect.width <= 1 || rect.height <= 1) continue;
       holders.set(el, { rect, text });
       words.push({ node: n, el });
-      const scrolled = [...ancestors(el)].some((a) =>
-        ['auto', 'scroll'].includes(getComputedStyle(a).overflowX),
+      // Only a box that does scroll sideways (a strip of chips) may hold text past the screen's edge: a
+      // page scrolled up and down computes overflow-x auto as well.
+      const scrolled = [...ancestors(el)].some(
+        (a) =>
+          ['auto', 'scroll'].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1,
       );
       if (!scrolled && (rect.right > width + 1 || rect.left < -1)) faults.push(`off screen: «${text}»`);
       const s = getComputedStyle(el);
@@ -77,6 +80,16 @@ export async function textFaults(root: Locator): Promise<string[]> {
       // A big figure may stand taller than its line by design; a text of several lines must fit its box.
       const rects = [...range.getClientRects()].filter((r) => r.width > 0);
       const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+      // A box that clips (a tile's rounded frame) cuts a line that runs past its sides; inside a strip
+      // that scrolls sideways the line is brought into view by the scroll.
+      const clips: Element[] = [];
+      for (const a of [el, ...ancestors(el)]) {
+        const x = getComputedStyle(a).overflowX;
+        if ((x === 'auto' || x === 'scroll') && a.scrollWidth > a.clientWidth + 1) break;
+        if (x === 'hidden' || x === 'clip') clips.push(a);
+      }
+      if (clips.some((a) => rects.some((r) => r.right > a.getBoundingClientRect().right + slack)))
+        faults.push(`cut: «${holders.get(el)!.text}»`);
       for (const r of rects) {
         const middle = (r.top + r.bottom) / 2;
         if (

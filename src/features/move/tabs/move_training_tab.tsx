@@ -181,7 +181,10 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   return (
     <VuksTile material="aura" domain="move" testId="next-workout">
       <TileHead icon="dumbbell" label={head} tint={deep} />
-      <div style={onDeep({ ...textStyle('huge'), marginTop: space(14) }, deep)}>{next.name}</div>
+      {/* At a large text size a long name in this type is wider than the tile: it wraps, not cut. */}
+      <div style={onDeep({ ...textStyle('huge'), marginTop: space(14), overflowWrap: 'break-word' }, deep)}>
+        {next.name}
+      </div>
       <p style={onDeep({ ...textStyle('body'), margin: spaces(4, 0, 0) }, deep, 0.84)}>
         {typo(
           `${n} ${plural(n, 'упражнение', 'упражнения', 'упражнений')} · ${next.sets} ${plural(next.sets, 'подход', 'подхода', 'подходов')} · ≈ ${next.estMin} мин`,
