@@ -14,7 +14,7 @@ import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, type Locator, type Page, test } from './support/fixtures';
 import { standin, type SeededUser } from './support/standin';
-import { doubleText, textFaults } from './support/text_layout';
+import { breakableAfterNumbers, doubleText, textFaults } from './support/text_layout';
 
 const seeded = (name: string) => () => standin.scenario<SeededUser>(name);
 
@@ -107,13 +107,20 @@ const areas: readonly (readonly [string, Reach])[] = [
 
 test.describe('at 200 % text, every area', () => {
   for (const [area, reach] of areas)
-    test(`${area}: no cut, spilling, overlapping or off-screen text, no word broken`, async ({ page }) => {
+    test(`${area}: no cut, spilling, overlapping or off-screen text, no word broken, no number apart from its unit`, async ({
+      page,
+    }) => {
       await doubleText(page);
       const root = (await reach(page)) ?? page.locator('main').last();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // The large-text rules follow the root's size a frame after the start.
       await expect(page.locator('html[data-vuks-text="large"]')).toHaveCount(1);
       expect(await textFaults(root)).toEqual([]);
+      // «в 18:00 и итог дня»: a line may part a number from a word that is not what it counts.
+      const apart = (await breakableAfterNumbers(page)).filter(
+        (piece) => !/\d (и|а|в|во|на|с|со|по|до|из|к|о|от|за|у|или)(?!\p{L})/u.test(piece),
+      );
+      expect(apart, 'a number that a line may part from its unit').toEqual([]);
       await shoot(page, `text-200-${area.replace(/[ ,]+/g, '-')}`);
     });
 });

@@ -1,4 +1,5 @@
 // The paper family on the tab pages and sheets: the pill button, the round icon button, the list row and the divider.
+import { typo } from '@/core/format';
 import type { CSSProperties, ReactNode } from 'react';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { cssColor, withAlpha } from '@/design/argb';
@@ -219,7 +220,7 @@ export function EntryRow({
           style={wrapTitle ? { whiteSpace: 'normal' } : undefined}
           data-row-title=""
         >
-          {title}
+          {typo(title)}
         </div>
         {subtitle ? <div className="vuks-entry-row-sub">{subtitle}</div> : null}
       </div>

@@ -244,7 +244,9 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
       <div style={{ height: 1, background: fixedColor('white', 0.24), margin: spaces(12, 0, 8) }} />
       <Pressable pressScale={0.97} label={program.name} onTap={() => openProgram(store, program.id)}>
         <div style={{ display: 'flex', gap: space(8) }}>
-          <span style={onDeep({ ...smallText, fontWeight: 500, flex: 1 }, deep, 0.84)}>{program.name}</span>
+          <span style={onDeep({ ...smallText, fontWeight: 500, flex: 1 }, deep, 0.84)}>
+            {typo(program.name)}
+          </span>
           {program.weekNow !== undefined && program.weeks !== undefined ? (
             <span
               style={onDeep({ ...smallText, fontWeight: 500 }, deep, 0.84)}
