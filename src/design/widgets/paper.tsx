@@ -1,5 +1,4 @@
 // The paper family on the tab pages and sheets: the pill button, the round icon button, the list row and the divider.
-import { typo } from '@/core/format';
 import type { CSSProperties, ReactNode } from 'react';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { cssColor, withAlpha } from '@/design/argb';
@@ -220,7 +219,7 @@ export function EntryRow({
           style={wrapTitle ? { whiteSpace: 'normal' } : undefined}
           data-row-title=""
         >
-          {typo(title)}
+          {title}
         </div>
         {subtitle ? <div className="vuks-entry-row-sub">{subtitle}</div> : null}
       </div>

@@ -1,6 +1,5 @@
 // The small texts of the start's tiles: a tile's head row and its big value (the later pages' labels and
 // section titles are in `section_texts`).
-import { typo } from '@/core/format';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
@@ -35,7 +34,7 @@ export function TileHead({ icon, label, tint, trailing, heading }: TileHeadProps
           textShadow: tinted ? textShadowCss(onColorShadows(tint)) : undefined,
         }}
       >
-        {typo(label)}
+        {label}
       </span>
       {trailing}
     </div>

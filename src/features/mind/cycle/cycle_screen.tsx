@@ -281,7 +281,7 @@ function History({ record, onEdit }: { record: CycleData; onEdit: (p: CyclePerio
             key={period.id}
             domain="mind"
             icon="drop"
-            title={title}
+            title={typo(title)}
             subtitle={typo(parts.join(' · '))}
             trailing={
               <VuksIconButton

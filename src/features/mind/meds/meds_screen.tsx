@@ -136,7 +136,7 @@ function TodayRows({
           <EntryRow
             icon="pill"
             domain="mind"
-            title={med.title}
+            title={typo(med.title)}
             subtitle={typo('По необходимости, сколько раз за день')}
             onTap={() => open(med)}
           />
@@ -149,7 +149,7 @@ function TodayRows({
       <EntryRow
         icon="pill"
         domain="mind"
-        title={med.title}
+        title={typo(med.title)}
         subtitle={typo(`${scheduleLabel(med)} · сегодня приёма нет`)}
         onTap={() => open(med)}
       />
@@ -163,7 +163,7 @@ function TodayRows({
             <EntryRow
               icon="pill"
               domain="mind"
-              title={med.title}
+              title={typo(med.title)}
               subtitle={typo(slotMeta(med, slot))}
               onTap={() => open(med)}
             />

@@ -305,7 +305,7 @@ function All({ stats }: { stats: MoveStats }) {
         </ChartTile>
       ) : null}
       {stats.mix.length > 0 ? (
-        <ChartTile icon="chart" title="Из чего состоит движение · 4 недели">
+        <ChartTile icon="chart" title={typo('Из чего состоит движение · 4 недели')}>
           <div style={{ marginTop: space(2) }}>
             <MixBar mix={stats.mix} />
           </div>
@@ -374,7 +374,7 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
     <VuksTile material="milk" testId="steps-block">
       <TileHead
         icon="move"
-        label={`Шаги за ${days.length} ${daysWord(days.length)}`}
+        label={typo(`Шаги за ${days.length} ${daysWord(days.length)}`)}
         trailing={<SoftChip label={`цель ${grouped(s.goal)}`} domain="move" />}
       />
       <div style={{ marginTop: space(10) }}>

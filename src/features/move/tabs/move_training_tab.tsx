@@ -442,7 +442,7 @@ function Programs({ programs }: { programs: readonly Program[] }) {
               <EntryRow
                 domain="move"
                 icon="dumbbell"
-                title={p.name}
+                title={typo(p.name)}
                 subtitle={typo(programMeta(p))}
                 trailing={p.active ? <SoftChip label="Активна" domain="move" /> : undefined}
                 onTap={() => openProgram(store, p.id)}
@@ -521,7 +521,7 @@ function History() {
               <EntryRow
                 domain="move"
                 icon="dumbbell"
-                title={w.name}
+                title={typo(w.name)}
                 subtitle={typo(historyMeta(w))}
                 onTap={() => void pushAppRoute(store, `${moveRoute('/move/workout', w.id)}/summary`)}
               />
