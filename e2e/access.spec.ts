@@ -7,7 +7,7 @@ import { shoot, signIn } from './support/bridge';
 import { expect, type Locator, type Page, test } from './support/fixtures';
 import { focusOnBody, tabTo } from './support/keyboard';
 import { missedBy } from './support/reach';
-import { doubleText, textFaults } from './support/text_layout';
+import { breakableAfterNumbers, doubleText, textFaults } from './support/text_layout';
 import { standin } from './support/standin';
 
 test.describe('the food tab by keyboard alone', () => {
@@ -218,25 +218,6 @@ test.describe('at 200 % text', () => {
     await shoot(page, 'notification-settings-text-200');
   });
 });
-
-/** Every place in the screen's text where a line may break between a number and what follows it. */
-async function breakableAfterNumbers(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    // The text as it may break: a space inside a one-line text breaks nothing, so it counts as fixed.
-    let text = '';
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!el || el.closest('[aria-hidden="true"],script,style,[data-testid="polite-announcer"]')) continue;
-      if (el.getClientRects().length === 0) continue;
-      const ws = getComputedStyle(el).whiteSpace;
-      const piece = n.textContent ?? '';
-      text += ws === 'nowrap' || ws === 'pre' ? piece.replace(/ /g, '\u00A0') : piece;
-      if (getComputedStyle(el).display === 'block') text += '\n';
-    }
-    return [...text.matchAll(/[^\n]{0,12}\d (?=[\p{L}%])[^\n]{0,12}/gu)].map((m) => m[0]);
-  });
-}
 
 test.describe('typography of the food screens', () => {
   test('no number breaks from its unit in the diary, the add sheet, the entry sheet and the history', async ({

@@ -1,7 +1,10 @@
 // Text as the person reads it: cut, overlapping or off-screen text, and the text size at 200 %.
 import type { Locator, Page } from '@playwright/test';
 
-/** Text the person may read that is cut, overlaps other text, or runs off the screen. */
+/**
+ * Text the person may read that is cut, spills out of its box, overlaps other text, runs off the screen,
+ * or breaks inside a word that would fit whole on its line.
+ */
 export async function textFaults(root: Locator): Promise<string[]> {
   return root.evaluate((box) => {
     const faults: string[] = [];
@@ -15,6 +18,7 @@ export async function textFaults(root: Locator): Promise<string[]> {
     }
     // Each element that holds text of its own, with the box its lines take.
     const holders = new Map<Element, { rect: DOMRect; text: string }>();
+    const words: { node: Node; el: Element }[] = [];
     const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
@@ -22,17 +26,22 @@ export async function textFaults(root: Locator): Promise<string[]> {
       // what takes room on the screen.
       let el = n.parentElement;
       while (el && el !== box && getComputedStyle(el).display === 'inline') el = el.parentElement;
-      if (!el || text === '' || holders.has(el)) continue;
-      if (
-        el.closest('[aria-hidden="true"],svg,canvas,[inert],[data-testid="polite-announcer"]') ||
-        !shown(el)
-      )
+      if (!el || text === '') continue;
+      if (holders.has(el)) {
+        words.push({ node: n, el });
         continue;
+      }
+      if (el.closest('svg,canvas,[inert],[data-testid="polite-announcer"]') || !shown(el)) continue;
       const rect = el.getBoundingClientRect();
-      if (rect.width < 1 || rect.height < 1) continue;
+      // Text for screen readers alone sits in a box of a pixel.
+      if (rect.width <= 1 || rect.height <= 1) continue;
       holders.set(el, { rect, text });
-      const scrolled = [...ancestors(el)].some((a) =>
-        ['auto', 'scroll'].includes(getComputedStyle(a).overflowX),
+      words.push({ node: n, el });
+      // Only a box that does scroll sideways (a strip of chips) may hold text past the screen's edge: a
+      // page scrolled up and down computes overflow-x auto as well.
+      const scrolled = [...ancestors(el)].some(
+        (a) =>
+          ['auto', 'scroll'].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1,
       );
       if (!scrolled && (rect.right > width + 1 || rect.left < -1)) faults.push(`off screen: «${text}»`);
       const s = getComputedStyle(el);
@@ -42,12 +51,73 @@ export async function textFaults(root: Locator): Promise<string[]> {
       if (!wraps && s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
         faults.push(`cut short: «${text}»`);
     }
+    // A word split across lines, though the line of the screen would hold it whole: the parts' widths
+    // add up to the word's own. Only a word wider than that line may break.
+    const line = (() => {
+      const s = getComputedStyle(box);
+      return box.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    })();
+    for (const { node, el } of words)
+      for (const m of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = parts.filter(
+          (r, i) => parts.findIndex((q) => Math.abs(q.top - r.top) < r.height / 2) === i,
+        );
+        const wide = parts.reduce((sum, r) => sum + r.width, 0);
+        if (lines.length > 1 && wide <= line)
+          faults.push(`broken word: «${m[0]}» in «${holders.get(el)?.text ?? ''}»`);
+      }
+    // A line drawn outside the box that holds it: a box of fixed size that its text outgrew.
+    for (const { node, el } of words) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const room = holders.get(el)!.rect;
+      // A negative letter spacing draws the last letter's box past the element's edge.
+      const slack = 1 + Math.abs(parseFloat(getComputedStyle(node.parentElement ?? el).letterSpacing) || 0);
+      // A big figure may stand taller than its line by design; a text of several lines must fit its box.
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+      // A box that clips (a tile's rounded frame) cuts a line that runs past its sides; inside a strip
+      // that scrolls sideways the line is brought into view by the scroll.
+      const clips: Element[] = [];
+      for (const a of [el, ...ancestors(el)]) {
+        const x = getComputedStyle(a).overflowX;
+        if ((x === 'auto' || x === 'scroll') && a.scrollWidth > a.clientWidth + 1) break;
+        if (x === 'hidden' || x === 'clip') clips.push(a);
+      }
+      if (clips.some((a) => rects.some((r) => r.right > a.getBoundingClientRect().right + slack)))
+        faults.push(`cut: «${holders.get(el)!.text}»`);
+      for (const r of rects) {
+        const middle = (r.top + r.bottom) / 2;
+        if (
+          (lines > 1 && (middle < room.top || middle > room.bottom)) ||
+          r.right > room.right + slack ||
+          r.left < room.left - slack
+        ) {
+          faults.push(`spills: «${holders.get(el)!.text}»`);
+          break;
+        }
+      }
+    }
+    // A bar over the page (a fixed footer, a sticky head, a footer over a scrolled column) has the page's
+    // text pass under it by design: only text that scrolls together can overlap.
+    const layerOf = (el: Element) => {
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.position === 'fixed' || s.position === 'sticky') return a;
+        if (['auto', 'scroll'].includes(s.overflowY) && a.scrollHeight > a.clientHeight + 1) return a;
+      }
+      return null;
+    };
     const list = [...holders.entries()];
     for (let i = 0; i < list.length; i++)
       for (let j = i + 1; j < list.length; j++) {
         const [ea, a] = list[i]!;
         const [eb, b] = list[j]!;
-        if (ea.contains(eb) || eb.contains(ea)) continue;
+        if (ea.contains(eb) || eb.contains(ea) || layerOf(ea) !== layerOf(eb)) continue;
         const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         if (x > 1 && y > 1) faults.push(`overlap: «${a.text}» and «${b.text}»`);
@@ -64,5 +134,24 @@ export async function doubleText(page: Page): Promise<void> {
       style.textContent = 'html{font-size:200% !important}';
       document.head.append(style);
     });
+  });
+}
+
+/** Every place in the screen's text where a line may break between a number and what follows it. */
+export async function breakableAfterNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The text as it may break: a space inside a one-line text breaks nothing, so it counts as fixed.
+    let text = '';
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || el.closest('[aria-hidden="true"],script,style,[data-testid="polite-announcer"]')) continue;
+      if (el.getClientRects().length === 0) continue;
+      const ws = getComputedStyle(el).whiteSpace;
+      const piece = n.textContent ?? '';
+      text += ws === 'nowrap' || ws === 'pre' ? piece.replace(/ /g, '\u00A0') : piece;
+      if (getComputedStyle(el).display === 'block') text += '\n';
+    }
+    return [...text.matchAll(/[^\n]{0,12}\d (?=[\p{L}%])[^\n]{0,12}/gu)].map((m) => m[0]);
   });
 }

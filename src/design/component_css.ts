@@ -59,6 +59,8 @@ export function componentCss(): string {
 .vuks-tile-head-label{flex:1;min-width:0;font-size:${typeSize(13)};font-weight:500;
   letter-spacing:${typeTracking(13, 0.13)};line-height:1.2308;}
 .vuks-big-value{white-space:nowrap;}
+/* The unit's first word is held to the number by a no-break space; the rest may wrap at a large text size. */
+html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 .vuks-big-value-unit{font-size:${typeSize(15)};font-weight:400;letter-spacing:0;line-height:1.3333;}
 .vuks-hairline{height:1px;background:${vuksVar('line')};}
 .vuks-load-bar{height:3px;border-radius:2px;overflow:hidden;background:${vuksVar('line')};}
@@ -105,9 +107,9 @@ export function componentCss(): string {
 .vuks-macro-fill{height:100%;border-radius:var(--vuks-radius-4);background:${white};}
 .vuks-inline-flex{display:inline-flex;}
 .vuks-chip-press{display:inline-flex;flex:none;}
-.vuks-chip{display:inline-flex;align-items:center;gap:6px;height:34px;padding:0 12px;border-radius:999px;
+.vuks-chip{display:inline-flex;align-items:center;gap:6px;min-height:34px;padding:0 12px;border-radius:999px;
   box-shadow:inset 0 0 0 0 transparent;font-size:${typeSize(13)};transition:${fillLinear};${chipText}}
-.vuks-chip-small{height:30px;padding:0 10px;font-size:${typeSize(12)};}
+.vuks-chip-small{min-height:30px;padding:0 10px;font-size:${typeSize(12)};}
 .vuks-chip-on{background:${ink};box-shadow:inset 0 0 0 0 transparent;color:${vuksVar('onInk')};}
 .vuks-chip-choice{background:${vuksVar('milk')};box-shadow:inset 0 0 0 1px ${vuksVar('line')};color:${ink};}
 .vuks-chip-done{background:${vuksVar('successSoft')};color:${vuksVar('success')};}
@@ -123,11 +125,11 @@ export function componentCss(): string {
 .vuks-chip-row-line{display:flex;align-items:center;width:max-content;}
 .vuks-chip-set{display:flex;flex-wrap:wrap;gap:6px;}
 .vuks-chip-set-press{display:inline-flex;max-width:100%;}
-.vuks-chip-set-chip{display:inline-flex;align-items:center;gap:6px;max-width:100%;height:34px;padding:0 12px;
+.vuks-chip-set-chip{display:inline-flex;align-items:center;gap:6px;max-width:100%;min-height:34px;padding:4px 12px;
   border-radius:999px;font-size:${typeSize(13)};transition:${fillEased};${chipText}}
 .vuks-chip-dot{width:8px;height:8px;flex:none;border-radius:50%;}
 .vuks-chip-dot-on{box-shadow:0 0 0 1.5px ${vuksVar('onInk')};}
-.vuks-glass-chip{display:inline-flex;align-items:center;height:40px;padding:0 14px;border-radius:999px;
+.vuks-glass-chip{display:inline-flex;align-items:center;min-height:40px;padding:0 14px;border-radius:999px;
   color:${fixedColor('white')};
   font-size:${typeSize(14)};font-weight:500;letter-spacing:${typeTracking(14, 0.13)};line-height:1.2308;
   white-space:nowrap;transition:${fillEased};}
@@ -210,12 +212,48 @@ html{scroll-padding-top:env(safe-area-inset-top);scroll-padding-bottom:var(--vuk
   transition:transform var(--vuks-select-ms) var(--vuks-ease);border-radius:999px;background:${vuksVar('raised')};
   box-shadow:${softShadow};}
 .vuks-segment{flex:1;min-width:0;position:relative;min-height:36px;display:flex;}
-.vuks-segment-label{margin:auto;padding:2px 4px;text-align:center;overflow-wrap:anywhere;
+.vuks-segment-label{margin:auto;padding:2px 4px;text-align:center;overflow-wrap:break-word;
   font-family:var(--vuks-font-sans);font-size:${typeSize(14)};font-weight:500;letter-spacing:0;line-height:1.2308;
   color:${inkSoft};transition:color var(--vuks-fill-ms) linear;}
 .vuks-segment-compact{min-height:30px;}
 .vuks-segment-compact .vuks-segment-label{font-size:${typeSize(13)};}
 .vuks-segment-on{color:${ink};}
+/* A row of a text and its control: at a large text size the control goes under the text, at the end. */
+html[data-vuks-text="large"] .vuks-large-wrap{flex-wrap:wrap;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-large-wrap>:first-child{flex:1 1 100%!important;}
+html[data-vuks-text="large"] .vuks-large-wrap>:last-child{margin-left:auto!important;}
+/* Side by side at the default text size; at a large one, tiles one under the other, short texts in rows that wrap. */
+html[data-vuks-text="large"] .vuks-large-stack{flex-direction:column!important;}
+html[data-vuks-text="large"] .vuks-large-flow{flex-wrap:wrap;row-gap:${space(8)};column-gap:${space(16)};}
+html[data-vuks-text="large"] .vuks-large-flow>*{min-width:min-content!important;}
+/* A list row at a large text size: its words take the row beside the sign, the value and the end go under them. */
+html[data-vuks-text="large"] .vuks-entry-row{flex-wrap:wrap;row-gap:${space(4)};}
+html[data-vuks-text="large"] .vuks-entry-row-texts{flex-basis:calc(100% - 60px);}
+html[data-vuks-text="large"] :is(.vuks-entry-row-value,.vuks-entry-row-end):not(.vuks-entry-row-value+.vuks-entry-row-end){margin-left:auto;}
+/* A button is never narrower than its longest word: its row makes room or wraps. */
+html[data-vuks-text="large"] .vuks-paper-button{min-width:min-content!important;}
+/* Half a row is too narrow for a tile's value and its unit at a large text size. */
+html[data-vuks-text="large"] .vuks-pair{grid-template-columns:minmax(0,1fr)!important;}
+/* A page's head at a large text size: the title under the back control and the actions, on a row of its own. */
+html[data-vuks-text="large"] .vuks-page-head{flex-wrap:wrap;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-page-head-texts{order:1;flex-basis:100%!important;margin-left:0!important;}
+html[data-vuks-text="large"] .vuks-page-head-actions{margin-left:auto!important;}
+html[data-vuks-text="large"] .vuks-eat-out{flex-wrap:wrap;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-eat-out-texts{flex-basis:100%;}
+html[data-vuks-text="large"] .vuks-food-head{flex-wrap:wrap;justify-content:flex-end;row-gap:${space(8)};}
+html[data-vuks-text="large"] .vuks-food-head-texts{order:1;flex-basis:100%;}
+/* A tile's head at a large text size: its label keeps its words whole, what follows it wraps under it. */
+html[data-vuks-text="large"] .vuks-tile-head{flex-wrap:wrap;row-gap:${space(4)};}
+html[data-vuks-text="large"] .vuks-tile-head-label{min-width:min-content;}
+html[data-vuks-text="large"] .vuks-tile-head>:last-child:not(.vuks-tile-head-label){margin-left:auto;}
+html[data-vuks-text="large"] .vuks-large-full{width:100%!important;}
+html[data-vuks-text="large"] .vuks-large-grow{height:auto!important;}
+/* At a large text size the segments take the room their labels need and wrap into rows, the selected one
+   drawn on itself: equal parts of the row cut «Динамика» in two. */
+html[data-vuks-text="large"] .vuks-segmented{flex-wrap:wrap;border-radius:24px;}
+html[data-vuks-text="large"] .vuks-segmented-thumb{display:none;}
+html[data-vuks-text="large"] .vuks-segment{flex:1 1 auto;border-radius:999px;}
+html[data-vuks-text="large"] .vuks-segment[aria-checked="true"]{background:${vuksVar('raised')};box-shadow:${softShadow};}
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}
 .vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}

@@ -83,7 +83,9 @@ const declarations = (vars: Record<string, string>) =>
 export const focusRingCss =
   'outline:2px solid var(--vuks-focus-line);outline-offset:2px;box-shadow:0 0 0 2px var(--vuks-focus-band);';
 
-const largeTextWrap = 'white-space:normal!important;text-overflow:clip!important;overflow-wrap:anywhere;';
+// A word breaks only where it alone is wider than its line: \`anywhere\` also lets a flex or grid item
+// shrink below its longest word, so a row of them broke every word into pieces.
+const largeTextWrap = 'white-space:normal!important;text-overflow:clip!important;overflow-wrap:break-word;';
 
 /**
  * At a large text size, the one-line texts cut by an inline style wrap as the `vuks-one-line` ones do.

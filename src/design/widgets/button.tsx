@@ -118,8 +118,9 @@ export function VuksButton({
     <span
       style={{
         position: 'relative',
-        height: s.height,
-        padding: `0 ${s.padding}px`,
+        // Taller, not cut, when a large text size wraps the label.
+        minHeight: s.height,
+        padding: `4px ${s.padding}px`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -53,27 +53,36 @@ export function InfoRow({
         tone={alert ? 'alert' : null}
         {...(domain ? { fill: domainVar(domain, 'Soft'), ink: domainVar(domain, 'OnSoft') } : {})}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: typeSize(15.5),
-            fontWeight: 500,
-            color: alert ? vuksVar('danger') : vuksVar('ink'),
-          }}
-        >
-          {prose(title)}
-        </div>
-        {meta ? <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(meta)}</div> : null}
-      </div>
-      {value ? (
-        <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
-          <span style={{ fontSize: typeSize(19), color: vuksVar('ink') }}>{value}</span>
-          {unit ? (
-            <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
+      {/* At a large text size the value and the control go under the title rather than over it. */}
+      <div
+        className="vuks-large-flow"
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(12) }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontSize: typeSize(15.5),
+              fontWeight: 500,
+              color: alert ? vuksVar('danger') : vuksVar('ink'),
+            }}
+          >
+            {prose(title)}
+          </div>
+          {meta ? (
+            <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(meta)}</div>
           ) : null}
-        </span>
-      ) : null}
-      {trailing ?? (chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null)}
+        </div>
+        {value ? (
+          <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: typeSize(19), color: vuksVar('ink') }}>{value}</span>
+            {unit ? (
+              <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
+            ) : null}
+          </span>
+        ) : null}
+        {trailing ?? null}
+      </div>
+      {trailing == null && chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null}
     </div>
   );
   if (onTap)

@@ -88,7 +88,7 @@ export function LevelRow({
           ) : null}
         </div>
       ) : null}
-      <div style={{ display: 'flex', gap: 6, alignItems: 'stretch' }}>
+      <div className="vuks-large-flow" style={{ display: 'flex', gap: 6, alignItems: 'stretch' }}>
         {labels.map((label, i) => {
           const on = i === selected;
           const text = sexedText(label);

@@ -112,9 +112,12 @@ export function PageFrame({
   };
   const page = (
     <>
-      <header style={{ display: 'flex', alignItems: 'center', flex: 'none', ...l.header }}>
+      <header
+        className="vuks-page-head"
+        style={{ display: 'flex', alignItems: 'center', flex: 'none', ...l.header }}
+      >
         <VuksIconButton icon="back" label="Назад" tone="milk" domain={domain} size={44} onTap={onBack} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div className="vuks-page-head-texts" style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
           <h1
             style={{
               margin: 0,
@@ -142,7 +145,10 @@ export function PageFrame({
           ) : null}
         </div>
         {actions ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: l.actionGap, marginLeft: l.actionGap }}>
+          <div
+            className="vuks-page-head-actions"
+            style={{ display: 'flex', alignItems: 'center', gap: l.actionGap, marginLeft: l.actionGap }}
+          >
             {actions}
           </div>
         ) : null}

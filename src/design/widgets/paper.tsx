@@ -58,13 +58,15 @@ export function PaperButton({
       hit
       onTap={act ?? undefined}
       disabled={!act}
+      className="vuks-paper-button"
       style={{ display: expand ? 'flex' : 'inline-flex', width: expand ? '100%' : undefined, minWidth: 0 }}
     >
       <div
+        className="vuks-paper-button"
         style={{
           flex: 1,
           minWidth: 0,
-          height,
+          minHeight: height,
           padding: `0 ${compact ? 14 : 20}px`,
           borderRadius: 999,
           background: t.fill,
@@ -79,6 +81,7 @@ export function PaperButton({
       >
         {icon ? <VuksIcon name={icon} size={compact ? 16 : 18} /> : null}
         <span
+          className="vuks-paper-button"
           style={{
             fontSize: typeSize(compact ? 13 : 15),
             fontWeight: 500,

@@ -30,21 +30,40 @@ export interface ProgressRingProps {
   center?: ReactNode;
   /** With a label the ring is one image node; the centre is then hidden. */
   label?: string | null;
+  /** A ring with words or a number in its centre grows with the text size, so the centre stays inside. */
+  withText?: boolean;
 }
 
-export function ProgressRing({ value, color, size, stroke, track, center, label }: ProgressRingProps) {
+export function ProgressRing({
+  value,
+  color,
+  size,
+  stroke,
+  track,
+  center,
+  label,
+  withText = false,
+}: ProgressRingProps) {
   const trackColor = track ?? withAlpha(color, 0.25);
+  // Painted at the size the box has: the default size, or larger with the text.
   const paint = useCallback<Painter>(
-    (ctx) => paintProgressRing(ctx, { size, stroke, value, color, track: trackColor }),
+    (ctx, w) =>
+      paintProgressRing(ctx, { size: w, stroke: (stroke * w) / size, value, color, track: trackColor }),
     [size, stroke, value, color, trackColor],
   );
+  const side = withText ? typeSizeOf(size) : size;
   return (
     <div
       role={label ? 'img' : undefined}
       aria-label={label ?? undefined}
-      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+      style={{ position: 'relative', width: side, height: side, flex: 'none' }}
     >
-      <PaintBox width={size} height={size} paint={paint} style={{ position: 'absolute', inset: 0 }} />
+      <PaintBox
+        width="fill"
+        height={size}
+        paint={paint}
+        style={{ position: 'absolute', inset: 0, height: '100%' }}
+      />
       {center != null ? (
         <div
           aria-hidden={label ? true : undefined}

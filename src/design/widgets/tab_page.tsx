@@ -57,24 +57,28 @@ export function TabPage<T>({
         gap: space(14),
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <header className="vuks-page-head" style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
+        <div className="vuks-page-head-texts" style={{ flex: 1, minWidth: 0 }}>
           <h1 style={{ ...textStyle('displayLarge'), ...size, margin: 0, color: vuksVar('ink') }}>{title}</h1>
           <div data-testid={subtitleTestId} style={{ marginTop: space(4), color: vuksVar('inkSoft') }}>
             {typo(subtitle)}
           </div>
         </div>
-        {actions.map((a) => (
-          <VuksIconButton
-            key={a.label}
-            icon={a.icon}
-            label={a.label}
-            tone="milk"
-            domain={domain}
-            size={44}
-            onTap={a.onTap}
-          />
-        ))}
+        {actions.length > 0 ? (
+          <div className="vuks-page-head-actions" style={{ display: 'flex', gap: space(8) }}>
+            {actions.map((a) => (
+              <VuksIconButton
+                key={a.label}
+                icon={a.icon}
+                label={a.label}
+                tone="milk"
+                domain={domain}
+                size={44}
+                onTap={a.onTap}
+              />
+            ))}
+          </div>
+        ) : null}
       </header>
       <VuksSegmented options={sections} value={section} onChange={onSection} label={sectionsLabel} />
       {children}

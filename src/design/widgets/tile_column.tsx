@@ -16,10 +16,13 @@ export function TileColumn({
   );
 }
 
-/** Two tiles side by side at the height of the taller one. */
+/** Two tiles side by side at the height of the taller one; one above the other at a large text size. */
 export function PairRow({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(12), alignItems: 'stretch' }}>
+    <div
+      className="vuks-pair"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(12), alignItems: 'stretch' }}
+    >
       <div style={{ display: 'grid', minWidth: 0 }}>{left}</div>
       <div style={{ display: 'grid', minWidth: 0 }}>{right}</div>
     </div>

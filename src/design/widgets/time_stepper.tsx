@@ -80,6 +80,7 @@ export function TimeStepper({ label, value, onChanged, min, max, step, paper = f
       className="vuks-hit-under"
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         color: paper ? vuksVar('ink') : '#ffffff',
         outline: 'none',
@@ -88,8 +89,9 @@ export function TimeStepper({ label, value, onChanged, min, max, step, paper = f
       <span
         aria-hidden="true"
         style={{
-          flex: 1,
-          minWidth: 0,
+          // The buttons and the time move under the label, not over its words, when a row cannot hold both.
+          flex: '1 1 0',
+          minWidth: 'min-content',
           fontSize: typeSize(16),
           fontWeight: 400,
           lineHeight: 1.4375,
@@ -98,22 +100,25 @@ export function TimeStepper({ label, value, onChanged, min, max, step, paper = f
       >
         {label}
       </span>
-      <Nudge icon="minus" enabled={min < value} onTap={() => change(-step)} paper={paper} />
-      <span
-        aria-hidden="true"
-        style={{
-          width: 76,
-          textAlign: 'center',
-          fontSize: typeSize(24),
-          fontWeight: 400,
-          letterSpacing: typeTracking(24, -0.24),
-          lineHeight: 1.1667,
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
-        {stepperClock(value)}
+      <span style={{ display: 'flex', alignItems: 'center', flex: 'none', marginLeft: 'auto' }}>
+        <Nudge icon="minus" enabled={min < value} onTap={() => change(-step)} paper={paper} />
+        <span
+          aria-hidden="true"
+          style={{
+            minWidth: 76,
+            whiteSpace: 'nowrap',
+            textAlign: 'center',
+            fontSize: typeSize(24),
+            fontWeight: 400,
+            letterSpacing: typeTracking(24, -0.24),
+            lineHeight: 1.1667,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {stepperClock(value)}
+        </span>
+        <Nudge icon="plus" enabled={value < max} onTap={() => change(step)} paper={paper} />
       </span>
-      <Nudge icon="plus" enabled={value < max} onTap={() => change(step)} paper={paper} />
     </div>
   );
 }

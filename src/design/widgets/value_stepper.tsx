@@ -14,7 +14,7 @@ export interface ValueStepperProps {
   onPlus?: (() => void) | null;
   /** The name of the value, for screen readers. */
   label: string;
-  /** Width of the value column. */
+  /** Width of the value column at the default text size; a larger text widens it. */
   valueWidth: number;
 }
 
@@ -56,7 +56,7 @@ export function ValueStepper({ text, onMinus, onPlus, label, valueWidth }: Value
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        height: 36,
+        minHeight: 36,
         padding: 3,
         borderRadius: 999,
         background: vuksVar('sunk'),
@@ -66,10 +66,11 @@ export function ValueStepper({ text, onMinus, onPlus, label, valueWidth }: Value
       <span
         aria-live="polite"
         style={{
-          width: valueWidth,
+          // Wider at a large text size: a value cut by the buttons reads as another number.
+          minWidth: valueWidth,
+          padding: '0 4px',
           textAlign: 'center',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
           fontSize: typeSize(14),
           fontWeight: 500,
           letterSpacing: typeTracking(14, 0.13),

@@ -28,7 +28,7 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
     : `${name}: ${Math.round(ring.value * 100)} из 100, открыть раздел`;
   return (
     <Pressable label={label} excludeSemantics pressScale={0.94} onTap={onTap} testId={`ring-${ring.domain}`}>
-      <div style={{ width: 56, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ minWidth: 56, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {empty ? (
           <>
             <ProgressRing
@@ -42,7 +42,6 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
             <span
               style={{
                 marginTop: space(4),
-                maxWidth: 56,
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
                 textOverflow: 'ellipsis',
@@ -72,7 +71,10 @@ function RingsFrame({ lead, cells, busy }: { lead: ReactNode; cells: readonly Re
     <div aria-hidden={busy || undefined} aria-busy={busy || undefined}>
       <VuksTile material="aura" testId={busy ? 'home-day-loading' : 'home-day'}>
         <TileHead icon="today" label="Вукс дня" tint={deep} />
-        <div style={{ display: 'flex', gap: space(12), alignItems: 'center', marginTop: space(8) }}>
+        <div
+          className="vuks-large-wrap"
+          style={{ display: 'flex', gap: space(12), alignItems: 'center', marginTop: space(8) }}
+        >
           <div style={{ flex: 1, minWidth: 0, textShadow: leadShadow }}>{lead}</div>
           <div
             style={{

@@ -139,6 +139,7 @@ export function DayTiles({
         <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
       </VuksTile>
       <div
+        className="vuks-pair"
         style={{
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',

@@ -178,7 +178,7 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
   const clock = kind.timeMin !== null ? pushClock(kind.timeMin) : null;
   return (
     <div style={{ padding: spaces(8, 0) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
+      <div className="vuks-large-flow" style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {/* The switch and the time say the title. */}
           <div aria-hidden="true" style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
@@ -186,32 +186,35 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
           </div>
           {text && <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(text)}</div>}
         </div>
-        {time && clock && (
-          <Pressable
-            label={`${title}: в ${clock}, изменить время`}
-            pressScale={0.95}
-            excludeSemantics
-            onTap={time}
-          >
-            <span
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                height: 32,
-                padding: spaces(0, 12),
-                borderRadius: radius(999),
-                background: vuksVar('sunk'),
-                fontSize: typeSize(14),
-                fontWeight: 500,
-                fontVariantNumeric: 'tabular-nums',
-                color: vuksVar('ink'),
-              }}
+        {/* The time and the switch stay together, under the title when a large text size needs its row. */}
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(10), marginLeft: 'auto' }}>
+          {time && clock && (
+            <Pressable
+              label={`${title}: в ${clock}, изменить время`}
+              pressScale={0.95}
+              excludeSemantics
+              onTap={time}
             >
-              {clock}
-            </span>
-          </Pressable>
-        )}
-        <VuksToggle label={sexedText(title)} value={groupOn && kind.on} onChange={onSwitch} />
+              <span
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  height: 32,
+                  padding: spaces(0, 12),
+                  borderRadius: radius(999),
+                  background: vuksVar('sunk'),
+                  fontSize: typeSize(14),
+                  fontWeight: 500,
+                  fontVariantNumeric: 'tabular-nums',
+                  color: vuksVar('ink'),
+                }}
+              >
+                {clock}
+              </span>
+            </Pressable>
+          )}
+          <VuksToggle label={sexedText(title)} value={groupOn && kind.on} onChange={onSwitch} />
+        </div>
       </div>
       {kind.paused && kind.on && <Fatigue onKeep={onKeep} />}
     </div>

@@ -107,7 +107,10 @@ function ShoppingTile() {
       testId="shopping-tile"
     >
       <TileHead icon="bag" label="Список покупок" />
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(8) }}>
+      <div
+        className="vuks-large-wrap"
+        style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(8) }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <BigValue value={String(left)} unit={plural(left, 'продукт', 'продукта', 'продуктов')} size={36} />
           {sourceLine ? (
@@ -167,7 +170,7 @@ export function KitchenTab() {
         <VuksIcon name="info" size={16} color={vuksVar('inkSoft')} />
         <span style={{ fontSize: typeSize(12) }}>{typo('Рецепты подобраны по твоей анкете и вкусам')}</span>
       </div>
-      <div style={{ display: 'flex', gap: space(12), alignItems: 'stretch' }}>
+      <div className="vuks-large-stack" style={{ display: 'flex', gap: space(12), alignItems: 'stretch' }}>
         <ActionTile
           accent
           icon="ai"

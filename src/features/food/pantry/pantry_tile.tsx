@@ -66,7 +66,7 @@ export function PantryTile() {
       <div style={{ height: 12 }} />
       {n > 0 ? (
         <>
-          <div style={{ display: 'flex' }}>
+          <div className="vuks-large-flow" style={{ display: 'flex' }}>
             {pantryPlaces.map((place) => {
               const count = home.filter((h) => h.place === place).length;
               return (

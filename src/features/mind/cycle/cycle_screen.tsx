@@ -122,7 +122,7 @@ function RingTile({
           }}
         />
         <CycleLegend withdrawal={current.withdrawal} />
-        <div style={{ display: 'flex', gap: space(10) }}>
+        <div className="vuks-large-stack" style={{ display: 'flex', gap: space(10) }}>
           <Forecast box={a} />
           <Forecast box={b} />
         </div>
@@ -281,7 +281,7 @@ function History({ record, onEdit }: { record: CycleData; onEdit: (p: CyclePerio
             key={period.id}
             domain="mind"
             icon="drop"
-            title={title}
+            title={typo(title)}
             subtitle={typo(parts.join(' · '))}
             trailing={
               <VuksIconButton

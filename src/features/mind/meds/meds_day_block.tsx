@@ -33,6 +33,7 @@ export function medsOfDay(page: MedsPage | undefined, day: string): Medication[]
 function MedRow({ title, subtitle, control }: { title: string; subtitle: string; control: React.ReactNode }) {
   return (
     <div
+      className="vuks-large-wrap"
       style={{
         minHeight: 56,
         boxSizing: 'border-box',
@@ -74,7 +75,7 @@ export function MedsDayBlock({
       ? [
           <MedRow
             key={m.id}
-            title={m.title}
+            title={typo(m.title)}
             subtitle={typo('по необходимости, сколько раз')}
             control={<PrnStepper med={m} onChanged={(n) => void marks.setPrn(m, day, n)} />}
           />,
@@ -82,7 +83,7 @@ export function MedsDayBlock({
       : m.slots.map((slot) => (
           <MedRow
             key={`${m.id}|${slot.slotMin}`}
-            title={m.title}
+            title={typo(m.title)}
             subtitle={typo(slotMeta(m, slot))}
             control={<DoseCheck med={m} slot={slot} onTap={() => void marks.toggleSlot(m, day, slot)} />}
           />

@@ -112,7 +112,7 @@ function AdherenceTile({ a }: { a: Adherence }) {
 /** A row whose tap opens the editor, with its own control beside it (not inside the row's button). */
 function ControlRow({ row, control }: { row: ReactNode; control: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+    <div className="vuks-large-wrap" style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <div style={{ flex: 1, minWidth: 0 }}>{row}</div>
       <div style={{ flex: 'none' }}>{control}</div>
     </div>
@@ -137,7 +137,7 @@ function TodayRows({
           <EntryRow
             icon="pill"
             domain="mind"
-            title={med.title}
+            title={typo(med.title)}
             subtitle={typo('По необходимости, сколько раз за день')}
             onTap={() => open(med)}
           />
@@ -150,7 +150,7 @@ function TodayRows({
       <EntryRow
         icon="pill"
         domain="mind"
-        title={med.title}
+        title={typo(med.title)}
         subtitle={typo(`${scheduleLabel(med)} · сегодня приёма нет`)}
         onTap={() => open(med)}
       />
@@ -164,7 +164,7 @@ function TodayRows({
             <EntryRow
               icon="pill"
               domain="mind"
-              title={med.title}
+              title={typo(med.title)}
               subtitle={typo(slotMeta(med, slot))}
               onTap={() => open(med)}
             />

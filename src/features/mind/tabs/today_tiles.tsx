@@ -228,7 +228,10 @@ export function CycleTile({ dayKey }: { dayKey: string }) {
   return (
     <VuksTile material="milk" onTap={() => void pushAppRoute(store, '/mind/cycle')} label="Цикл">
       <TileHead icon="drop" label="Цикл" trailing={<OpenMark onTint={false} icon="open" />} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(14), marginTop: space(8) }}>
+      <div
+        className="vuks-large-wrap"
+        style={{ display: 'flex', alignItems: 'center', gap: space(14), marginTop: space(8) }}
+      >
         {c ? (
           <div style={{ flex: 'none' }}>
             <div

@@ -306,7 +306,7 @@ function All({ stats }: { stats: MoveStats }) {
         </ChartTile>
       ) : null}
       {stats.mix.length > 0 ? (
-        <ChartTile icon="chart" title="Из чего состоит движение · 4 недели">
+        <ChartTile icon="chart" title={typo('Из чего состоит движение · 4 недели')}>
           <div style={{ marginTop: space(2) }}>
             <MixBar mix={stats.mix} />
           </div>
@@ -376,7 +376,7 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
       <TileHead
         heading={2}
         icon="move"
-        label={`Шаги за ${days.length} ${daysWord(days.length)}`}
+        label={typo(`Шаги за ${days.length} ${daysWord(days.length)}`)}
         trailing={<SoftChip label={`цель ${grouped(s.goal)}`} domain="move" />}
       />
       <div style={{ marginTop: space(10) }}>
@@ -394,6 +394,7 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
         {facts.map(([label, value, unit]) => (
           <div
             key={label}
+            className="vuks-large-full"
             style={{
               width: '48%',
               boxSizing: 'border-box',

@@ -189,6 +189,7 @@ export function StepsTile({
       stroke={4}
       center={<span style={{ ...textStyle('label'), color: vuksVar('ink') }}>{percent}</span>}
       label={`${percent} % цели шагов`}
+      withText
     />
   );
   const title = isToday ? 'Шаги сегодня' : 'Шаги';

@@ -182,7 +182,10 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   return (
     <VuksTile material="aura" domain="move" testId="next-workout">
       <TileHead heading={2} icon="dumbbell" label={head} tint={deep} />
-      <div style={onDeep({ ...textStyle('huge'), marginTop: space(14) }, deep)}>{next.name}</div>
+      {/* At a large text size a long name in this type is wider than the tile: it wraps, not cut. */}
+      <div style={onDeep({ ...textStyle('huge'), marginTop: space(14), overflowWrap: 'break-word' }, deep)}>
+        {next.name}
+      </div>
       <p style={onDeep({ ...textStyle('body'), margin: spaces(4, 0, 0) }, deep, 0.84)}>
         {typo(
           `${n} ${plural(n, 'упражнение', 'упражнения', 'упражнений')} · ${next.sets} ${plural(next.sets, 'подход', 'подхода', 'подходов')} · ≈ ${next.estMin} мин`,
@@ -242,7 +245,9 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
       <div style={{ height: 1, background: fixedColor('white', 0.24), margin: spaces(12, 0, 8) }} />
       <Pressable pressScale={0.97} label={program.name} onTap={() => openProgram(store, program.id)} hit>
         <div style={{ display: 'flex', gap: space(8) }}>
-          <span style={onDeep({ ...smallText, fontWeight: 500, flex: 1 }, deep, 0.84)}>{program.name}</span>
+          <span style={onDeep({ ...smallText, fontWeight: 500, flex: 1 }, deep, 0.84)}>
+            {typo(program.name)}
+          </span>
           {program.weekNow !== undefined && program.weeks !== undefined ? (
             <span
               style={onDeep({ ...smallText, fontWeight: 500 }, deep, 0.84)}
@@ -438,7 +443,7 @@ function Programs({ programs }: { programs: readonly Program[] }) {
               <EntryRow
                 domain="move"
                 icon="dumbbell"
-                title={p.name}
+                title={typo(p.name)}
                 subtitle={typo(programMeta(p))}
                 trailing={p.active ? <SoftChip label="Активна" domain="move" /> : undefined}
                 onTap={() => openProgram(store, p.id)}
@@ -517,7 +522,7 @@ function History() {
               <EntryRow
                 domain="move"
                 icon="dumbbell"
-                title={w.name}
+                title={typo(w.name)}
                 subtitle={typo(historyMeta(w))}
                 onTap={() => void pushAppRoute(store, `${moveRoute('/move/workout', w.id)}/summary`)}
               />

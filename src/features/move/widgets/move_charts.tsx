@@ -262,14 +262,24 @@ export function MixBar({ mix }: { mix: readonly MixEntry[] }) {
               style={{
                 ...textStyle('body'),
                 fontWeight: 600,
-                width: 44,
+                // Columns of the default text size, wider with a larger one.
+                minWidth: 44,
+                whiteSpace: 'nowrap',
                 textAlign: 'right',
                 color: vuksVar('ink'),
               }}
             >
               {typo(`${shares[i]} %`)}
             </span>
-            <span style={{ ...textStyle('body'), width: 96, textAlign: 'right', color: vuksVar('inkSoft') }}>
+            <span
+              style={{
+                ...textStyle('body'),
+                minWidth: 96,
+                whiteSpace: 'nowrap',
+                textAlign: 'right',
+                color: vuksVar('inkSoft'),
+              }}
+            >
               {hoursMinutes(m.minutes)}
             </span>
           </div>

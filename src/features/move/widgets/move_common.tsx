@@ -225,7 +225,14 @@ function Part({ title, value, below, deep }: { title: string; value: string; bel
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(4) }}>
       <span style={onDeep({ ...smallText }, deep, 0.84)}>{title}</span>
-      <span style={onDeep({ fontSize: typeSize(22), lineHeight: 1.15, fontWeight: 400 }, deep)}>{value}</span>
+      <span
+        style={onDeep(
+          { fontSize: typeSize(22), lineHeight: 1.15, fontWeight: 400, whiteSpace: 'nowrap' },
+          deep,
+        )}
+      >
+        {value}
+      </span>
       {below}
     </div>
   );
@@ -286,6 +293,7 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
         />
       </div>
       <div
+        className="vuks-large-flow"
         style={{
           marginTop: space(16),
           borderRadius: radius(30),

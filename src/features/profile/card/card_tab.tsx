@@ -85,7 +85,11 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
       >
         {card.immunizations.map((v) => (
           // The reminder stays beside the row, not inside it: one control must not hold another.
-          <div key={v.id} style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+          <div
+            key={v.id}
+            className="vuks-large-wrap"
+            style={{ display: 'flex', alignItems: 'center', gap: space(8) }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>
               <InfoRow icon="calendar" title={v.name} meta={vaccineMeta(v, now)} onTap={() => open(v)} />
             </div>

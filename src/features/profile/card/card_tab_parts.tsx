@@ -68,7 +68,7 @@ export function ConflictsTile({
       label="Расхождения в медкарте: проверить"
       testId="card-conflicts-tile"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
+      <div className="vuks-large-flow" style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <HealthIcon icon="caution" domain={null} size={40} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>

@@ -1,5 +1,6 @@
 // The profile's tab "Анализы": the documents as a feed, those waiting for the user first and the kept
 // ones by the year of their date, with the upload, a filter by kind and a search by metric.
+import { typo } from '@/core/format';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { invalidate } from '@/core/notifier';
@@ -83,8 +84,10 @@ function KeptRow({ doc }: { doc: DocumentBrief }) {
   return (
     <DocEntry
       icon={DocKind.icon(doc.kind)}
-      title={lab ? `Анализы · ${healthOutWord(doc.counts.rows)}` : (doc.title ?? DocKind.title(doc.kind))}
-      subtitle={subtitle}
+      title={typo(
+        lab ? `Анализы · ${healthOutWord(doc.counts.rows)}` : (doc.title ?? DocKind.title(doc.kind)),
+      )}
+      subtitle={typo(subtitle)}
       trailing={
         mark ? (
           <span

@@ -196,7 +196,7 @@ function SystemRow({ system, onTap }: { system: HealthSystem; onTap: () => void 
           borderBottom: `1px solid ${vuksVar('line')}`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
+        <div className="vuks-large-flow" style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
           <span style={{ flex: 1, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
             {system.name}
           </span>

@@ -457,6 +457,7 @@ export function Adaptations({
           color: vuksVar('onSignal'),
           fontSize: typeSize(12),
           fontWeight: 500,
+          whiteSpace: 'nowrap',
         }}
       >{`${pending} ждёт ответа`}</span>
     ) : (

@@ -2,7 +2,7 @@
 // seven-day protocol, the last readings and how to read a category.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useMemo, useState } from 'react';
-import { plural, roundHalfAway, shortWeekdays, weekdayIndex } from '@/core/format';
+import { plural, roundHalfAway, shortWeekdays, typo, weekdayIndex } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -133,7 +133,7 @@ function ChartTile({
     <VuksTile material="milk">
       <TileHead
         icon="heart"
-        label={`${stats?.morning ? 'Утром' : 'В среднем'} · ${words}`}
+        label={typo(`${stats?.morning ? 'Утром' : 'В среднем'} · ${words}`)}
         trailing={
           average ? (
             <HealthStatusChip
@@ -184,7 +184,7 @@ function ProtocolTile({
       <VuksTile material="milk" onTap={onTap} label="План замеров на 7 дней">
         <TileHead
           icon="calendar"
-          label="План замеров на 7 дней"
+          label={typo('План замеров на 7 дней')}
           trailing={<OpenMark onTint={false} icon="open" />}
         />
         <p style={{ margin: `${space(6)} 0 0`, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>

@@ -311,7 +311,10 @@ export function MiniText({ text, centred = false }: { text: string; centred?: bo
 /** A heading of a tile, 17 px. */
 export function TileHeading({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space(8), marginBottom: space(4) }}>
+    <div
+      className="vuks-large-flow"
+      style={{ display: 'flex', alignItems: 'center', gap: space(8), marginBottom: space(4) }}
+    >
       <h2 style={{ flex: 1, minWidth: 0, margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>
         {text}
       </h2>

@@ -24,6 +24,7 @@ export function HealthList({
     <VuksTile material="milk" padding={spaces(14, 16, 8)}>
       {title || action ? (
         <div
+          className="vuks-large-flow"
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -107,20 +107,25 @@ export const EfficiencyGauge = memo(function EfficiencyGauge({ value, caption, s
     <div
       role="img"
       aria-label={`Эффективность сна ${Math.round(value)} %, ${zone.label}, ${caption}`}
-      style={{ position: 'relative', width: size, height }}
+      // The texts stand in the flow over the arc, so a larger text size lengthens the gauge instead of
+      // drawing the caption over the value.
+      style={{
+        position: 'relative',
+        width: size,
+        minHeight: height,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <PaintBox width={size} height={height} paint={paint} style={{ position: 'absolute', inset: 0 }} />
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 41,
-          left: 0,
-          right: 0,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <PaintBox
+        width={size}
+        height={height}
+        paint={paint}
+        style={{ position: 'absolute', top: 0, left: 0 }}
+      />
+      {/* Where the value stands under the arc's top. */}
+      <div style={{ height: 41, flex: 'none' }} />
+      <div aria-hidden="true" style={{ position: 'relative', textAlign: 'center', whiteSpace: 'nowrap' }}>
         <span
           style={{
             fontFamily: fontStack.Jost,
@@ -139,10 +144,8 @@ export const EfficiencyGauge = memo(function EfficiencyGauge({ value, caption, s
       <div
         aria-hidden="true"
         style={{
-          position: 'absolute',
-          bottom: 0,
-          left: 0,
-          right: 0,
+          position: 'relative',
+          marginTop: 'auto',
           textAlign: 'center',
           fontSize: typeSizeOf(11.5),
           lineHeight: 1.2,

@@ -168,6 +168,7 @@ export function CycleCalendar({
         {shortWeekdays.map((d) => (
           <div
             key={d}
+            className="vuks-large-grow"
             style={{
               width: w,
               height: 16,

@@ -9,7 +9,7 @@ import { cycleColorFor } from '@/design/cycle_color';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeSizeOf } from '@/design/type_scale';
 import { PaintBox } from '@/design/widgets/canvas_view';
 import {
   paintCycleRing,
@@ -42,9 +42,15 @@ export function CycleRing({ model, size, label }: { model: RingModel; size: numb
     <div
       role="img"
       aria-label={label}
-      style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
+      // Larger with the text size, up to the width it has, so the day's words stay inside the ring.
+      style={{
+        position: 'relative',
+        width: `min(${typeSizeOf(size)}, 100%)`,
+        aspectRatio: '1',
+        margin: '0 auto',
+      }}
     >
-      <PaintBox width={size} height={size} paint={paint} />
+      <PaintBox width="fill" height={size} paint={paint} style={{ height: '100%' }} />
       <div
         aria-hidden
         style={{
@@ -57,7 +63,7 @@ export function CycleRing({ model, size, label }: { model: RingModel; size: numb
           textAlign: 'center',
         }}
       >
-        <div style={{ maxWidth: size * 0.56 }}>
+        <div style={{ maxWidth: '56%' }}>
           <div style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>день цикла</div>
           <div style={{ ...textStyle('huge'), color: vuksVar('ink') }}>{day}</div>
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
