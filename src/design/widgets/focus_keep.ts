@@ -190,6 +190,15 @@ export function useFocusKeeper(): void {
       last = el;
       trail = focusTrailOf(el);
     };
+    // Focus the person let go of (a tap on the bare page) is no loss: a row that goes later, when a
+    // list is drawn again, must not pull the page to its neighbour.
+    const onFocusOut = (e: FocusEvent) => {
+      const left = e.target;
+      if (e.relatedTarget !== null || left !== last) return;
+      queueMicrotask(() => {
+        if (last === left && left.isConnected && lost()) last = trail = null;
+      });
+    };
     const look = () => {
       due = 0;
       if (!lost() || modalOpen() || last === null || last.isConnected || !trail) return;
@@ -205,10 +214,12 @@ export function useFocusKeeper(): void {
     });
     watch.observe(document.body, { childList: true, subtree: true });
     document.addEventListener('focusin', onFocusIn, true);
+    document.addEventListener('focusout', onFocusOut, true);
     return () => {
       watch.disconnect();
       cancelAnimationFrame(due);
       document.removeEventListener('focusin', onFocusIn, true);
+      document.removeEventListener('focusout', onFocusOut, true);
     };
   }, []);
 }
