@@ -194,7 +194,7 @@ export function useFocusKeeper(): void {
     // list is drawn again, must not pull the page to its neighbour.
     const onFocusOut = (e: FocusEvent) => {
       const left = e.target;
-      if (e.relatedTarget !== null || left !== last) return;
+      if (e.relatedTarget !== null || !(left instanceof HTMLElement) || left !== last) return;
       queueMicrotask(() => {
         if (last === left && left.isConnected && lost()) last = trail = null;
       });
