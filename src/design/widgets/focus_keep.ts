@@ -12,7 +12,8 @@ export function focusKey(key: string): { [FOCUS_KEY]: string; style: { display: 
   return { [FOCUS_KEY]: key, style: { display: 'contents' } };
 }
 
-const focusableSelector =
+/** What takes the focus by Tab. */
+export const focusableSelector =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 // A sheet sliding away: it gives the focus back to its own opener once it has gone.
@@ -168,7 +169,8 @@ export function focusWhenShown(key: string, frames = 60): void {
 
 const lost = () => document.activeElement === null || document.activeElement === document.body;
 
-function modalOpen(): boolean {
+/** An open modal (a sheet, the expanded assistant), not one sliding away. */
+export function modalOpen(): boolean {
   return [...document.querySelectorAll('[aria-modal="true"]')].some(
     (m) => m.getAttribute('data-state') !== 'closing',
   );
