@@ -19,7 +19,14 @@ import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness, Workout } from './pages/workout_pages';
 import { signIn } from './support/bridge';
 import { expect, type Page, test } from './support/fixtures';
-import { outline, outlineFaults, repeatedNames, repeatedPhrase, structureFindings } from './support/reader';
+import {
+  outline,
+  outlineFaults,
+  repeatedNames,
+  repeatedPhrase,
+  structureFindings,
+  unsaidInTiles,
+} from './support/reader';
 import { type SeededUser, standin } from './support/standin';
 
 /** A screen reached from the one before it; `sections`: it shows section titles of its own. */
@@ -45,6 +52,7 @@ async function readerFaults(page: Page, sections: boolean): Promise<Record<strin
     outline: outlineFaults(headings),
     sections: sections && headings.length < 2 ? [`only ${headings.join(' | ') || 'no heading'}`] : [],
     'read twice': await repeatedNames(page),
+    'not heard': await unsaidInTiles(page),
     axe: await structureFindings(page),
   };
   for (const key of Object.keys(faults)) if (faults[key]!.length === 0) delete faults[key];
@@ -105,6 +113,21 @@ test.describe('the checks themselves', () => {
       'button «Ем не дома: сфотографировать меню»',
       'region «Завтрак»',
       'button «Вода Вода 3 из 8»',
+    ]);
+  });
+
+  test('a tile whose hidden content shows what its tap does not say is found', async ({ page }) => {
+    await page.setContent(`<main><h1>Сон</h1>
+      <div data-tile-tap><button aria-label="Оценка сна: 82 из 100"></button>
+        <div class="vuks-tile-over" aria-hidden="true"><span>Оценка сна</span><p>82</p></div></div>
+      <div data-tile-tap><button aria-label="План замеров на 7 дней"></button>
+        <div class="vuks-tile-over" aria-hidden="true"><p>План замеров на 7 дней</p>
+          <p>Утром и вечером по 2 замера неделю</p></div></div>
+      <div data-tile-tap><button aria-label="Группа крови: изменить"></button>
+        <div class="vuks-tile-over"><p>Группа крови</p><p>II Rh+</p></div></div>
+    </main>`);
+    expect(await unsaidInTiles(page)).toEqual([
+      '«План замеров на 7 дней»: Утром и вечером по 2 замера неделю',
     ]);
   });
 });

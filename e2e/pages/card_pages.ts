@@ -26,7 +26,7 @@ export class CardTabPage {
   }
 
   async openMore(): Promise<ProfileSheetPage> {
-    await this.page.getByRole('button', { name: 'Группа крови, курение, врачи и ФИО: изменить' }).click();
+    await this.page.getByRole('button', { name: 'Изменить: группа крови, курение, врачи и ФИО' }).click();
     const sheet = new ProfileSheetPage(this.page);
     await expect(sheet.sheet()).toBeVisible();
     return sheet;

@@ -229,3 +229,35 @@ export async function structureFindings(page: Page): Promise<string[]> {
     ),
   );
 }
+
+/**
+ * The lines a tile shows that a screen reader no longer hears: its content is hidden behind its tap,
+ * and the tap's label says less than half the words of the line. One entry per tile, as "«label»: line | line".
+ */
+export async function unsaidInTiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const words = (text: string) =>
+      text
+        .toLocaleLowerCase('ru')
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter((w) => /\p{N}/u.test(w) || w.length >= 3);
+    return Array.from(document.querySelectorAll<HTMLElement>('[data-tile-tap] > .vuks-tile-over'))
+      .filter((over) => over.getAttribute('aria-hidden') === 'true' && over.closest('[inert]') === null)
+      .flatMap((over) => {
+        const tile = over.parentElement!;
+        const label = tile.querySelector(':scope [aria-label]')?.getAttribute('aria-label') ?? '';
+        const said = new Set(words(label));
+        // A word heard in any of its forms: the label's «замеров» says the line's «замер».
+        const heard = (w: string) =>
+          said.has(w) || (w.length >= 5 && [...said].some((s) => s.slice(0, 4) === w.slice(0, 4)));
+        const lost = over.innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => {
+            const own = words(line);
+            return own.length > 0 && own.filter(heard).length * 2 < own.length;
+          });
+        return lost.length === 0 ? [] : [`«${label}»: ${lost.join(' | ').slice(0, 160)}`];
+      });
+  });
+}

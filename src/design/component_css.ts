@@ -269,7 +269,9 @@ html[data-vuks-text="large"] .vuks-segment[aria-checked="true"]{background:${vuk
   font-family:var(--vuks-font-sans);font-weight:500;line-height:1;letter-spacing:0;
   color:${cssColor(dockColors.selected)};}
 .vuks-dock-icon{position:absolute;}
-.vuks-dock-target{cursor:pointer;border-radius:999px;}
+.vuks-dock-target{cursor:pointer;}
+/* Round only while its ring shows: a rounded box drops taps at its corners, in the gap between tabs. */
+.vuks-dock-target:focus-visible{border-radius:999px;}
 /* The outer tabs take taps on the strip's padding too: they are narrower than a finger. */
 .vuks-dock-first::before,.vuks-dock-last::before{content:'';position:absolute;top:-5px;bottom:-5px;}
 .vuks-dock-first::before{left:-5px;right:0;}

@@ -205,6 +205,16 @@ describe('useFocusKeeper', () => {
     expect(focused()).toBe('Сыр');
   });
 
+  it('leaves alone a row that goes after the person let its focus go', async () => {
+    render(<List />);
+    byName('Хлеб').focus();
+    byName('Хлеб').blur();
+    await frames();
+    act(() => byName('Хлеб').click());
+    await frames();
+    expect(focused()).toBe('body');
+  });
+
   it('leaves focus that something else put somewhere meanwhile', async () => {
     render(<List />);
     byName('Хлеб').focus();

@@ -12,7 +12,8 @@ export function focusKey(key: string): { [FOCUS_KEY]: string; style: { display: 
   return { [FOCUS_KEY]: key, style: { display: 'contents' } };
 }
 
-const focusableSelector =
+/** What takes the focus by Tab. */
+export const focusableSelector =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 // A sheet sliding away: it gives the focus back to its own opener once it has gone.
@@ -168,7 +169,8 @@ export function focusWhenShown(key: string, frames = 60): void {
 
 const lost = () => document.activeElement === null || document.activeElement === document.body;
 
-function modalOpen(): boolean {
+/** An open modal (a sheet, the expanded assistant), not one sliding away. */
+export function modalOpen(): boolean {
   return [...document.querySelectorAll('[aria-modal="true"]')].some(
     (m) => m.getAttribute('data-state') !== 'closing',
   );
@@ -190,6 +192,15 @@ export function useFocusKeeper(): void {
       last = el;
       trail = focusTrailOf(el);
     };
+    // Focus the person let go of (a tap on the bare page) is no loss: a row that goes later, when a
+    // list is drawn again, must not pull the page to its neighbour.
+    const onFocusOut = (e: FocusEvent) => {
+      const left = e.target;
+      if (e.relatedTarget !== null || !(left instanceof HTMLElement) || left !== last) return;
+      queueMicrotask(() => {
+        if (last === left && left.isConnected && lost()) last = trail = null;
+      });
+    };
     const look = () => {
       due = 0;
       if (!lost() || modalOpen() || last === null || last.isConnected || !trail) return;
@@ -205,10 +216,12 @@ export function useFocusKeeper(): void {
     });
     watch.observe(document.body, { childList: true, subtree: true });
     document.addEventListener('focusin', onFocusIn, true);
+    document.addEventListener('focusout', onFocusOut, true);
     return () => {
       watch.disconnect();
       cancelAnimationFrame(due);
       document.removeEventListener('focusin', onFocusIn, true);
+      document.removeEventListener('focusout', onFocusOut, true);
     };
   }, []);
 }

@@ -1,11 +1,8 @@
 // A page that opens over the app as a modal one (the expanded assistant): everything else is inert
 // for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
 import { useEffect, useRef, type RefObject } from 'react';
-import { focusBack, focusTrailOf } from '@/design/widgets/focus_keep';
+import { focusableSelector, focusBack, focusTrailOf } from '@/design/widgets/focus_keep';
 import { holdModal } from '@/design/widgets/modal_inert';
-
-const focusable =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 /** Another open modal over this one (a sheet it opened) takes Escape first. */
 function modalAbove(page: HTMLElement): boolean {
@@ -40,7 +37,7 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
       }
       // Tab goes round inside the page; past its ends the browser would take focus out of the page.
       if (e.key !== 'Tab') return;
-      const items = [...box.querySelectorAll<HTMLElement>(focusable)].filter(
+      const items = [...box.querySelectorAll<HTMLElement>(focusableSelector)].filter(
         (el) => !el.closest('[hidden],[aria-hidden="true"],[inert]'),
       );
       const first = items[0];

@@ -15,7 +15,7 @@ import { cssColor } from '@/design/argb';
 import { motion, useReducedMotion } from '@/design/motion';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
-import { focusBack, focusTrailOf, type FocusTrail } from '@/design/widgets/focus_keep';
+import { focusableSelector, focusBack, focusTrailOf, type FocusTrail } from '@/design/widgets/focus_keep';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { CloseTarget } from '@/design/widgets/close_target';
 import { SHEET_FOCUS, SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
@@ -42,11 +42,9 @@ const slideIns = new Set(['vuks-sheet-in', 'vuks-card-in']);
 // Put in once as this code loads (at a quiet moment): a style sheet added with the first sheet would
 // restyle the page under it in the tap's frame.
 if (typeof document !== 'undefined') putStyleOnce('vuks-sheet-motion', slideInCss);
-const focusable =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 function focusableIn(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(focusable)].filter(
+  return [...box.querySelectorAll<HTMLElement>(focusableSelector)].filter(
     (el) => !el.closest('[hidden],[aria-hidden="true"]'),
   );
 }

@@ -88,6 +88,17 @@ describe('a tile named by its tap, as a screen reader reads it', () => {
     expect(screen.getByRole('button', { name: 'Оценка сна: 82 из 100' })).toBeTruthy();
   });
 
+  it('with content that says more than its label, reads the content and leaves out only the head', async () => {
+    await mountControl(
+      <VuksTile material="milk" label="Профиль: изменить" readContent onTap={() => undefined} testId="tile">
+        <TileHead icon="heart" label="Профиль" />
+        <span>Группа крови II Rh+</span>
+      </VuksTile>,
+    );
+    expect(content('tile').getAttribute('aria-hidden')).toBeNull();
+    expect(screen.getByText('Профиль').getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('follows a control that comes into the content later', async () => {
     let show: () => void = () => undefined;
     function Later() {

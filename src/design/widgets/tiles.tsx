@@ -47,6 +47,11 @@ export interface VuksTileProps extends TileLook {
   label?: string;
   /** A tile that is a section of its page: its named tap is read as that section's heading. */
   heading?: 2 | 3;
+  /**
+   * The content shows more than the label says (a description, the person's own values): it is read
+   * after the tap, only its head left out.
+   */
+  readContent?: boolean;
   /** Space around the content; most tiles use 16 18 18 18. */
   padding?: CSSProperties['padding'];
   /** Takes the whole height its place gives it (tiles side by side of one height). */
@@ -71,6 +76,7 @@ export function VuksTile({
   onTap,
   label,
   heading,
+  readContent = false,
   padding = tilePadding,
   fill = false,
   testId,
@@ -78,11 +84,16 @@ export function VuksTile({
   const { isNight } = useVuksTheme();
   const over = useRef<HTMLDivElement>(null);
   const named = onTap != null && label !== undefined;
+  const hides = named && !readContent;
   // A tile named by its tap's label is read by that label once: its content is left to a screen
   // reader only while it holds a control or a described picture of its own, whenever one comes or goes.
   useLayoutEffect(() => {
     const el = over.current;
-    if (!named || el === null) return;
+    if (el === null) return;
+    if (!hides) {
+      el.removeAttribute('aria-hidden');
+      return;
+    }
     const mark = () => {
       // A part hidden on purpose inside the content does not count; the content's own mark does not hide it.
       const own = Array.from(el.querySelectorAll(tileOwnParts)).some((part) => {
@@ -101,7 +112,7 @@ export function VuksTile({
       attributeFilter: ['tabindex', 'aria-label', 'alt'],
     });
     return () => watch.disconnect();
-  }, [named]);
+  }, [hides]);
   const full: CSSProperties | undefined = fill ? { height: '100%' } : undefined;
   // A tile that fills its place keeps its content in a column, so a bottom row can sit at the foot.
   const usual = padding === tilePadding;

@@ -2,23 +2,13 @@
 // that brought the toast (not the last stop of the page), focus the page drops while it shows goes
 // to the action, and focus in a leaving toast goes back to where it came from.
 import { useEffect, type RefObject } from 'react';
-import { focusWasKept } from './focus_keep';
+import { focusableSelector, focusWasKept, modalOpen } from './focus_keep';
 import type { Shown } from './toast_queue';
 import type { ToastSpec } from './toast_queue';
 
-const focusable =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
-
-/** An open modal (a sheet, the expanded assistant) keeps Tab to itself; the toast stays out of it. */
-function modalOpen(): boolean {
-  return [...document.querySelectorAll('[aria-modal="true"]')].some(
-    (m) => m.getAttribute('data-state') !== 'closing',
-  );
-}
-
-/** The first focusable after `from` in document order, outside `skip`. */
+/** The first focusable control after `from` in document order, outside `skip`. */
 function nextAfter(from: HTMLElement, skip: HTMLElement): HTMLElement | null {
-  const all = [...document.querySelectorAll<HTMLElement>(focusable)].filter(
+  const all = [...document.querySelectorAll<HTMLElement>(focusableSelector)].filter(
     (el) => !skip.contains(el) && !el.closest('[hidden],[aria-hidden="true"],[inert]'),
   );
   return all.find((el) => from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) ?? null;
@@ -62,6 +52,7 @@ export function useToastFocus(
     }
 
     const onKeyDown = (e: KeyboardEvent) => {
+      // An open sheet keeps Tab to itself; the toast stays out of it.
       if (e.key !== 'Tab' || e.defaultPrevented || modalOpen()) return;
       const target = action.current;
       const toast = box.current;

@@ -18,10 +18,11 @@ export function PlanIntroTile() {
     <VuksTile
       material="aura"
       domain="sleep"
-      label="Настроить режим сна: 9 коротких вопросов"
+      label="Настроить режим сна"
       heading={2}
       onTap={() => void pushAppRoute(store, '/sleep/intake')}
       testId="plan-intro"
+      readContent
     >
       <TileHead
         heading={2}
@@ -30,7 +31,9 @@ export function PlanIntroTile() {
         tint={deep}
         trailing={<OpenMark onTint icon="open" />}
       />
-      <p style={white(22, { marginTop: space(12), fontWeight: 500 })}>{typo('Настроим режим сна')}</p>
+      <p aria-hidden="true" style={white(22, { marginTop: space(12), fontWeight: 500 })}>
+        {typo('Настроим режим сна')}
+      </p>
       <p style={white(14, { marginTop: space(4) })}>
         {typo('9 коротких вопросов — и посчитаю окно отбоя, подъём-якорь и время последней чашки кофе.')}
       </p>

@@ -312,11 +312,20 @@ export function LinkTile({
   testId?: string;
 }) {
   return (
-    <VuksTile material="milk" padding={spaces(16, 18, 18)} onTap={onTap} label={label} testId={testId}>
+    <VuksTile
+      material="milk"
+      padding={spaces(16, 18, 18)}
+      onTap={onTap}
+      label={label}
+      readContent={text !== undefined}
+      testId={testId}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={titleStyle}>{typo(title)}</div>
+          <div aria-hidden="true" style={titleStyle}>
+            {typo(title)}
+          </div>
           {text ? (
             <div style={{ fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
               {typo(text)}

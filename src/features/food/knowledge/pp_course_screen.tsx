@@ -55,11 +55,15 @@ export function PpCourseScreen() {
         onTap={() => void pushAppRoute(store, '/food/learn/notes')}
         padding={spaces(16, 18, 18)}
         testId="pp-notes-tile"
+        readContent
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <VuksIcon name="note" size={22} color={vuksVar('ink')} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+            <div
+              aria-hidden="true"
+              style={{ fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}
+            >
               Мой ПП-конструктор
             </div>
             <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>

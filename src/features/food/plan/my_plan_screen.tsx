@@ -165,11 +165,13 @@ function LinkTile({
   onTap: () => void;
 }) {
   return (
-    <VuksTile material="milk" onTap={onTap} label={title} padding={spaces(14, 16, 14, 18)}>
+    <VuksTile material="milk" onTap={onTap} label={title} readContent padding={spaces(14, 16, 14, 18)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
+          <div aria-hidden="true" style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
+            {title}
+          </div>
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{typo(subtitle)}</div>
         </div>
         <VuksIcon name="chevron" size={16} color={vuksVar('inkSoft')} />

@@ -55,14 +55,19 @@ export function TemplatesScreen() {
             padding={spaces(14, 16, 14, 18)}
             label={`${s.title}: ${productsText(s.items.length)}`}
             onTap={() => void pushAppRoute(ctx.store, `/food/shopping/template/${encodeURIComponent(s.id)}`)}
+            readContent
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksIcon name={s.icon} size={22} color={vuksVar('ink')} />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: typeSize(16), color: vuksVar('ink') }}>{typo(s.title)}</div>
+                <div aria-hidden="true" style={{ fontSize: typeSize(16), color: vuksVar('ink') }}>
+                  {typo(s.title)}
+                </div>
                 {s.note !== '' ? <div style={{ ...soft, fontSize: typeSize(13) }}>{typo(s.note)}</div> : null}
               </div>
-              <span style={{ fontSize: typeSize(15), color: vuksVar('inkSoft') }}>{s.items.length}</span>
+              <span aria-hidden="true" style={{ fontSize: typeSize(15), color: vuksVar('inkSoft') }}>
+                {s.items.length}
+              </span>
               <VuksIcon name="chevron" size={16} color={vuksVar('inkSoft')} />
             </div>
           </VuksTile>

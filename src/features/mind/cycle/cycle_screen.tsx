@@ -420,7 +420,7 @@ export function CycleScreen() {
         <Signals signals={record.signals} />
         <VuksTile
           material="milk"
-          label="Настроение по фазам"
+          label={typo('Настроение по фазам: тревожность, раздражительность, сон — по неделям цикла')}
           onTap={() => void pushAppRoute(store, '/mind/cycle/phases')}
         >
           <EntryRow

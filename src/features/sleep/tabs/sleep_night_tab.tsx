@@ -69,6 +69,7 @@ function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | und
       label={`Как спалось? Записать ночь на ${dateLong(date)}`}
       onTap={() => void showSleepLogSheet({ day })}
       testId="sleep-missing-night"
+      readContent
     >
       <TileHead
         heading={2}
@@ -77,7 +78,10 @@ function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | und
         tint={deep}
         trailing={<OpenMark onTint icon="edit" />}
       />
-      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: space(8) })}>
+      <p
+        aria-hidden="true"
+        style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: space(8) })}
+      >
         Как спалось?
       </p>
       <div style={{ marginTop: space(12) }}>
@@ -110,6 +114,7 @@ function WatchHint() {
       material="milk"
       label="Сон с часов: подключить"
       onTap={() => void pushAppRoute(store, '/sleep/connections')}
+      readContent
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: space(2) }}>
@@ -145,6 +150,7 @@ function RateMorning({ night }: { night: SleepNight }) {
       label={`Ночь с часов: ${hoursMinutes(night.tstMin)} сна. Как спалось? Отметить`}
       onTap={() => void showSleepLogSheet({ day: night.day })}
       testId="sleep-rate-morning"
+      readContent
     >
       <TileHead
         heading={2}
@@ -153,7 +159,10 @@ function RateMorning({ night }: { night: SleepNight }) {
         tint={deep}
         trailing={<OpenMark onTint icon="edit" />}
       />
-      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: space(8) })}>
+      <p
+        aria-hidden="true"
+        style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: space(8) })}
+      >
         Как спалось?
       </p>
       <p style={text(13, { marginTop: space(4) })}>
