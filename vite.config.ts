@@ -52,6 +52,10 @@ const tabWarms = {
   home: fileURLToPath(new URL('./src/features/home/home_warm.ts', import.meta.url)),
   food: fileURLToPath(new URL('./src/features/food/food_warm.ts', import.meta.url)),
 };
+// The home's lower tiles load right after its summary, yet a ready home has drawn them: what they share with
+// the diary goes in the shared file, else it went with the diary's and the home fetched all of that for a
+// button and the meal slots.
+const homeTiles = fileURLToPath(new URL('./src/features/home/day_tiles.tsx', import.meta.url));
 const tabChunk = tabChunkNamer(
   {
     home: fileURLToPath(new URL('./src/features/home/home_screen.tsx', import.meta.url)),
@@ -59,6 +63,7 @@ const tabChunk = tabChunkNamer(
   },
   /node_modules[\\/]lucide-react[\\/]/,
   { home: [tabWarms.home], food: [tabWarms.food] },
+  { home: [homeTiles] },
 );
 // A tab's warm-up goes in its tab's file: a file of its own was one more fetch, asked for only after the
 // router's first task, and one more step of the module graph before the page's reads could go out.

@@ -35,3 +35,33 @@ describe('the chunk of a module of the tab pages', () => {
     expect(name(id, graph)).toBe(chunk);
   });
 });
+
+describe('the chunk of a module of a part a tab loads by import() before it is ready', () => {
+  // The home's tiles come by import() after its summary; they draw the diary's button and a drawer of their own.
+  const later: Record<string, string[]> = {
+    home: ['home_model'],
+    home_model: ['format'],
+    food: ['diary'],
+    diary: ['button', 'diary_list'],
+    button: ['format'],
+    diary_list: [],
+    format: [],
+    home_tiles: ['button', 'drawer', 'home_model'],
+    drawer: [],
+  };
+  const laterGraph: ModuleGraph = { importsOf: (id) => later[id] };
+  const name = tabChunkNamer({ home: 'home', food: 'food' }, undefined, {}, { home: ['home_tiles'] });
+  it.each([
+    // Shared with the diary: in the shared file, not in the diary's, which the home would fetch whole.
+    ['button', 'tabs'],
+    ['diary', 'food-tab'],
+    ['diary_list', 'food-tab'],
+    ['home_model', 'home-tab'],
+    ['format', 'tabs'],
+    // Only the tiles draw it, and the tiles themselves: left to the build, as before.
+    ['drawer', null],
+    ['home_tiles', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(name(id, laterGraph)).toBe(chunk);
+  });
+});

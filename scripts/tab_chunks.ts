@@ -15,20 +15,25 @@ export interface ModuleGraph {
  * both tabs: they are left to go with the files that use them. `warms` names, per tab, the files a start of
  * that tab loads beside its page to ask for the page's reads: what they import counts as that tab's (a read
  * only the warm-up and a later part of the page name would else go with the other tab's file); the warm
- * files themselves are left to the build's own groups.
+ * files themselves are left to the build's own groups. `later` names, per tab, files its page loads by
+ * import() before it is ready (a part drawn right after the rest): a module of theirs that another tab's
+ * page reaches goes to `tabs`, not to that tab's file, which the page would else fetch whole; one that
+ * only they reach is left to the build's own groups, as are the files themselves.
  */
 export function tabChunkNamer(
   tabs: Readonly<Record<string, string>>,
   leftOut?: RegExp,
   warms: Readonly<Record<string, readonly string[]>> = {},
+  later: Readonly<Record<string, readonly string[]>> = {},
 ) {
-  let reach: Map<string, Set<string>> | null = null;
-  const walk = (graph: ModuleGraph) => {
+  let reach: { page: Map<string, Set<string>>; later: Map<string, Set<string>> } | null = null;
+  type Files = Readonly<Record<string, readonly string[]>>;
+  // Each tab's modules from its start files; the files in `skip` are neither walked nor named.
+  const walkFrom = (graph: ModuleGraph, roots: Files, skip: Files) => {
     const found = new Map<string, Set<string>>();
-    for (const [tab, root] of Object.entries(tabs)) {
-      const warm = warms[tab] ?? [];
-      const queue = [root, ...warm.flatMap((file) => graph.importsOf(file) ?? [])];
-      const seen = new Set([...queue, ...warm]);
+    for (const [tab, starts] of Object.entries(roots)) {
+      const queue = [...starts];
+      const seen = new Set([...queue, ...(skip[tab] ?? [])]);
       while (queue.length > 0) {
         const id = queue.pop() as string;
         let of = found.get(id);
@@ -43,11 +48,20 @@ export function tabChunkNamer(
     }
     return found;
   };
+  const walk = (graph: ModuleGraph) => {
+    const imports = (files: readonly string[]) => files.flatMap((file) => graph.importsOf(file) ?? []);
+    const pages = Object.fromEntries(
+      Object.entries(tabs).map(([tab, root]) => [tab, [root, ...imports(warms[tab] ?? [])]]),
+    );
+    const laters = Object.fromEntries(Object.entries(later).map(([tab, files]) => [tab, imports(files)]));
+    return { page: walkFrom(graph, pages, warms), later: walkFrom(graph, laters, later) };
+  };
   return (id: string, graph: ModuleGraph): string | null => {
     if (leftOut?.test(id)) return null;
     reach ??= walk(graph);
-    const of = reach.get(id);
+    const of = reach.page.get(id);
     if (!of) return null;
-    return of.size === 1 ? `${[...of][0]}-tab` : 'tabs';
+    const alsoLater = [...(reach.later.get(id) ?? [])].some((tab) => !of.has(tab));
+    return of.size === 1 && !alsoLater ? `${[...of][0]}-tab` : 'tabs';
   };
 }

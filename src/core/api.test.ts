@@ -507,6 +507,21 @@ describe('a read sent before its reader', () => {
     expect(http.sent('GET', '/v1/today')).toHaveLength(2);
   });
 
+  it.each<[string, 'network' | ReturnType<typeof reply.error>]>([
+    ['no network', 'network'],
+    ['a server error', reply.error(503, 'unavailable')],
+  ])(
+    'failing with %s, is read again by its reader, whose own read is what it shows',
+    async (_label, failed) => {
+      const { http, client } = setup();
+      http.on('GET', '/v1/today', reply.json({ day: 'ok' }));
+      http.once('GET', '/v1/today', () => failed);
+      await client.prefetch('/v1/today');
+      await expect(client.get('/v1/today')).resolves.toEqual({ day: 'ok' });
+      expect(http.sent('GET', '/v1/today')).toHaveLength(2);
+    },
+  );
+
   it('is not sent while nobody is signed in', async () => {
     const { http, client, session } = setup();
     session.user = null;

@@ -148,8 +148,10 @@ export class ApiClient {
     try {
       if (early && early.user === user && early.token === first) {
         const answer = await early.answer;
-        if (answer instanceof HttpFailure) throw answer;
-        return answer.body;
+        if (!(answer instanceof HttpFailure)) return answer.body;
+        // A 401 renews below; any other failure was the early read's moment (offline, a server's
+        // hiccup), not the reader's: it reads for itself.
+        if (answer.failure.status === 401) throw answer;
       }
       return await this.exchange(exchange(first));
     } catch (e) {
@@ -183,8 +185,9 @@ export class ApiClient {
 
   /**
    * Sends a GET now, before the code that reads it has come (a start's first screen): the first GET of
-   * the same address by the same user with the same token takes its answer, a failure too, which it
-   * handles as its own (a 401 renews the token and sends again). Any other caller sends anew.
+   * the same address by the same user with the same token takes its answer; of its failures only a 401 is
+   * taken as its own (the token is renewed and the read sent again), after any other it sends its own.
+   * Any other caller sends anew.
    */
   async prefetch(path: string, query?: Query): Promise<void> {
     const user = await this.o.currentUserId();
