@@ -175,7 +175,9 @@ export function DayTiles({
           </div>
           <div style={{ textAlign: 'right' }}>
             <BigValue value={String(water)} unit={`из ${goal}`} size={32} />
-            <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>стаканов по 250 мл</div>
+            <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
+              {typo('стаканов по 250 мл')}
+            </div>
           </div>
         </div>
       </VuksTile>
