@@ -251,6 +251,9 @@ test.describe('start-up and routing', () => {
       await expect(dock.tab('Сегодня')).toHaveAttribute('aria-selected', 'true');
       // The home drawn whole while online: only the «+»'s code is missing when the phone goes offline.
       await expect(page.getByTestId('home-water')).toBeVisible();
+      // A file cut off on its way stays failed until the app is loaded again, so the start's own loads
+      // end before the phone goes offline.
+      await page.waitForLoadState('networkidle');
       // Every failure told, however short its time on screen.
       await page.evaluate(() => {
         const told: string[] = [];
