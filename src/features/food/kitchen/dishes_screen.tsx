@@ -92,7 +92,6 @@ export function DishesScreen() {
                     onTap={() => void pushAppRoute(ctx.store, `/food/dish/${encodeURIComponent(d.id)}`)}
                     label={`${d.title}: ${dishDate(d.cookedOn, now)}, осталось ${d.portionsLeft} из ${d.portionsTotal}`}
                     testId="dish-tile"
-                    readContent
                   >
                     <FoodPhoto url={d.photo} width="full" height={170} radius={22} icon="flame" />
                     <div

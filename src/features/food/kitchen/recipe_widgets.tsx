@@ -317,7 +317,7 @@ export function LinkTile({
       padding={spaces(16, 18, 18)}
       onTap={onTap}
       label={label}
-      readContent={text !== undefined}
+     
       testId={testId}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
