@@ -233,7 +233,12 @@ export function DishScreen({ id }: { id: string }) {
         {dish.photo ? (
           <FoodPhoto url={dish.photo} width="full" height={210} radius={30} icon="food" />
         ) : (
-          <VuksTile material="milk" onTap={() => void addPhoto()} label="Добавить фото готового блюда">
+          <VuksTile
+            material="milk"
+            onTap={() => void addPhoto()}
+            label="Добавить фото готового блюда"
+            labelSaysAll
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksIcon name="camera" size={22} color={vuksVar('ink')} />
               <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
