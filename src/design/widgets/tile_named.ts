@@ -5,7 +5,7 @@ export const TileNamedContext = createContext(false);
 
 /**
  * What a tile's content can hold that its tap's label does not say: a control that acts by itself,
- * or a picture with a description of its own. The content is read only when it holds one.
+ * or a picture with a description of its own. A tile whose label says all is still read when it holds one.
  */
 export const tileOwnParts = [
   'button',

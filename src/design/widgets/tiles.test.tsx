@@ -75,9 +75,15 @@ describe('a tile named by its tap, as a screen reader reads it', () => {
         <span role="img" aria-label="Шаги" />
       </span>,
     ],
-  ])('with %s, the content is %s', async (_, read, part) => {
+  ])('whose label says all, with %s, the content is %s', async (_, read, part) => {
     await mountControl(
-      <VuksTile material="milk" label="Оценка сна: 82 из 100" onTap={() => undefined} testId="tile">
+      <VuksTile
+        material="milk"
+        label="Оценка сна: 82 из 100"
+        labelSaysAll
+        onTap={() => undefined}
+        testId="tile"
+      >
         <TileHead icon="sleep" label="Оценка сна" heading={2} />
         {part}
       </VuksTile>,
@@ -88,15 +94,17 @@ describe('a tile named by its tap, as a screen reader reads it', () => {
     expect(screen.getByRole('button', { name: 'Оценка сна: 82 из 100' })).toBeTruthy();
   });
 
-  it('with content that says more than its label, reads the content and leaves out only the head', async () => {
+  it('by default reads the content that says more than its label, and leaves out only the head', async () => {
     await mountControl(
-      <VuksTile material="milk" label="Профиль: изменить" readContent onTap={() => undefined} testId="tile">
-        <TileHead icon="heart" label="Профиль" />
+      <VuksTile material="milk" label="Профиль: изменить" onTap={() => undefined} testId="tile">
+        <TileHead icon="heart" label="Профиль" heading={2} />
         <span>Группа крови II Rh+</span>
       </VuksTile>,
     );
     expect(content('tile').getAttribute('aria-hidden')).toBeNull();
     expect(screen.getByText('Профиль').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('heading', { name: 'Профиль' })).toBeNull();
+    expect(screen.getByText('Группа крови II Rh+').closest('[aria-hidden="true"]')).toBeNull();
   });
 
   it('follows a control that comes into the content later', async () => {
@@ -107,7 +115,7 @@ describe('a tile named by its tap, as a screen reader reads it', () => {
       return shown ? <button type="button">Записать</button> : <span>Как спалось?</span>;
     }
     await mountControl(
-      <VuksTile material="milk" label="Сон: записать ночь" onTap={() => undefined} testId="tile">
+      <VuksTile material="milk" label="Сон: записать ночь" labelSaysAll onTap={() => undefined} testId="tile">
         <Later />
       </VuksTile>,
     );

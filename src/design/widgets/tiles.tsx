@@ -48,10 +48,11 @@ export interface VuksTileProps extends TileLook {
   /** A tile that is a section of its page: its named tap is read as that section's heading. */
   heading?: 2 | 3;
   /**
-   * The content shows more than the label says (a description, the person's own values): it is read
-   * after the tap, only its head left out.
+   * The tap's label says everything the content shows: the content is then left out for a screen
+   * reader (unless it holds a control or a described picture of its own). Without it the content is
+   * read after the tap, only its head, which the label says, left out.
    */
-  readContent?: boolean;
+  labelSaysAll?: boolean;
   /** Space around the content; most tiles use 16 18 18 18. */
   padding?: CSSProperties['padding'];
   /** Takes the whole height its place gives it (tiles side by side of one height). */
@@ -76,7 +77,7 @@ export function VuksTile({
   onTap,
   label,
   heading,
-  readContent = false,
+  labelSaysAll = false,
   padding = tilePadding,
   fill = false,
   testId,
@@ -84,9 +85,10 @@ export function VuksTile({
   const { isNight } = useVuksTheme();
   const over = useRef<HTMLDivElement>(null);
   const named = onTap != null && label !== undefined;
-  const hides = named && !readContent;
-  // A tile named by its tap's label is read by that label once: its content is left to a screen
-  // reader only while it holds a control or a described picture of its own, whenever one comes or goes.
+  const hides = named && labelSaysAll;
+  // A tile whose tap's label says all its content shows is read by that label once: its content is left
+  // to a screen reader only while it holds a control or a described picture of its own, whenever one
+  // comes or goes.
   useLayoutEffect(() => {
     const el = over.current;
     if (el === null) return;

@@ -22,7 +22,6 @@ export function PlanIntroTile() {
       heading={2}
       onTap={() => void pushAppRoute(store, '/sleep/intake')}
       testId="plan-intro"
-      readContent
     >
       <TileHead
         heading={2}

@@ -279,7 +279,8 @@ export function AnswerCard({ draft }: { draft: AnswerArtifact }) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <VuksIcon name="book" size={22} color={ink} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: space(12) }}>
+        {/* The tap says the lesson and its title; its length is read after it. */}
+        <div aria-hidden="true" style={{ flex: 1, minWidth: 0, marginLeft: space(12) }}>
           <div style={{ fontSize: typeSize(13), color: soft }}>{`Подробнее — ${ref}`}</div>
           <div style={{ fontSize: typeSize(15), fontWeight: 500, color: ink }}>
             {typo(`«${draft.title}»`)}

@@ -42,6 +42,7 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
       <VuksTile
         material="milk"
         label="Курс пройден: открыть конспект"
+        labelSaysAll
         onTap={() => void pushAppRoute(ctx.store, '/food/learn/notes')}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>

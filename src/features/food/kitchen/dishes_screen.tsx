@@ -92,7 +92,6 @@ export function DishesScreen() {
                     onTap={() => void pushAppRoute(ctx.store, `/food/dish/${encodeURIComponent(d.id)}`)}
                     label={`${d.title}: ${dishDate(d.cookedOn, now)}, осталось ${d.portionsLeft} из ${d.portionsTotal}`}
                     testId="dish-tile"
-                    readContent
                   >
                     <FoodPhoto url={d.photo} width="full" height={170} radius={22} icon="flame" />
                     <div
@@ -234,7 +233,12 @@ export function DishScreen({ id }: { id: string }) {
         {dish.photo ? (
           <FoodPhoto url={dish.photo} width="full" height={210} radius={30} icon="food" />
         ) : (
-          <VuksTile material="milk" onTap={() => void addPhoto()} label="Добавить фото готового блюда">
+          <VuksTile
+            material="milk"
+            onTap={() => void addPhoto()}
+            label="Добавить фото готового блюда"
+            labelSaysAll
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksIcon name="camera" size={22} color={vuksVar('ink')} />
               <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>

@@ -64,6 +64,7 @@ function ActionTile({
           padding={spaces(16, 16, 18)}
           onTap={onTap}
           label={`${title}: ${subtitle}`}
+          labelSaysAll
         >
           <div style={{ minHeight: 96, display: 'flex', flexDirection: 'column', gap: space(6), color }}>
             <VuksIcon name={icon} size={24} color={accent ? fixedColor('white') : vuksVar('ink')} />

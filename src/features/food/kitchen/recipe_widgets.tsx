@@ -312,14 +312,7 @@ export function LinkTile({
   testId?: string;
 }) {
   return (
-    <VuksTile
-      material="milk"
-      padding={spaces(16, 18, 18)}
-      onTap={onTap}
-      label={label}
-      readContent={text !== undefined}
-      testId={testId}
-    >
+    <VuksTile material="milk" padding={spaces(16, 18, 18)} onTap={onTap} label={label} testId={testId}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>

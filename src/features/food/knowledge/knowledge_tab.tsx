@@ -21,20 +21,26 @@ function SmallTile({
   title,
   line,
   label,
+  labelSaysAll = false,
   onTap,
   testId,
 }: {
   icon: string;
   title: string;
   line: string;
+  /** Says the title, and the line too where `labelSaysAll`. */
   label: string;
+  labelSaysAll?: boolean;
   onTap: () => void;
   testId: string;
 }) {
   return (
-    <VuksTile material="milk" label={label} onTap={onTap} fill testId={testId}>
+    <VuksTile material="milk" label={label} labelSaysAll={labelSaysAll} onTap={onTap} fill testId={testId}>
       <VuksIcon name={icon} size={22} color={vuksVar('ink')} />
-      <div style={{ marginTop: space(8), fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+      <div
+        aria-hidden="true"
+        style={{ marginTop: space(8), fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}
+      >
         {title}
       </div>
       <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{typo(line)}</div>
@@ -77,6 +83,7 @@ export function KnowledgeTab() {
           title="Конспект"
           line={`${noted} из 20 уроков`}
           label={`Конспект: ${noted} из 20 уроков`}
+          labelSaysAll
           onTap={() => push('/food/learn/notes')}
           testId="notes-tile"
         />
@@ -85,6 +92,7 @@ export function KnowledgeTab() {
           title="ПП-готовка"
           line={progress.ppFinished ? 'Курс пройден' : `${done2} из 10 уроков · как готовить`}
           label={`Курс «ПП-готовка»: ${progress.ppFinished ? 'пройден' : `${done2} из 10 уроков`}`}
+          labelSaysAll={progress.ppFinished}
           onTap={() => push('/food/learn/pp')}
           testId="course-two-tile"
         />

@@ -120,6 +120,7 @@ export function Locked({ lesson }: { lesson: Lesson }) {
     <VuksTile
       material="milk"
       label={`Урок ${place}: ${lesson.title}. Пройди урок, чтобы открыть`}
+      labelSaysAll
       onTap={() => void openLesson(store, lesson.number)}
       padding={spaces(12, 16, 12, 12)}
       testId="notes-locked"

@@ -55,7 +55,6 @@ export function PpCourseScreen() {
         onTap={() => void pushAppRoute(store, '/food/learn/notes')}
         padding={spaces(16, 18, 18)}
         testId="pp-notes-tile"
-        readContent
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <VuksIcon name="note" size={22} color={vuksVar('ink')} />

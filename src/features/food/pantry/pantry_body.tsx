@@ -81,6 +81,7 @@ function CookSoon({ soon }: { soon: readonly HomeItem[] }) {
       padding={spaces(14, 14, 14, 16)}
       onTap={() => void askWhatToCook(ctx)}
       label={`${text}. Что приготовить?`}
+      labelSaysAll
       testId="pantry-cook-soon"
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>

@@ -165,7 +165,7 @@ function LinkTile({
   onTap: () => void;
 }) {
   return (
-    <VuksTile material="milk" onTap={onTap} label={title} readContent padding={spaces(14, 16, 14, 18)}>
+    <VuksTile material="milk" onTap={onTap} label={title} padding={spaces(14, 16, 14, 18)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -55,7 +55,6 @@ export function TemplatesScreen() {
             padding={spaces(14, 16, 14, 18)}
             label={`${s.title}: ${productsText(s.items.length)}`}
             onTap={() => void pushAppRoute(ctx.store, `/food/shopping/template/${encodeURIComponent(s.id)}`)}
-            readContent
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksIcon name={s.icon} size={22} color={vuksVar('ink')} />

@@ -421,6 +421,7 @@ export function CycleScreen() {
         <VuksTile
           material="milk"
           label={typo('Настроение по фазам: тревожность, раздражительность, сон — по неделям цикла')}
+          labelSaysAll
           onTap={() => void pushAppRoute(store, '/mind/cycle/phases')}
         >
           <EntryRow

@@ -67,7 +67,6 @@ export function ConflictsTile({
       onTap={onOpen}
       label="Расхождения в медкарте: проверить"
       testId="card-conflicts-tile"
-      readContent
     >
       <div className="vuks-large-flow" style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <HealthIcon icon="caution" domain={null} size={40} />
@@ -149,7 +148,6 @@ export function CardMore({ profile }: { profile: CardProfile }) {
       onTap={() => void showCardProfileEditor(profile)}
       label="Изменить: группа крови, курение, врачи и ФИО"
       testId="card-more"
-      readContent
     >
       <TileHeading text="Ещё" trailing={<OpenMark onTint={false} icon="edit" />} />
       <HealthKv label="Группа крови" value={bloodText(profile.bloodType, profile.rh) ?? 'не указана'} />

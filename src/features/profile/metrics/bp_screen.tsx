@@ -181,7 +181,7 @@ function ProtocolTile({
   const { prose } = useProse();
   if (!protocol)
     return (
-      <VuksTile material="milk" onTap={onTap} label="План замеров на 7 дней" readContent>
+      <VuksTile material="milk" onTap={onTap} label="План замеров на 7 дней">
         <TileHead
           icon="calendar"
           label={typo('План замеров на 7 дней')}
@@ -196,7 +196,7 @@ function ProtocolTile({
     );
   const stage = protocolStage(protocol, moment);
   return (
-    <VuksTile material="milk" onTap={onTap} label={`Протокол давления: ${stage}`} readContent>
+    <VuksTile material="milk" onTap={onTap} label={`Протокол давления: ${stage}`}>
       <TileHead
         icon="calendar"
         label={`Протокол · ${stage}`}

@@ -69,7 +69,6 @@ function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | und
       label={`Как спалось? Записать ночь на ${dateLong(date)}`}
       onTap={() => void showSleepLogSheet({ day })}
       testId="sleep-missing-night"
-      readContent
     >
       <TileHead
         heading={2}
@@ -114,7 +113,6 @@ function WatchHint() {
       material="milk"
       label="Сон с часов: подключить"
       onTap={() => void pushAppRoute(store, '/sleep/connections')}
-      readContent
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: space(2) }}>
@@ -150,7 +148,6 @@ function RateMorning({ night }: { night: SleepNight }) {
       label={`Ночь с часов: ${hoursMinutes(night.tstMin)} сна. Как спалось? Отметить`}
       onTap={() => void showSleepLogSheet({ day: night.day })}
       testId="sleep-rate-morning"
-      readContent
     >
       <TileHead
         heading={2}
