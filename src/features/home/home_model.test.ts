@@ -16,6 +16,7 @@ import {
   rings,
   sameDayTop,
   vuksCaption,
+  summaryRuns,
 } from './home_model';
 import { activeWeekLine, dayEvents, doseMeta, moveBars, taskList, waterMeta } from './tiles_model';
 
@@ -256,5 +257,30 @@ describe('the day the top of the page draws', () => {
   ])('after %s: %s', (_, change, same) => {
     const drawn = day({ sleep: night, tasks: [{ id: 'water' }] }).awaitingNight();
     expect(sameDayTop(drawn, change(drawn))).toBe(same);
+  });
+});
+
+describe('the summary’s runs', () => {
+  const t = (text: string) => ({ kind: 'text', text }) as const;
+  const k = (text: string) => ({ kind: 'token', domain: 'sleep', text }) as const;
+  it.each([
+    [
+      'a full stop after the last pill goes with it',
+      [t('Главное — '), k('вода 0 из 8'), t('.')],
+      [t('Главное — '), { kind: 'marked', token: k('вода 0 из 8'), mark: '.' }],
+    ],
+    [
+      'a comma keeps the words after it apart',
+      [k('7 ч'), t(', и дальше')],
+      [{ kind: 'marked', token: k('7 ч'), mark: ',' }, t(' и дальше')],
+    ],
+    [
+      'a text that starts with a word stays as it is',
+      [k('7 ч'), t(' и итог дня вечером.')],
+      [k('7 ч'), t(' и итог дня вечером.')],
+    ],
+    ['a mark after a text is not moved', [t('Начни.'), t('.')], [t('Начни.'), t('.')]],
+  ])('%s', (_, parts, runs) => {
+    expect(summaryRuns(parts)).toEqual(runs);
   });
 });

@@ -138,6 +138,32 @@ export function summaryParts(i: HomeInputs, sexed: (t: string) => string): Summa
   return parts;
 }
 
+/** A token with the marks that follow it: a line may break after a pill, and left «.» alone on the next. */
+export type SummaryRun =
+  | SummaryPart
+  | {
+      readonly kind: 'marked';
+      readonly token: Extract<SummaryPart, { kind: 'token' }>;
+      readonly mark: string;
+    };
+
+const leadingMarks = /^[.,:;!?…)]+/;
+
+/** The summary's parts with each token holding the punctuation right after it. */
+export function summaryRuns(parts: readonly SummaryPart[]): SummaryRun[] {
+  const runs: SummaryRun[] = [];
+  for (const part of parts) {
+    const last = runs[runs.length - 1];
+    const mark = part.kind === 'text' ? (leadingMarks.exec(part.text)?.[0] ?? '') : '';
+    if (mark && last?.kind === 'token') {
+      runs[runs.length - 1] = { kind: 'marked', token: last, mark };
+      const rest = part.text.slice(mark.length);
+      if (rest) runs.push(text(rest));
+    } else runs.push(part);
+  }
+  return runs;
+}
+
 // ---- the day rings -------------------------------------------------------------------------
 
 export interface Ring {

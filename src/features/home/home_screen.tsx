@@ -48,6 +48,7 @@ import {
   rings,
   sameDayTop,
   summaryParts,
+  summaryRuns,
   weekdays,
 } from './home_model';
 import { DayFailure, SummaryPlaceholder, TilesPlaceholder } from './home_loading';
@@ -223,11 +224,16 @@ function HomeBody({ meds }: { meds: number | null }) {
           <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>{greetingText}</h1>
           {content.kind === 'ready' ? (
             <p role="group" data-testid="home-summary" style={summaryStyle}>
-              {summaryParts(inputs, sexedText).map((p, i): ReactNode =>
+              {summaryRuns(summaryParts(inputs, sexedText)).map((p, i): ReactNode =>
                 p.kind === 'text' ? (
                   <span key={i}>{typo(p.text)}</span>
-                ) : (
+                ) : p.kind === 'token' ? (
                   <Token key={i} domain={p.domain} text={p.text} />
+                ) : (
+                  <span key={i} style={{ whiteSpace: 'nowrap' }}>
+                    <Token domain={p.token.domain} text={p.token.text} />
+                    {p.mark}
+                  </span>
                 ),
               )}
             </p>
