@@ -47,6 +47,11 @@ function hiddenAway(el: Element): boolean {
   return el.closest('[hidden],[aria-hidden="true"],[inert],[data-modal-keep]') !== null;
 }
 
+/** The trail of what held focus as a layer opened: none when focus sat on the page itself. */
+export function openerTrailOf(el: HTMLElement | null): FocusTrail | null {
+  return el && el !== document.body ? focusTrailOf(el) : null;
+}
+
 /** Where `el` stands now; taken while it is still drawn. */
 export function focusTrailOf(el: HTMLElement): FocusTrail {
   const scope = scopeOf(el);

@@ -2,7 +2,7 @@
 // a tap on the scrim dismiss it.
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { radius, space, spaces } from '@/design/spacing';
-import { focusBack, focusTrailOf } from '@/design/widgets/focus_keep';
+import { focusBack, openerTrailOf } from '@/design/widgets/focus_keep';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 
@@ -29,7 +29,7 @@ export function ModalCard({
   useModalLayer(scrim);
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const trail = before && before !== document.body ? focusTrailOf(before) : null;
+    const trail = openerTrailOf(before);
     // A field inside that took the focus itself keeps it.
     if (!card.current?.contains(document.activeElement)) card.current?.focus({ preventScroll: true });
     return () => focusBack(before, trail);

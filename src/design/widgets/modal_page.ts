@@ -1,7 +1,7 @@
 // A page that opens over the app as a modal one (the expanded assistant): everything else is inert
 // for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
 import { useEffect, useRef, type RefObject } from 'react';
-import { focusableSelector, focusBack, focusTrailOf } from '@/design/widgets/focus_keep';
+import { focusableSelector, focusBack, openerTrailOf } from '@/design/widgets/focus_keep';
 import { holdModal } from '@/design/widgets/modal_inert';
 
 /** Another open modal over this one (a sheet it opened) takes Escape first. */
@@ -23,7 +23,7 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
     // A field of the page that took the focus as it appeared did not open it.
     const focused = document.activeElement;
     const before = focused instanceof HTMLElement && !box.contains(focused) ? focused : null;
-    const trail = before && before !== document.body ? focusTrailOf(before) : null;
+    const trail = openerTrailOf(before);
     // A page laid over the app gives the focus back itself once it has gone.
     const layer = box.parentElement?.closest<HTMLElement>('[data-overlay]') ?? null;
     const undo = holdModal(box);

@@ -15,7 +15,7 @@ import { useLocation, useNavigationType } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { useReducedMotion } from '@/design/motion';
-import { focusBack, focusTrailOf, refocusMain } from '@/design/widgets/focus_keep';
+import { focusBack, openerTrailOf, refocusMain } from '@/design/widgets/focus_keep';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { appNavigatorKey } from '@/core/providers';
 import { type JsonObject, objectOrEmpty, readList } from '@/core/wire';
@@ -233,7 +233,7 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
   // Focus goes back where the page was opened from once it has gone (never to the page body).
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const trail = opener && opener !== document.body ? focusTrailOf(opener) : null;
+    const trail = openerTrailOf(opener);
     return () => {
       requestAnimationFrame(() => {
         const active = document.activeElement;

@@ -15,7 +15,7 @@ import { cssColor } from '@/design/argb';
 import { motion, useReducedMotion } from '@/design/motion';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
-import { focusableSelector, focusBack, focusTrailOf, type FocusTrail } from '@/design/widgets/focus_keep';
+import { focusableSelector, focusBack, openerTrailOf, type FocusTrail } from '@/design/widgets/focus_keep';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { CloseTarget } from '@/design/widgets/close_target';
 import { SHEET_FOCUS, SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
@@ -206,7 +206,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   useLayoutEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     opener.current = before;
-    openerTrail.current = before && before !== document.body ? focusTrailOf(before) : null;
+    openerTrail.current = openerTrailOf(before);
     opening.current = true;
     const due = () =>
       opening.current && document.activeElement === before && topSheetId(sheetStore.snapshot()) === id;
