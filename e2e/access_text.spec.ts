@@ -89,7 +89,12 @@ const areas: readonly (readonly [string, Reach])[] = [
     }),
   ],
   ['mind, the medications', inMind({ meds: true }, (p) => new MedsScreenPage(p).open())],
-  ['profile', inProfile(seeded('health-week'), async () => undefined)],
+  [
+    'profile',
+    inProfile(seeded('health-week'), async (p) => {
+      await expect(p.getByTestId('summary-tile-bp')).toBeVisible();
+    }),
+  ],
   ['metrics, the pinned ones', inProfile(seeded('health-week'), (p) => new MetricsTabPage(p).open())],
   [
     'metrics, the pressure',
@@ -111,7 +116,10 @@ test.describe('at 200 % text, every area', () => {
       page,
     }) => {
       await doubleText(page);
-      const root = (await reach(page)) ?? page.locator('main').last();
+      const reached = await reach(page);
+      // The page left dissolves over the one reached for a moment: only the one reached is read.
+      await expect(page.locator('.vuks-page-leaving')).toHaveCount(0);
+      const root = reached ?? page.locator('main').last();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // The large-text rules follow the root's size a frame after the start.
       await expect(page.locator('html[data-vuks-text="large"]')).toHaveCount(1);

@@ -89,8 +89,9 @@ test.describe('the dock', () => {
         ['today', 'Сегодня', 'today'],
       ] as const) {
         await page.locator('[data-leaving="false"]').getByRole('tab', { name: label }).click();
-        const shown = page.getByTestId(`dock-page-${tab}`);
-        await expect(shown).toHaveAttribute('data-leaving', 'false');
+        // The page left may still be on its way out: the one measured is the one shown.
+        const shown = page.locator(`[data-testid="dock-page-${tab}"][data-leaving="false"]`);
+        await expect(page.getByTestId(`dock-page-${tab}`)).toHaveCount(1);
         const box = async (selector: string) => (await shown.locator(selector).boundingBox())!;
         const pill = await box('[data-testid="dock-pill"]');
         const drawn = await box(`[data-testid="dock-label-${tab}"]`);

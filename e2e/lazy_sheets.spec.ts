@@ -25,6 +25,13 @@ const fetched = (page: Page, name: string) =>
     name,
   );
 
+/** Waits until the sheet layer and the named file have come, and nothing else is still on its way. */
+async function codeCame(page: Page, name: string): Promise<void> {
+  await quiet(page);
+  for (const n of ['sheet_layer', name]) await expect.poll(() => fetched(page, n)).toBe(true);
+  await page.waitForLoadState('networkidle');
+}
+
 async function openWaist(page: Page): Promise<EntrySheet> {
   await page.getByTestId('health-record-fab').click();
   await page.getByRole('button', { name: 'Записать показатель' }).click();
@@ -40,8 +47,7 @@ test.describe('a tab opened online, then the connection gone', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await quiet(page);
-    await expect.poll(() => fetched(page, 'sleep_log_sheet')).toBe(true);
+    await codeCame(page, 'sleep_log_sheet');
     await context.setOffline(true);
     await tab.missingNight().click();
     await expect(new SleepLogSheet(page).root).toBeVisible();
@@ -53,8 +59,7 @@ test.describe('a tab opened online, then the connection gone', () => {
     await signIn(page, user);
     await new HomePage(page).openProfile();
     await new MetricsTabPage(page).open();
-    await quiet(page);
-    await expect.poll(() => fetched(page, 'vitals_sheet_open')).toBe(true);
+    await codeCame(page, 'vitals_sheet_open');
     await context.setOffline(true);
     const sheet = await openWaist(page);
     await expect(sheet.root()).toBeVisible();

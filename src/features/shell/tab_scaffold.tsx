@@ -63,10 +63,9 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   const store = useStore();
   const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
-  // Every tab page opens sheets on a tap: their code is fetched once the page is quiet.
-  useEffect(() => whenIdle(() => void loadSheetLayers().catch(() => {})), []);
-  // So is the «+»'s own code, so that it opens offline too.
-  useEffect(() => fetchWhenQuiet([tabAddCode]), []);
+  // Every tab page opens sheets on a tap, and the «+» its own form: their code is fetched once the page
+  // is quiet and online, so that they open offline too.
+  useEffect(() => fetchWhenQuiet([loadSheetLayers, tabAddCode]), []);
   // One opening at a time: a second tap while the code comes would open the form twice.
   const opening = useRef(false);
   const add =
