@@ -2,6 +2,7 @@
 // off-screen text and no word broken across lines that its line would hold whole.
 import { CardTabPage } from './pages/card_pages';
 import { DocsTabPage } from './pages/docs_pages';
+import { DiaryPage } from './pages/food_pages';
 import { HealthSummaryPage } from './pages/health_insight_pages';
 import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
@@ -43,8 +44,39 @@ const inProfile = (user: () => Promise<SeededUser>, reach: Reach): Reach =>
     return reach(page);
   });
 
+/**
+ * The phone's clock on the latest day, today or before, whose date has two figures: the week strip
+ * draws that day in its circle. Only the clock's day moves; it runs on from there.
+ */
+async function onTwoFigureDay(page: Page): Promise<void> {
+  const dateIn = (t: number) =>
+    Number(new Intl.DateTimeFormat('en', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(t));
+  let time = Date.now();
+  while (dateIn(time) < 10) time -= 24 * 3600_000;
+  await page.clock.install({ time });
+  await page.clock.resume();
+}
+
 const areas: readonly (readonly [string, Reach])[] = [
   ['home', signedIn(seeded('today-day'), (p) => new HomePage(p).shown())],
+  [
+    'food, the diary on a day of two figures',
+    async (p) => {
+      await onTwoFigureDay(p);
+      await signIn(p, await seeded('food-week')());
+      await new DiaryPage(p).fromHome();
+    },
+  ],
+  [
+    'food, the add sheet before a search',
+    signedIn(seeded('food-week'), async (p) => {
+      await new DiaryPage(p).fromHome();
+      await p.getByRole('button', { name: 'Добавить приём' }).click();
+      const sheet = p.getByRole('dialog');
+      await expect(sheet.getByRole('searchbox', { name: 'Продукт или блюдо' })).toBeVisible();
+      return sheet;
+    }),
+  ],
   ['kitchen', signedIn(seeded('food-week'), (p) => new KitchenPage(p).fromHome())],
   ['shopping', signedIn(seeded('food-week'), (p) => new ShoppingPage(p).fromHome())],
   [
@@ -108,6 +140,15 @@ const areas: readonly (readonly [string, Reach])[] = [
   ['documents', inProfile(seeded('lab-series'), (p) => new DocsTabPage(p).open())],
   ['medical card', signedIn(seeded('health-card'), (p) => new CardTabPage(p).open())],
   ['health summary', inProfile(seeded('health-week'), (p) => new HealthSummaryPage(p).openFromProfile())],
+  [
+    'health summary, built',
+    inProfile(seeded('health-week'), async (p) => {
+      const summary = new HealthSummaryPage(p);
+      await summary.openFromProfile();
+      await summary.build();
+      await expect(p.getByTestId('summary-hero')).toContainText('под присмотром');
+    }),
+  ],
 ];
 
 test.describe('at 200 % text, every area', () => {
@@ -186,6 +227,32 @@ test.describe('the text check', () => {
     [
       'a page passing under its fixed footer',
       `<p>Крупы</p><div style="position:fixed;top:0;left:0;background:white">В магазин</div>`,
+      null,
+    ],
+    [
+      'a field’s hint cut at its edge',
+      `<input placeholder="Найти: давление, ферритин, талия…" style="${box};width:120px">`,
+      /^cut hint: «Найти: давление/,
+    ],
+    ['a hint the field holds whole', `<input placeholder="Найти" style="${box};width:120px">`, null],
+    [
+      'a day’s number past the circle drawn round it',
+      `<div style="width:36px;height:36px;border-radius:50%;background:#222;color:#fff;display:flex;align-items:center;justify-content:center;font-size:32px;line-height:41px">31</div>`,
+      /^past its round mark: «31»/,
+    ],
+    [
+      'a day’s number inside its circle',
+      `<div style="width:36px;height:36px;border-radius:50%;background:#222;color:#fff;display:flex;align-items:center;justify-content:center">31</div>`,
+      null,
+    ],
+    [
+      'a drawing’s figure over its hours',
+      `<svg viewBox="0 0 200 100" width="200" height="100"><text x="100" y="60" text-anchor="middle" font-size="44">16:00</text><text x="56" y="56" text-anchor="middle" font-size="16">18</text></svg>`,
+      /^overlap: «16:00» and «18»/,
+    ],
+    [
+      'a drawing’s figure and its word one under the other',
+      `<svg viewBox="0 0 200 100" width="200" height="100"><text x="100" y="50" text-anchor="middle" font-size="30">7:25</text><text x="100" y="70" text-anchor="middle" font-size="12">в постели</text></svg>`,
       null,
     ],
   ];

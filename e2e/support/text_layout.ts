@@ -16,6 +16,15 @@ export async function textFaults(root: Locator): Promise<string[]> {
     function* ancestors(el: Element) {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) yield a;
     }
+    // The ink of a text as drawn in an element's font: a line's box reaches past its letters by the
+    // font's ascent and descent, and a round mark or a drawing is judged by the letters themselves.
+    const pen = document.createElement('canvas').getContext('2d')!;
+    const inkOf = (el: Element, text: string) => {
+      const s = getComputedStyle(el);
+      pen.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      pen.letterSpacing = s.letterSpacing === 'normal' ? '0px' : s.letterSpacing;
+      return pen.measureText(text);
+    };
     // Each element that holds text of its own, with the box its lines take.
     const holders = new Map<Element, { rect: DOMRect; text: string }>();
     const words: { node: Node; el: Element }[] = [];
@@ -50,6 +59,77 @@ export async function textFaults(root: Locator): Promise<string[]> {
         faults.push(`cut: «${text}»`);
       if (!wraps && s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
         faults.push(`cut short: «${text}»`);
+    }
+    // A number on a round mark (a day of the week strip) whose letters reach past the circle drawn.
+    for (const [el, { rect, text }] of holders) {
+      const s = getComputedStyle(el);
+      const r = s.borderTopLeftRadius;
+      // A circle, not a pill: a pill's text runs along its straight sides.
+      const round =
+        Math.abs(rect.width - rect.height) <= 1 &&
+        (r.endsWith('%') ? parseFloat(r) >= 50 : parseFloat(r) >= rect.width / 2 - 0.5);
+      const drawn = !/rgba\(.*, 0\)$|transparent/.test(s.backgroundColor) || s.boxShadow !== 'none';
+      if (!round || !drawn) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const line = range.getBoundingClientRect();
+      const m = inkOf(el, text);
+      const baseline = line.top + m.fontBoundingBoxAscent;
+      // The line's box is the text's advance; its letters stand from the pen's start by their bearings.
+      const start = line.left + (line.width - m.width) / 2;
+      const ink = {
+        left: start - m.actualBoundingBoxLeft,
+        right: start + m.actualBoundingBoxRight,
+        top: baseline - m.actualBoundingBoxAscent,
+        bottom: baseline + m.actualBoundingBoxDescent,
+      };
+      const cx = (rect.left + rect.right) / 2;
+      const cy = (rect.top + rect.bottom) / 2;
+      const out = [ink.left, ink.right].some((x) =>
+        [ink.top, ink.bottom].some(
+          (y) => ((x - cx) / (rect.width / 2 + 0.5)) ** 2 + ((y - cy) / (rect.height / 2 + 0.5)) ** 2 > 1,
+        ),
+      );
+      if (out) faults.push(`past its round mark: «${text}»`);
+    }
+    // An empty field's hint cut at the field's edge: an input draws one line, and never wraps.
+    for (const input of box.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (input.value !== '' || input.placeholder.trim() === '' || !shown(input)) continue;
+      const hint = getComputedStyle(input, '::placeholder');
+      if (/rgba\(.*, 0\)$|transparent/.test(hint.color)) continue;
+      const s = getComputedStyle(input);
+      const room = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      pen.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      pen.letterSpacing = hint.letterSpacing === 'normal' ? '0px' : hint.letterSpacing;
+      if (room > 0 && pen.measureText(input.placeholder).width > room + 1)
+        faults.push(`cut hint: «${input.placeholder}»`);
+    }
+    // Texts of one drawing (a dial's figure and its hours) drawn over each other.
+    for (const svg of box.querySelectorAll('svg')) {
+      const texts = [...svg.querySelectorAll('text')].filter(
+        (t) => shown(t) && (t.textContent ?? '').trim() !== '',
+      );
+      const inks = texts.map((t) => {
+        const m = inkOf(t, t.textContent ?? '');
+        const b = t.getBBox();
+        const y = t.y.baseVal.numberOfItems > 0 ? t.y.baseVal.getItem(0).value : b.y + b.height;
+        const ctm = t.getScreenCTM()!;
+        return {
+          text: (t.textContent ?? '').trim(),
+          left: ctm.a * b.x + ctm.e,
+          right: ctm.a * (b.x + b.width) + ctm.e,
+          top: ctm.d * (y - m.actualBoundingBoxAscent) + ctm.f,
+          bottom: ctm.d * (y + m.actualBoundingBoxDescent) + ctm.f,
+        };
+      });
+      for (let i = 0; i < inks.length; i++)
+        for (let j = i + 1; j < inks.length; j++) {
+          const a = inks[i]!;
+          const b = inks[j]!;
+          const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          if (x > 1 && y > 1) faults.push(`overlap: «${a.text}» and «${b.text}»`);
+        }
     }
     // A word split across lines, though the line of the screen would hold it whole: the parts' widths
     // add up to the word's own. Only a word wider than that line may break.

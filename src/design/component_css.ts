@@ -173,6 +173,9 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 .vuks-week-future{background:transparent;color:${vuksVar('inkFaint')};}
 .vuks-week-past{background:transparent;color:${ink};}
 .vuks-week-ring{box-shadow:inset 0 0 0 1.5px ${vuksVar('inkDeep')};}
+/* A circle of 36 px holds two figures only at the default size: at a large one it takes the room of its
+   day's column, which on a phone holds two figures at 200 %. */
+html[data-vuks-text="large"] .vuks-week-number{width:48px;height:48px;}
 .vuks-week-dot{width:5px;height:5px;border-radius:50%;background:transparent;}
 .vuks-week-dot-on{background:${vuksVar('foodMain')};}
 .vuks-overlay{position:absolute;inset:0;width:100%;height:100%;pointer-events:none;display:block;}
@@ -246,6 +249,11 @@ html[data-vuks-text="large"] .vuks-food-head-texts{order:1;flex-basis:100%;}
 html[data-vuks-text="large"] .vuks-tile-head{flex-wrap:wrap;row-gap:${space(4)};}
 html[data-vuks-text="large"] .vuks-tile-head-label{min-width:min-content;}
 html[data-vuks-text="large"] .vuks-tile-head>:last-child:not(.vuks-tile-head-label){margin-left:auto;}
+/* A headline in display type (26) at a large text size grows only to what a phone's line holds: the words a headline binds
+   together («под присмотром —») no longer fit its tile at twice its size. */
+html[data-vuks-text="large"] .vuks-large-headline{font-size:min(${typeSize(26)}, 9vw)!important;}
+/* The sleep dial at a large text size: drawn larger, its texts growing with it up to the room it holds. */
+html[data-vuks-text="large"] .vuks-sleep-dial{width:100%!important;max-width:340px;height:auto!important;aspect-ratio:1;}
 html[data-vuks-text="large"] .vuks-large-full{width:100%!important;}
 html[data-vuks-text="large"] .vuks-large-grow{height:auto!important;}
 /* At a large text size the segments take the room their labels need and wrap into rows, the selected one
@@ -254,6 +262,12 @@ html[data-vuks-text="large"] .vuks-segmented{flex-wrap:wrap;border-radius:24px;}
 html[data-vuks-text="large"] .vuks-segmented-thumb{display:none;}
 html[data-vuks-text="large"] .vuks-segment{flex:1 1 auto;border-radius:999px;}
 html[data-vuks-text="large"] .vuks-segment[aria-checked="true"]{background:${vuksVar('raised')};box-shadow:${softShadow};}
+/* A search field's hint at a large text size: an input shows one line, cut at its edge, so the hint is
+   laid over the empty field as words that wrap and the field grows with them. */
+.vuks-search-hint{display:none;}
+html[data-vuks-text="large"] .vuks-search-line>input::placeholder{color:transparent;}
+html[data-vuks-text="large"] .vuks-search-hint{display:block;grid-area:1/1;align-self:center;pointer-events:none;
+  padding:${space(10)} 0;font-size:${typeSize(16)};line-height:1.25;color:${inkSoft};}
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}
 .vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}

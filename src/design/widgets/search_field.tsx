@@ -52,13 +52,17 @@ export function SearchField({
     e.preventDefault();
     clear();
   };
+  const shown = p.prose(hint ?? label);
   return (
     <div
+      // At a large text size the field grows with its hint's lines (`vuks-search-hint`).
+      className="vuks-large-grow"
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: space(10),
         height: 48,
+        minHeight: 48,
         boxSizing: 'border-box',
         padding: spaces(0, 4, 0, 16),
         borderRadius: radius(999),
@@ -67,36 +71,46 @@ export function SearchField({
       }}
     >
       <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
-      <input
-        ref={input}
-        // Text with the search role: the browser's own clear mark of a search input would double ours.
-        type="text"
-        role="searchbox"
-        enterKeyHint="search"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        aria-label={label}
-        placeholder={p.prose(hint ?? label)}
-        value={value}
-        autoFocus={autoFocus}
-        onChange={(e) => onChanged(e.target.value)}
-        onKeyDown={onKeyDown}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          // The whole height of the field takes the tap, not the line of text alone.
-          alignSelf: 'stretch',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontFamily: 'inherit',
-          fontSize: typeSize(16),
-          color: vuksVar('ink'),
-          caretColor: vuksVar('ink'),
-        }}
-      />
+      <div
+        className="vuks-search-line"
+        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'grid' }}
+      >
+        <input
+          ref={input}
+          // Text with the search role: the browser's own clear mark of a search input would double ours.
+          type="text"
+          role="searchbox"
+          enterKeyHint="search"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-label={label}
+          placeholder={shown}
+          value={value}
+          autoFocus={autoFocus}
+          onChange={(e) => onChanged(e.target.value)}
+          onKeyDown={onKeyDown}
+          style={{
+            gridArea: '1 / 1',
+            minWidth: 0,
+            // The whole height of the field takes the tap, not the line of text alone.
+            alignSelf: 'stretch',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontFamily: 'inherit',
+            fontSize: typeSize(16),
+            color: vuksVar('ink'),
+            caretColor: vuksVar('ink'),
+          }}
+        />
+        {value === '' ? (
+          <span className="vuks-search-hint" aria-hidden="true">
+            {shown}
+          </span>
+        ) : null}
+      </div>
       {value === '' || !clearable ? (
         <span style={{ width: space(8), flex: 'none' }} />
       ) : (

@@ -95,7 +95,7 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
             }}
           />
         </div>
-        <PaperButton label={`Продолжить · ${m.minutes} мин`} tone="ink" compact onTap={open} />
+        <PaperButton label={typo(`Продолжить · ${m.minutes} мин`)} tone="ink" compact onTap={open} />
       </div>
     </VuksTile>
   );

@@ -164,6 +164,7 @@ function Hero({ review }: { review: HealthReview }) {
       />
       {review.headline ? (
         <p
+          className="vuks-large-headline"
           style={{
             margin: spaces(10, 0, 0),
             ...textStyle('serifItalic'),

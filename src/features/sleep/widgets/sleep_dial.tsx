@@ -4,17 +4,19 @@ import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useHaptics } from '@/core/device_hooks';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { type TypeSize, typeSize } from '@/design/type_scale';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { clockOfMin, durShort, durWords } from '../data/sleep_format';
 import {
   DIAL_CENTRE,
+  DIAL_TEXT_MAX,
   DIAL_UNITS,
   type DialHandle,
   dragTo,
   hitHandle,
   HANDLE_HIT,
   HANDLE_RADIUS,
+  HOUR_RADIUS,
   minuteAt,
   pointOf,
   stepPair,
@@ -28,6 +30,14 @@ export interface SleepDialProps {
   /** A drag by a handle begins (true) or ends (false): what sits around the dial holds still meanwhile. */
   readonly onDragging?: (dragging: boolean) => void;
   readonly size?: number;
+}
+
+/**
+ * A text's size inside the drawing: the person's size up to the most the dial's room holds. A px length
+ * inside the SVG is a unit of the drawing, so the cap grows with the dial.
+ */
+function dialText(size: TypeSize, max: number): string {
+  return `min(${typeSize(size)}, ${max}px)`;
 }
 
 function arcPath(bed: number, wake: number): string {
@@ -65,7 +75,7 @@ const Face = memo(function Face({
           x={p.x}
           y={p.y + 5}
           textAnchor="middle"
-          style={{ fontSize: typeSize(14) }}
+          style={{ fontSize: dialText(14, DIAL_TEXT_MAX.handle) }}
           fill={vuksVar('sleepOnSoft')}
         >
           {kind === 'bed' ? '☾' : '☀'}
@@ -99,14 +109,14 @@ const Face = memo(function Face({
         );
       })}
       {[0, 6, 12, 18].map((h) => {
-        const p = pointOf(h * 60, 56);
+        const p = pointOf(h * 60, HOUR_RADIUS);
         return (
           <text
             key={h}
             x={p.x}
             y={p.y + 4}
             textAnchor="middle"
-            style={{ fontSize: typeSize(11) }}
+            style={{ fontSize: dialText(11, DIAL_TEXT_MAX.hour) }}
             fill={vuksVar('inkSoft')}
           >
             {String(h).padStart(2, '0')}
@@ -127,7 +137,7 @@ const Face = memo(function Face({
         x={DIAL_CENTRE}
         y={DIAL_CENTRE + 4}
         textAnchor="middle"
-        style={{ fontSize: typeSize(30) }}
+        style={{ fontSize: dialText(30, DIAL_TEXT_MAX.figure) }}
         fontWeight={600}
         fill={vuksVar('ink')}
       >
@@ -137,7 +147,7 @@ const Face = memo(function Face({
         x={DIAL_CENTRE}
         y={DIAL_CENTRE + 24}
         textAnchor="middle"
-        style={{ fontSize: typeSize(12) }}
+        style={{ fontSize: dialText(12, DIAL_TEXT_MAX.word) }}
         fill={vuksVar('inkSoft')}
       >
         в постели
@@ -220,6 +230,8 @@ export function SleepDial({ bedMin, wakeMin, onChanged, onDragging, size = 236 }
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8), alignItems: 'stretch' }}>
       <div
         ref={box}
+        // At a large text size the dial grows to its column's width (`vuks-sleep-dial`).
+        className="vuks-sleep-dial"
         role="img"
         data-testid="sleep-dial"
         aria-label={`В постели с ${clockOfMin(bedMin)} до ${clockOfMin(wakeMin)}, ${durWords(wakeMin - bedMin)}`}

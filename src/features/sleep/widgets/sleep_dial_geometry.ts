@@ -7,6 +7,15 @@ export const DIAL_CENTRE = 130;
 export const HANDLE_RADIUS = 98;
 /** How near a handle, in design units, a press takes it. */
 export const HANDLE_HIT = 40;
+/** The radius the hour labels stand on. */
+export const HOUR_RADIUS = 56;
+
+/**
+ * The largest each text of the dial grows to, in design units: a larger text size grows the dial
+ * itself, and inside it the hours stay clear of the ticks, the figure and its word clear of the hours
+ * ("16:00" the widest figure), and a handle's sign inside its handle.
+ */
+export const DIAL_TEXT_MAX = { hour: 16, figure: 30, word: 16, handle: 18 } as const;
 
 export function validPair(bed: number, wake: number): boolean {
   const tib = wake - bed;
