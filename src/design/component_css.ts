@@ -262,11 +262,13 @@ html[data-vuks-text="large"] .vuks-segmented{flex-wrap:wrap;border-radius:24px;}
 html[data-vuks-text="large"] .vuks-segmented-thumb{display:none;}
 html[data-vuks-text="large"] .vuks-segment{flex:1 1 auto;border-radius:999px;}
 html[data-vuks-text="large"] .vuks-segment[aria-checked="true"]{background:${vuksVar('raised')};box-shadow:${softShadow};}
-/* A search field's hint at a large text size: an input shows one line, cut at its edge, so the hint is
-   laid over the empty field as words that wrap and the field grows with them. */
-.vuks-search-hint{display:none;}
-html[data-vuks-text="large"] .vuks-search-line>input::placeholder{color:transparent;}
-html[data-vuks-text="large"] .vuks-search-hint{display:block;grid-area:1/1;align-self:center;pointer-events:none;
+/* A field's hint at a large text size: an input shows one line, cut at its edge, so the hint is laid over
+   the empty field as words that wrap, and the field grows with them. */
+.vuks-hinted{display:grid;}
+.vuks-hinted>input{grid-area:1/1;}
+.vuks-hinted-hint{display:none;}
+html[data-vuks-text="large"] .vuks-hinted>input::placeholder{color:transparent;}
+html[data-vuks-text="large"] .vuks-hinted-hint{display:block;grid-area:1/1;align-self:center;pointer-events:none;
   padding:${space(10)} 0;font-size:${typeSize(16)};line-height:1.25;color:${inkSoft};}
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}

@@ -55,7 +55,7 @@ export function SearchField({
   const shown = p.prose(hint ?? label);
   return (
     <div
-      // At a large text size the field grows with its hint's lines (`vuks-search-hint`).
+      // At a large text size the field grows with its hint's lines (`vuks-hinted`).
       className="vuks-large-grow"
       style={{
         display: 'flex',
@@ -71,10 +71,7 @@ export function SearchField({
       }}
     >
       <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
-      <div
-        className="vuks-search-line"
-        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'grid' }}
-      >
+      <div className="vuks-hinted" style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
         <input
           ref={input}
           // Text with the search role: the browser's own clear mark of a search input would double ours.
@@ -91,7 +88,6 @@ export function SearchField({
           onChange={(e) => onChanged(e.target.value)}
           onKeyDown={onKeyDown}
           style={{
-            gridArea: '1 / 1',
             minWidth: 0,
             // The whole height of the field takes the tap, not the line of text alone.
             alignSelf: 'stretch',
@@ -106,7 +102,7 @@ export function SearchField({
           }}
         />
         {value === '' ? (
-          <span className="vuks-search-hint" aria-hidden="true">
+          <span className="vuks-hinted-hint" aria-hidden="true">
             {shown}
           </span>
         ) : null}

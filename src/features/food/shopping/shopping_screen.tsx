@@ -46,6 +46,8 @@ import {
   supplementListed,
 } from './shopping_lists';
 
+const addHint = typo('Молоко, десяток яиц, 2 кг гречки');
+
 function AddRow({
   value,
   onChange,
@@ -60,10 +62,13 @@ function AddRow({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <div
+        // At a large text size the field grows with its hint's lines (`vuks-hinted`).
+        className="vuks-large-grow"
         style={{
           flex: 1,
           minWidth: 0,
           height: 44,
+          minHeight: 44,
           display: 'flex',
           alignItems: 'center',
           gap: space(8),
@@ -73,10 +78,10 @@ function AddRow({
           boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
         }}
       >
-        <label className="vuks-field-hit vuks-hit-under">
+        <label className="vuks-field-hit vuks-hit-under vuks-hinted">
           <input
             aria-label="Что купить"
-            placeholder="Молоко, десяток яиц, 2 кг гречки"
+            placeholder={addHint}
             value={value}
             enterKeyHint="done"
             onChange={(e) => onChange(e.target.value)}
@@ -94,6 +99,11 @@ function AddRow({
               outline: 'none',
             }}
           />
+          {value === '' ? (
+            <span className="vuks-hinted-hint" aria-hidden="true">
+              {addHint}
+            </span>
+          ) : null}
         </label>
         <VuksIconButton icon="plus" label="Добавить" tone="ink" domain="food" size={36} onTap={onAdd} />
       </div>

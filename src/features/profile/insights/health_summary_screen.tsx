@@ -388,7 +388,7 @@ export function HealthSummaryScreen() {
   return (
     <HealthInsightPage
       title="Сводка здоровья"
-      subtitle={summarySubtitle(review)}
+      subtitle={typo(summarySubtitle(review) ?? '') || null}
       testId="health-summary"
       actions={
         <VuksIconButton
