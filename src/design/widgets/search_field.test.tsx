@@ -98,4 +98,15 @@ describe('SearchField', () => {
     expect(cleared).toHaveBeenCalledTimes(2);
     expect(held()).toBe('жим');
   });
+
+  it('draws its hint over the field, kept from readers, only while the field is empty', async () => {
+    const field = await mount('', undefined, true, { hint: 'Название или продукт' });
+    const drawn = () => document.querySelector('.vuks-hinted-hint');
+    // The hint as prose: «или» keeps to the word after it.
+    const hint = 'Название или\u00A0продукт';
+    expect([field.getAttribute('placeholder'), drawn()?.textContent]).toEqual([hint, hint]);
+    expect(drawn()?.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.change(field, { target: { value: 'суп' } });
+    expect(drawn()).toBeNull();
+  });
 });
