@@ -249,11 +249,12 @@ html[data-vuks-text="large"] .vuks-food-head-texts{order:1;flex-basis:100%;}
 html[data-vuks-text="large"] .vuks-tile-head{flex-wrap:wrap;row-gap:${space(4)};}
 html[data-vuks-text="large"] .vuks-tile-head-label{min-width:min-content;}
 html[data-vuks-text="large"] .vuks-tile-head>:last-child:not(.vuks-tile-head-label){margin-left:auto;}
-/* A headline in display type (26) at a large text size grows only to what a phone's line holds: the words a headline binds
-   together («под присмотром —») no longer fit its tile at twice its size. */
+/* A headline in display type (26) at a large text size grows only to what a phone's line holds: at twice its
+   size, the words a headline binds together («под присмотром —») ran past its tile. */
 html[data-vuks-text="large"] .vuks-large-headline{font-size:min(${typeSize(26)}, 9vw)!important;}
 /* The sleep dial at a large text size: drawn larger, its texts growing with it up to the room it holds. */
-html[data-vuks-text="large"] .vuks-sleep-dial{width:100%!important;max-width:340px;height:auto!important;aspect-ratio:1;}
+html[data-vuks-text="large"] .vuks-sleep-dial{width:100%!important;max-width:340px;height:auto!important;
+  aspect-ratio:1;}
 html[data-vuks-text="large"] .vuks-large-full{width:100%!important;}
 html[data-vuks-text="large"] .vuks-large-grow{height:auto!important;}
 /* At a large text size the segments take the room their labels need and wrap into rows, the selected one
