@@ -9,6 +9,7 @@ import { chunkSizes } from './scripts/chunk_sizes.ts';
 import { compileHint } from './scripts/compile_hints.ts';
 import { earlyStoreHtml } from './scripts/early_store_html.ts';
 import { launchScreenHtml } from './scripts/launch_screen_html.ts';
+import { routerPure } from './scripts/router_pure.ts';
 import { startFacesHtml } from './scripts/start_faces_html.ts';
 import { staticNotFound } from './scripts/static_not_found.ts';
 import { tabChunkNamer } from './scripts/tab_chunks.ts';
@@ -86,6 +87,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     dotSegmentGuard,
     react(),
+    routerPure(),
     staticNotFound(),
     launchScreenHtml(),
     earlyStoreHtml(),

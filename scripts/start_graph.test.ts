@@ -66,6 +66,7 @@ describe("the start's static imports", () => {
     ["a push message's toast", 'features/notifications/push_foreground.ts'],
     ["the food groups' icons", 'design/icons_food.tsx'],
     ["the health links' one connect", 'core/health_connect.ts'],
+    ['the notifications inbox', 'features/notifications/data/inbox.ts'],
   ])('do not reach %s', (_what, file) => {
     expect(chainTo(entry, path.join(src, file))).toBeNull();
   });

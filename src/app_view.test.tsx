@@ -2,6 +2,7 @@
 // the router's first load and the view's draws end, the page the router is at is drawn.
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryRouter } from 'react-router';
 import { pendingRouteProvider } from '@/core/pending_route';
 import { clockProvider, secureStoreProvider } from '@/core/providers';
 import { showToast } from '@/design/widgets/toast_queue';
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 function mount(entry: string): AppView {
-  h.store.set(routerSourceProvider, { kind: 'memory', entries: [entry] });
+  h.store.set(routerSourceProvider, { kind: 'memory', entries: [entry], create: createMemoryRouter });
   box = document.createElement('div');
   document.body.appendChild(box);
   view = appView(box, h.store);

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { matchRoutes, RouterProvider } from 'react-router';
+import { createMemoryRouter, matchRoutes, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { pendingRouteKey } from '@/core/pending_route';
@@ -31,7 +31,7 @@ afterEach(() => h.dispose());
 
 function start(entry: string, options: HarnessOptions = {}, before?: (h: Harness) => void): AppRouter {
   h = makeHarness(options);
-  h.store.set(routerSourceProvider, { kind: 'memory', entries: [entry] });
+  h.store.set(routerSourceProvider, { kind: 'memory', entries: [entry], create: createMemoryRouter });
   before?.(h);
   return h.store.get(routerProvider);
 }

@@ -3,8 +3,8 @@
 import { atom } from 'jotai';
 import {
   createBrowserRouter,
-  createMemoryRouter,
   matchPath,
+  type createMemoryRouter,
   replace,
   type LoaderFunctionArgs,
   type PatchRoutesOnNavigationFunction,
@@ -25,9 +25,17 @@ import { routeTable, startPaths, tableRoutes } from '@/router';
 import type { RoutePath } from '@/route_table';
 import { BeforeFirstPage, RouteFailure, withRouteFailure } from '@/router_views';
 
-/** Where the router keeps its history: the page's, or a list in memory (tests). */
+/**
+ * Where the router keeps its history: the page's, or a list in memory (tests), whose router the test
+ * hands in: the app's build then carries no memory router.
+ */
 export type RouterSource =
-  { readonly kind: 'browser' } | { readonly kind: 'memory'; readonly entries: readonly string[] };
+  | { readonly kind: 'browser' }
+  | {
+      readonly kind: 'memory';
+      readonly entries: readonly string[];
+      readonly create: typeof createMemoryRouter;
+    };
 
 export const routerSourceProvider = atom<RouterSource>({ kind: 'browser' });
 
@@ -174,7 +182,7 @@ function createAppRouter(store: Store): AppRouter {
   const { routes, patchRoutesOnNavigation } = appRoutes(store, pathOf(start), unread);
   const router: AppRouter =
     source.kind === 'memory'
-      ? (createMemoryRouter(routes, {
+      ? (source.create(routes, {
           initialEntries: [...source.entries],
           patchRoutesOnNavigation,
         }) as AppRouter)

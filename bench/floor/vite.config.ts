@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { routerPure } from '../../scripts/router_pure.ts';
 
 // As the app's build: react-router's export map names only its development files.
 const routerDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
@@ -10,6 +11,8 @@ const routerDir = dirname(createRequire(import.meta.url).resolve('react-router/p
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   logLevel: 'warn',
+  // As the app's build: the router's components the page never draws leave it.
+  plugins: [routerPure()],
   resolve: {
     alias: [
       { find: /^react-router\/dom$/, replacement: join(routerDir, 'dist/production/dom-export.mjs') },

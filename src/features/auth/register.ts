@@ -3,7 +3,7 @@
 import { registerKeptResource } from '@/core/kept_revival';
 import { refreshOn } from '@/core/sync_areas';
 import { registerSyncRules } from '@/core/sync_registry';
-import { registerExportOpener } from '@/features/notifications/feed_open';
+import { registerExportOpener } from '@/features/notifications/export_opener';
 
 registerSyncRules([refreshOn('account', ['weight', 'notification'])]);
 registerKeptResource('account', () => import('./data/account_controller').then((m) => m.accountProvider));

@@ -1,17 +1,10 @@
 // Following a notification of the inbox: its export, its read mark and its route. The export is the
-// account's to open: it registers the opener at start.
+// account's to open: it registers the opener at start (`export_opener`).
 import type { Store } from '@/core/notifier';
 import { isKnownRoute } from '@/core/route_paths';
 import { optString } from '@/core/wire';
 import { type FeedItem, inboxProvider } from '@/features/notifications/data/inbox';
-
-export type ExportOpener = (store: Store, jobId: string) => Promise<void>;
-
-let exportOpener: ExportOpener | null = null;
-
-export function registerExportOpener(open: ExportOpener): void {
-  exportOpener = open;
-}
+import { openExport } from '@/features/notifications/export_opener';
 
 /**
  * Follows a notification: an export is handed to the account, the mark is sent without waiting, and
@@ -25,7 +18,7 @@ export async function openFeedItem(
   if (item.route === null) return;
   const job = optString(item.data, 'job_id');
   if (item.kind === 'export_ready' && job !== undefined) {
-    void exportOpener?.(store, job);
+    openExport(store, job);
   }
   void store.get(inboxProvider.notifier).open(item);
   if (isKnownRoute(item.route)) await go(item.route);
