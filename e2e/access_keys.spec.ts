@@ -210,13 +210,28 @@ async function pressIn(page: Page, dialog: string, button: string): Promise<void
   await page.keyboard.press('Enter');
 }
 
+/** A saved lab document, uploaded from the documents tab. */
+async function savedDocument(page: Page): Promise<ReviewPage> {
+  await new HomePage(page).openProfile();
+  const tab = new DocsTabPage(page);
+  await tab.open();
+  await tab.upload().click();
+  const sheet = new AttachSheetPage(page);
+  await sheet.pickFile('analysis.pdf', PDF);
+  await sheet.send('Отправить: PDF').click();
+  const review = new ReviewPage(page);
+  await expect(review.form()).toBeVisible({ timeout: 15_000 });
+  await review.save().click();
+  return review;
+}
+
 const undone: readonly Undone[] = [
   {
     area: 'a shopping line',
     user: () => standin.scenario<SeededUser>('food-week'),
     reach: (page) => new ShoppingPage(page).fromHome(),
-    control: (page) => page.getByRole('button', { name: 'Изменить «Гречка, крупа»' }),
-    remove: (page) => pressIn(page, 'Позиция списка', 'Удалить'),
+    control: (page) => page.getByRole('button', { name: 'Изменить «Помидоры»' }),
+    remove: (page) => pressIn(page, 'Позиция списка', 'Убрать из списка'),
     undo: 'Отменить',
   },
   {
@@ -228,25 +243,16 @@ const undone: readonly Undone[] = [
       await expect(page.getByTestId('pantry-screen')).toBeVisible();
     },
     control: (page) => page.getByRole('button', { name: /^Творог 5 %/ }),
-    remove: (page) => pressIn(page, 'Продукт в запасах', 'Удалить'),
+    remove: (page) => pressIn(page, 'Продукт в запасах', 'Убрать из запасов'),
     undo: 'Отменить',
   },
   {
     area: 'a kept document',
     user: () => standin.scenario<SeededUser>('docs-user', { scripts: ['lab'] }),
     reach: async (page) => {
-      await new HomePage(page).openProfile();
-      const tab = new DocsTabPage(page);
-      await tab.open();
-      await tab.upload().click();
-      const sheet = new AttachSheetPage(page);
-      await sheet.pickFile('analysis.pdf', PDF);
-      await sheet.send('Отправить: PDF').click();
-      const review = new ReviewPage(page);
-      await expect(review.form()).toBeVisible({ timeout: 15_000 });
-      await review.save().click();
+      await savedDocument(page);
       await page.getByRole('button', { name: 'Назад', exact: true }).click();
-      await tab.open();
+      await new DocsTabPage(page).open();
     },
     control: (page) => page.getByRole('button').filter({ has: page.locator('[data-testid^="kept-"]') }),
     remove: async (page) => {
@@ -268,15 +274,14 @@ test.describe('an undo by keyboard alone', () => {
       await c.reach(page);
       const control = c.control(page);
       await expect(control).toBeVisible();
-      const name = await control.getAttribute('aria-label');
       await tabTo(page, control, 80);
       await page.keyboard.press('Enter');
       await c.remove(page);
+      await expect(control).toHaveCount(0);
       const undo = page.getByRole('button', { name: c.undo, exact: true });
       await tabTo(page, undo, 60);
       await page.keyboard.press('Enter');
-      const again = name ? page.getByRole('button', { name, exact: true }) : c.control(page);
-      await expect(again).toBeFocused();
+      await expect(c.control(page)).toBeFocused();
       expect(await focusOnBody(page)).toBe(false);
     });
   }

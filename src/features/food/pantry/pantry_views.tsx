@@ -13,6 +13,11 @@ import type { HomeItem } from '@/features/food/data/shopping_records';
 import { freshnessColor, freshnessLabel } from './pantry_rules';
 import { bareInputStyle } from './bare_input';
 
+/** The mark of a stock item's row, so focus finds the row again once an undo brings the item back. */
+export function pantryFocusKey(itemId: string): string {
+  return `home:${itemId}`;
+}
+
 export interface PantryRowProps {
   item: HomeItem;
   today: Date;
