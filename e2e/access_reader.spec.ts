@@ -540,6 +540,24 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'recognised again',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: /^Распознать заново/ }).click();
+            await expect(page.getByRole('heading', { name: 'Было → стало' })).toBeVisible({
+              timeout: 15_000,
+            });
+          },
+        },
+        {
+          name: 'document with a new pass',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await expect(page.getByRole('button', { name: /^Новый проход/ })).toBeVisible();
+          },
+        },
+        {
           name: 'documents',
           sections: true,
           reach: async () => {
@@ -547,6 +565,16 @@ test.describe('every area read by a screen reader', () => {
             await back(page);
             await tab.open();
             await expect(page.locator('[data-testid^="kept-"]')).toHaveCount(1);
+          },
+        },
+        {
+          name: 'lab value',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Найти' }).click();
+            await page.getByRole('searchbox').fill('Гемоглобин');
+            await page.getByRole('button', { name: /^Гемоглобин/ }).click();
+            await shown(page, 'lab-metric-screen');
           },
         },
       ]),

@@ -211,8 +211,10 @@ function Saved({ doc }: { doc: DocumentOut }) {
           <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
             <DocIcon name="refresh" size={20} color={vuksVar('ink')} />
             <span style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
+              {/* The tap's label says the head; the count is read after it. */}
+              <span aria-hidden="true">Новый проход: </span>
               {typo(
-                `Новый проход: ${doc.diff.length} ${plural(doc.diff.length, 'изменение', 'изменения', 'изменений')} — посмотреть`,
+                `${doc.diff.length} ${plural(doc.diff.length, 'изменение', 'изменения', 'изменений')} — посмотреть`,
               )}
             </span>
           </div>
