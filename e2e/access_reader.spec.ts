@@ -388,6 +388,49 @@ test.describe('every area read by a screen reader', () => {
     ).toEqual({});
   });
 
+  test('movement: the week’s summary, the links and what to do when something is wrong', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('move-week'));
+    const move = new MoveTab(page);
+    expect(
+      await walk(page, [
+        {
+          name: 'week’s summary',
+          sections: true,
+          reach: async () => {
+            await move.open();
+            await section(page, 'Динамика');
+            // The week's summary, not the links' hint under it.
+            await page
+              .getByRole('button', { name: 'Открыть' })
+              .and(page.locator(':not([data-testid="move-links-hint"] *)'))
+              .click();
+            await expect(page).toHaveURL(/\/move\/weekly\//);
+          },
+        },
+        {
+          name: 'links',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await section(page, 'Динамика');
+            await page.getByTestId('move-links-hint').getByRole('button', { name: 'Открыть' }).click();
+            await expect(page).toHaveURL(/\/move\/links$/);
+          },
+        },
+        {
+          name: 'when something is wrong',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('button', { name: 'Моя неделя' }).click();
+            await page.getByRole('button', { name: /^Если что-то не так/ }).click();
+            await expect(page).toHaveURL(/\/move\/safety$/);
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
   test('mind: the tab, the cycle, the medications and a questionnaire', async ({ page }) => {
     const mind = new MindPage(page);
     await mind.open(await mindUser({ week: true, meds: true }));
@@ -473,6 +516,15 @@ test.describe('every area read by a screen reader', () => {
           reach: async () => {
             await metrics.openMetric('Давление');
             await expect(page).toHaveURL(/\/profile\/bp$/);
+          },
+        },
+        {
+          name: 'glucose',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await metrics.openMetric('Глюкоза');
+            await expect(page).toHaveURL(/\/profile\/glucose$/);
           },
         },
         {
