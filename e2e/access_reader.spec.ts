@@ -225,9 +225,18 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'dish',
+          sections: true,
+          reach: async () => {
+            await page.getByTestId('dish-tile').first().click();
+            await shown(page, 'dish-screen');
+          },
+        },
+        {
           name: 'shopping',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await page.getByTestId('shopping-tile').click();
             await shown(page, 'shopping-screen');
@@ -251,9 +260,18 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'template',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: /^Завтраки на неделю/ }).click();
+            await shown(page, 'template-screen');
+          },
+        },
+        {
           name: 'pantry',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await back(page);
             await page.getByTestId('pantry-tile').click();
