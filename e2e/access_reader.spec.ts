@@ -571,6 +571,22 @@ test.describe('every area read by a screen reader', () => {
             await shown(page, 'system');
           },
         },
+        ...(
+          [
+            ['risks', 'Риски', 'risk-findrisc'],
+            ['health links', 'Связи', 'health-links'],
+            ['retests', 'Пересдать и обследования', 'checkups'],
+            ['what the assistant knows', 'Что знает ассистент', 'ai-knows'],
+          ] as const
+        ).map(([name, link, testId]) => ({
+          name,
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await summary.openLink(link);
+            await shown(page, testId);
+          },
+        })),
       ]),
     ).toEqual({});
   });
