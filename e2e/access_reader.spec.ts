@@ -1,7 +1,7 @@
 // What a screen reader meets on a screen of every area, each reached by taps: one h1 and headings
 // that never skip a level, the visible section titles read as headings, every tile and control read
 // once by one name, and nothing outside a landmark. Light only: none of it changes with the theme.
-import { KnowledgePage } from './pages/course_pages';
+import { KnowledgePage, LessonPage } from './pages/course_pages';
 import { CardTabPage } from './pages/card_pages';
 import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
 import { InboxPage, NotificationSettingsPage } from './pages/device_pages';
@@ -303,6 +303,52 @@ test.describe('every area read by a screen reader', () => {
           reach: async () => {
             await back(page);
             await knowledge.openCooking();
+          },
+        },
+        {
+          name: 'lesson card with my figures',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await (await knowledge.openLesson(4, 'Углеводы и клетчатка')).next(2);
+            await expect(new LessonPage(page).personal()).toBeVisible();
+          },
+        },
+        {
+          name: 'lesson exercise',
+          sections: false,
+          reach: async () => {
+            await new LessonPage(page).next(4);
+            await expect(new LessonPage(page).exercise()).toBeVisible();
+          },
+        },
+        {
+          name: 'lesson quiz answered',
+          sections: false,
+          reach: async () => {
+            const lesson = new LessonPage(page);
+            await lesson.next();
+            await lesson.answer('В варёной чечевице');
+            await shown(page, 'quiz-explanation');
+          },
+        },
+        {
+          name: 'lesson summary',
+          sections: false,
+          reach: async () => {
+            const lesson = new LessonPage(page);
+            await lesson.next();
+            await lesson.answer('Сахар в целом яблоке');
+            await lesson.next();
+            await expect(lesson.summary()).toContainText('Главное');
+          },
+        },
+        {
+          name: 'lesson done',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: 'В конспект' }).click();
+            await expect(page.getByText('Урок пройден')).toBeVisible();
           },
         },
       ]),
