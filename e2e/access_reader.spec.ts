@@ -423,9 +423,18 @@ test.describe('every area read by a screen reader', () => {
         },
         { name: 'training', sections: true, reach: () => section(page, 'Тренировки') },
         {
+          name: 'exercise catalogue',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Каталог' }).click();
+            await expect(page).toHaveURL(/\/move\/exercises$/);
+          },
+        },
+        {
           name: 'program',
           sections: true,
           reach: async () => {
+            await back(page);
             await page.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
             await expect(page).toHaveURL(/\/move\/program\/[^/]+$/);
           },
@@ -502,7 +511,31 @@ test.describe('every area read by a screen reader', () => {
       await walk(page, [
         { name: 'today', sections: true, reach: () => mind.expectOpen() },
         { name: 'dynamics', sections: true, reach: () => mind.section('Динамика') },
-        { name: 'diary', sections: false, reach: () => mind.section('Дневник') },
+        {
+          name: 'report for a doctor of the mind',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Выписка для врача' }).click();
+            await expect(page).toHaveURL(/\/mind\/report$/);
+          },
+        },
+        {
+          name: 'my diary’s settings',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('button', { name: 'Мой дневник' }).click();
+            await expect(page).toHaveURL(/\/mind\/settings$/);
+          },
+        },
+        {
+          name: 'diary',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await mind.section('Дневник');
+          },
+        },
         {
           name: 'cycle',
           sections: true,
@@ -580,6 +613,15 @@ test.describe('every area read by a screen reader', () => {
           reach: async () => {
             await metrics.openMetric('Давление');
             await expect(page).toHaveURL(/\/profile\/bp$/);
+          },
+        },
+        {
+          name: 'body',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('button', { name: /^Тело\. обхваты/ }).click();
+            await expect(page).toHaveURL(/\/profile\/body$/);
           },
         },
         {
