@@ -383,6 +383,16 @@ test.describe('every area read by a screen reader', () => {
             await expect(tab.dreamScreen()).toBeVisible();
           },
         },
+        {
+          name: 'sleep from a watch',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await tab.section('Ночь');
+            await page.getByRole('button', { name: 'Сон с часов', exact: true }).click();
+            await expect(page).toHaveURL(/\/sleep\/connections$/);
+          },
+        },
       ]),
     ).toEqual({});
   });
@@ -675,6 +685,24 @@ test.describe('every area read by a screen reader', () => {
             await shown(page, testId);
           },
         })),
+      ]),
+    ).toEqual({});
+  });
+
+  test('the medical card with its records and a condition', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('health-card'));
+    const card = new CardTabPage(page);
+    expect(
+      await walk(page, [
+        { name: 'medical card with records', sections: true, reach: () => card.open() },
+        {
+          name: 'a condition',
+          sections: true,
+          reach: async () => {
+            await card.openRecord('Гипертония');
+            await expect(page).toHaveURL(/\/profile\/card\/conditions\//);
+          },
+        },
       ]),
     ).toEqual({});
   });
