@@ -626,9 +626,18 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'measuring plan',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'План замеров на 7 дней' }).click();
+            await expect(page).toHaveURL(/\/profile\/protocol$/);
+          },
+        },
+        {
           name: 'body',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await page.getByRole('button', { name: /^Тело\. обхваты/ }).click();
             await expect(page).toHaveURL(/\/profile\/body$/);
@@ -671,14 +680,16 @@ test.describe('every area read by a screen reader', () => {
         },
         ...(
           [
-            ['risks', 'Риски', 'risk-findrisc'],
-            ['health links', 'Связи', 'health-links'],
-            ['retests', 'Пересдать и обследования', 'checkups'],
-            ['what the assistant knows', 'Что знает ассистент', 'ai-knows'],
+            ['risks', 'Риски', 'risk-findrisc', true],
+            ['health links', 'Связи', 'health-links', true],
+            ['retests', 'Пересдать и обследования', 'checkups', true],
+            ['what the assistant knows', 'Что знает ассистент', 'ai-knows', true],
+            // The journal is one list under its filter, with no titles of its own.
+            ['adaptations', 'Как подстроены программы', 'adaptations', false],
           ] as const
-        ).map(([name, link, testId]) => ({
+        ).map(([name, link, testId, sections]) => ({
           name,
-          sections: true,
+          sections,
           reach: async () => {
             await back(page);
             await summary.openLink(link);
