@@ -441,18 +441,39 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'exercise',
+          sections: true,
+          reach: async () => {
+            await page.getByTestId('exercise-row').first().getByRole('button').first().click();
+            await expect(page).toHaveURL(/\/move\/exercise\/[^/]+$/);
+          },
+        },
+        {
           name: 'program',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await page.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
             await expect(page).toHaveURL(/\/move\/program\/[^/]+$/);
           },
         },
         {
+          name: 'program day',
+          sections: false,
+          reach: async () => {
+            await page
+              .getByRole('button', { name: /^Открыть тренировку / })
+              .first()
+              .click();
+            await expect(page).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
+          },
+        },
+        {
           name: 'readiness',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await Readiness.fromTraining(page);
           },
