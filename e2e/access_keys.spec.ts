@@ -1,14 +1,17 @@
 // The newer areas by keyboard alone: a panel that Escape closes, and focus that never falls to the page
 // when the control that held it goes (a medication stopped, a record deleted, a set ticked).
+import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
 import { DiaryPage } from './pages/food_pages';
 import { HomePage } from './pages/home_pages';
+import { KitchenPage } from './pages/kitchen_pages';
 import { EntrySheet, MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { MoveTab } from './pages/move_pages';
+import { ShoppingPage } from './pages/shopping_pages';
 import { Readiness } from './pages/workout_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, type Page, test } from './support/fixtures';
+import { expect, type Locator, type Page, test } from './support/fixtures';
 import { focusOnBody, tabTo } from './support/keyboard';
 import { type SeededUser, standin } from './support/standin';
 
@@ -185,4 +188,101 @@ test.describe('a body metric by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(row).toBeFocused();
   });
+});
+
+/** A row a person removes by keys and brings back with the toast's undo. */
+interface Undone {
+  readonly area: string;
+  readonly user: () => Promise<SeededUser>;
+  /** Reaches the screen by taps from the home screen. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** The row's control the person goes from: the undo brings the focus back onto it. */
+  readonly control: (page: Page) => Locator;
+  /** What the person presses, by keys, from that control until the row is gone. */
+  readonly remove: (page: Page) => Promise<void>;
+  readonly undo: string;
+}
+
+async function pressIn(page: Page, dialog: string, button: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: dialog });
+  await expect(sheet).toHaveAttribute('data-state', 'open');
+  await tabTo(page, sheet.getByRole('button', { name: button, exact: true }), 60);
+  await page.keyboard.press('Enter');
+}
+
+/** A saved lab document, uploaded from the documents tab. */
+async function savedDocument(page: Page): Promise<ReviewPage> {
+  await new HomePage(page).openProfile();
+  const tab = new DocsTabPage(page);
+  await tab.open();
+  await tab.upload().click();
+  const sheet = new AttachSheetPage(page);
+  await sheet.pickFile('analysis.pdf', PDF);
+  await sheet.send('Отправить: PDF').click();
+  const review = new ReviewPage(page);
+  await expect(review.form()).toBeVisible({ timeout: 15_000 });
+  await review.save().click();
+  return review;
+}
+
+const undone: readonly Undone[] = [
+  {
+    area: 'a shopping line',
+    user: () => standin.scenario<SeededUser>('food-week'),
+    reach: (page) => new ShoppingPage(page).fromHome(),
+    control: (page) => page.getByRole('button', { name: 'Изменить «Помидоры»' }),
+    remove: (page) => pressIn(page, 'Позиция списка', 'Убрать из списка'),
+    undo: 'Отменить',
+  },
+  {
+    area: 'a stock item',
+    user: () => standin.scenario<SeededUser>('food-week'),
+    reach: async (page) => {
+      await new KitchenPage(page).fromHome();
+      await page.getByTestId('pantry-tile').click();
+      await expect(page.getByTestId('pantry-screen')).toBeVisible();
+    },
+    control: (page) => page.getByRole('button', { name: /^Творог 5 %/ }),
+    remove: (page) => pressIn(page, 'Продукт в запасах', 'Убрать из запасов'),
+    undo: 'Отменить',
+  },
+  {
+    area: 'a kept document',
+    user: () => standin.scenario<SeededUser>('docs-user', { scripts: ['lab'] }),
+    reach: async (page) => {
+      await savedDocument(page);
+      await page.getByRole('button', { name: 'Назад', exact: true }).click();
+      await new DocsTabPage(page).open();
+    },
+    control: (page) => page.getByRole('button').filter({ has: page.locator('[data-testid^="kept-"]') }),
+    remove: async (page) => {
+      await expect(page.getByTestId('document-screen')).toBeVisible();
+      await tabTo(page, page.getByTestId('document-screen').getByRole('button', { name: /^Удалить/ }), 80);
+      await page.keyboard.press('Enter');
+      await pressIn(page, 'Удалить документ', 'Удалить');
+    },
+    undo: 'Отменить',
+  },
+];
+
+test.describe('an undo by keyboard alone', () => {
+  for (const c of undone) {
+    test(`${c.area}: removed, then brought back by «${c.undo}», takes the focus back onto its row`, async ({
+      page,
+    }) => {
+      await signIn(page, await c.user());
+      await c.reach(page);
+      const control = c.control(page);
+      await expect(control).toBeVisible();
+      await tabTo(page, control, 80);
+      await page.keyboard.press('Enter');
+      await c.remove(page);
+      await expect(control).toHaveCount(0);
+      const undo = page.getByRole('button', { name: c.undo, exact: true });
+      await tabTo(page, undo, 60);
+      await page.keyboard.press('Enter');
+      await expect(c.control(page)).toBeFocused();
+      expect(await focusOnBody(page)).toBe(false);
+    });
+  }
 });

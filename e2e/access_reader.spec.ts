@@ -1,7 +1,7 @@
 // What a screen reader meets on a screen of every area, each reached by taps: one h1 and headings
 // that never skip a level, the visible section titles read as headings, every tile and control read
 // once by one name, and nothing outside a landmark. Light only: none of it changes with the theme.
-import { KnowledgePage } from './pages/course_pages';
+import { KnowledgePage, LessonPage } from './pages/course_pages';
 import { CardTabPage } from './pages/card_pages';
 import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
 import { InboxPage, NotificationSettingsPage } from './pages/device_pages';
@@ -225,9 +225,18 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'dish',
+          sections: true,
+          reach: async () => {
+            await page.getByTestId('dish-tile').first().click();
+            await shown(page, 'dish-screen');
+          },
+        },
+        {
           name: 'shopping',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await page.getByTestId('shopping-tile').click();
             await shown(page, 'shopping-screen');
@@ -251,9 +260,18 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'template',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: /^Завтраки на неделю/ }).click();
+            await shown(page, 'template-screen');
+          },
+        },
+        {
           name: 'pantry',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await back(page);
             await page.getByTestId('pantry-tile').click();
@@ -287,6 +305,52 @@ test.describe('every area read by a screen reader', () => {
             await knowledge.openCooking();
           },
         },
+        {
+          name: 'lesson card with my figures',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await (await knowledge.openLesson(4, 'Углеводы и клетчатка')).next(2);
+            await expect(new LessonPage(page).personal()).toBeVisible();
+          },
+        },
+        {
+          name: 'lesson exercise',
+          sections: false,
+          reach: async () => {
+            await new LessonPage(page).next(4);
+            await expect(new LessonPage(page).exercise()).toBeVisible();
+          },
+        },
+        {
+          name: 'lesson quiz answered',
+          sections: false,
+          reach: async () => {
+            const lesson = new LessonPage(page);
+            await lesson.next();
+            await lesson.answer('В варёной чечевице');
+            await shown(page, 'quiz-explanation');
+          },
+        },
+        {
+          name: 'lesson summary',
+          sections: false,
+          reach: async () => {
+            const lesson = new LessonPage(page);
+            await lesson.next();
+            await lesson.answer('Сахар в целом яблоке');
+            await lesson.next();
+            await expect(lesson.summary()).toContainText('Главное');
+          },
+        },
+        {
+          name: 'lesson done',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: 'В конспект' }).click();
+            await expect(page.getByText('Урок пройден')).toBeVisible();
+          },
+        },
       ]),
     ).toEqual({});
   });
@@ -317,6 +381,16 @@ test.describe('every area read by a screen reader', () => {
             await tab.section('Сны');
             await tab.dreamDiary().getByTestId('dream-row').first().click();
             await expect(tab.dreamScreen()).toBeVisible();
+          },
+        },
+        {
+          name: 'sleep from a watch',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await tab.section('Ночь');
+            await page.getByRole('button', { name: 'Сон с часов', exact: true }).click();
+            await expect(page).toHaveURL(/\/sleep\/connections$/);
           },
         },
       ]),
@@ -359,17 +433,47 @@ test.describe('every area read by a screen reader', () => {
         },
         { name: 'training', sections: true, reach: () => section(page, 'Тренировки') },
         {
+          name: 'exercise catalogue',
+          sections: false,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Каталог' }).click();
+            await expect(page).toHaveURL(/\/move\/exercises$/);
+          },
+        },
+        {
+          name: 'exercise',
+          sections: true,
+          reach: async () => {
+            await page.getByTestId('exercise-row').first().getByRole('button').first().click();
+            await expect(page).toHaveURL(/\/move\/exercise\/[^/]+$/);
+          },
+        },
+        {
           name: 'program',
           sections: true,
           reach: async () => {
+            await back(page);
+            await back(page);
             await page.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
             await expect(page).toHaveURL(/\/move\/program\/[^/]+$/);
+          },
+        },
+        {
+          name: 'program day',
+          sections: false,
+          reach: async () => {
+            await page
+              .getByRole('button', { name: /^Открыть тренировку / })
+              .first()
+              .click();
+            await expect(page).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
           },
         },
         {
           name: 'readiness',
           sections: true,
           reach: async () => {
+            await back(page);
             await back(page);
             await Readiness.fromTraining(page);
           },
@@ -388,6 +492,49 @@ test.describe('every area read by a screen reader', () => {
     ).toEqual({});
   });
 
+  test('movement: the week’s summary, the links and what to do when something is wrong', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('move-week'));
+    const move = new MoveTab(page);
+    expect(
+      await walk(page, [
+        {
+          name: 'week’s summary',
+          sections: true,
+          reach: async () => {
+            await move.open();
+            await section(page, 'Динамика');
+            // The week's summary, not the links' hint under it.
+            await page
+              .getByRole('button', { name: 'Открыть' })
+              .and(page.locator(':not([data-testid="move-links-hint"] *)'))
+              .click();
+            await expect(page).toHaveURL(/\/move\/weekly\//);
+          },
+        },
+        {
+          name: 'links',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await section(page, 'Динамика');
+            await page.getByTestId('move-links-hint').getByRole('button', { name: 'Открыть' }).click();
+            await expect(page).toHaveURL(/\/move\/links$/);
+          },
+        },
+        {
+          name: 'when something is wrong',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('button', { name: 'Моя неделя' }).click();
+            await page.getByRole('button', { name: /^Если что-то не так/ }).click();
+            await expect(page).toHaveURL(/\/move\/safety$/);
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
   test('mind: the tab, the cycle, the medications and a questionnaire', async ({ page }) => {
     const mind = new MindPage(page);
     await mind.open(await mindUser({ week: true, meds: true }));
@@ -395,7 +542,31 @@ test.describe('every area read by a screen reader', () => {
       await walk(page, [
         { name: 'today', sections: true, reach: () => mind.expectOpen() },
         { name: 'dynamics', sections: true, reach: () => mind.section('Динамика') },
-        { name: 'diary', sections: false, reach: () => mind.section('Дневник') },
+        {
+          name: 'report for a doctor of the mind',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Выписка для врача' }).click();
+            await expect(page).toHaveURL(/\/mind\/report$/);
+          },
+        },
+        {
+          name: 'my diary’s settings',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await page.getByRole('button', { name: 'Мой дневник' }).click();
+            await expect(page).toHaveURL(/\/mind\/settings$/);
+          },
+        },
+        {
+          name: 'diary',
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await mind.section('Дневник');
+          },
+        },
         {
           name: 'cycle',
           sections: true,
@@ -476,6 +647,33 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'measuring plan',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'План замеров на 7 дней' }).click();
+            await expect(page).toHaveURL(/\/profile\/protocol$/);
+          },
+        },
+        {
+          name: 'body',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await back(page);
+            await page.getByRole('button', { name: /^Тело\. обхваты/ }).click();
+            await expect(page).toHaveURL(/\/profile\/body$/);
+          },
+        },
+        {
+          name: 'glucose',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await metrics.openMetric('Глюкоза');
+            await expect(page).toHaveURL(/\/profile\/glucose$/);
+          },
+        },
+        {
           name: 'medical card',
           sections: true,
           reach: async () => {
@@ -499,6 +697,42 @@ test.describe('every area read by a screen reader', () => {
           reach: async () => {
             await page.getByRole('button', { name: /^Сердце и сосуды/ }).click();
             await shown(page, 'system');
+          },
+        },
+        ...(
+          [
+            ['risks', 'Риски', 'risk-findrisc', true],
+            ['health links', 'Связи', 'health-links', true],
+            ['retests', 'Пересдать и обследования', 'checkups', true],
+            ['what the assistant knows', 'Что знает ассистент', 'ai-knows', true],
+            // The journal is one list under its filter, with no titles of its own.
+            ['adaptations', 'Как подстроены программы', 'adaptations', false],
+          ] as const
+        ).map(([name, link, testId, sections]) => ({
+          name,
+          sections,
+          reach: async () => {
+            await back(page);
+            await summary.openLink(link);
+            await shown(page, testId);
+          },
+        })),
+      ]),
+    ).toEqual({});
+  });
+
+  test('the medical card with its records and a condition', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('health-card'));
+    const card = new CardTabPage(page);
+    expect(
+      await walk(page, [
+        { name: 'medical card with records', sections: true, reach: () => card.open() },
+        {
+          name: 'a condition',
+          sections: true,
+          reach: async () => {
+            await card.openRecord('Гипертония');
+            await expect(page).toHaveURL(/\/profile\/card\/conditions\//);
           },
         },
       ]),
@@ -540,6 +774,24 @@ test.describe('every area read by a screen reader', () => {
           },
         },
         {
+          name: 'recognised again',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: /^Распознать заново/ }).click();
+            await expect(page.getByRole('heading', { name: 'Было → стало' })).toBeVisible({
+              timeout: 15_000,
+            });
+          },
+        },
+        {
+          name: 'document with a new pass',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await expect(page.getByRole('button', { name: /^Новый проход/ })).toBeVisible();
+          },
+        },
+        {
           name: 'documents',
           sections: true,
           reach: async () => {
@@ -547,6 +799,16 @@ test.describe('every area read by a screen reader', () => {
             await back(page);
             await tab.open();
             await expect(page.locator('[data-testid^="kept-"]')).toHaveCount(1);
+          },
+        },
+        {
+          name: 'lab value',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Найти' }).click();
+            await page.getByRole('searchbox').fill('Гемоглобин');
+            await page.getByRole('button', { name: /^Гемоглобин/ }).click();
+            await shown(page, 'lab-metric-screen');
           },
         },
       ]),

@@ -7,6 +7,7 @@ import {
   focusTrailOf,
   focusWasKept,
   focusWhenShown,
+  handFocusBack,
   refocus,
   useFocusKeeper,
 } from '@/design/widgets/focus_keep';
@@ -152,6 +153,32 @@ describe('focusWhenShown', () => {
     byName('b').focus();
     await restore();
     expect(focused()).toBe('b');
+  });
+
+  it('focuses it past the control a leaving toast handed the focus back to', async () => {
+    page('Отменить', 'b');
+    byName('Отменить').focus();
+    focusWhenShown('observation:7');
+    handFocusBack(byName('b'));
+    await restore();
+    expect(focused()).toBe('5,2 ммоль/л');
+  });
+
+  describe('when the key comes with the service answer', () => {
+    it.each([
+      ['an answer: the item brought back', 'observation:7', [], '5,2 ммоль/л'],
+      ['a failed undo (null): the focus stays', null, [], 'a'],
+      ['focus the person moved while it waited stays', 'observation:7', ['b'], 'b'],
+    ])('%s', async (_, key, moved, to) => {
+      page('a', 'b');
+      byName('a').focus();
+      let answer: (k: string | null) => void = () => {};
+      focusWhenShown(new Promise<string | null>((r) => (answer = r)));
+      for (const m of moved) byName(m).focus();
+      answer(key);
+      await restore();
+      expect(focused()).toBe(to);
+    });
   });
 });
 

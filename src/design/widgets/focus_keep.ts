@@ -112,6 +112,14 @@ function place(el: HTMLElement, scroll = true): void {
   if (kept) document.addEventListener('focusin', forget, true);
 }
 
+/**
+ * Gives the focus back to `el` from a control that is going (a toast's action as the toast leaves): it
+ * counts as put there by the app, so a row an undo brings back still takes it (`focusWhenShown`).
+ */
+export function handFocusBack(el: HTMLElement): void {
+  place(el, false);
+}
+
 /** Puts focus in the best place left of `trail`; false when nothing of it is there any more. */
 export function refocus(trail: FocusTrail): boolean {
   const again = trail.key === null ? null : keyed(trail.key);
@@ -148,9 +156,12 @@ export function focusBack(opener: HTMLElement | null, trail: FocusTrail | null):
 
 /**
  * Focus goes to the item of `key` once it is drawn (a record an undo brings back), unless the person
- * has moved the focus on meanwhile; looked for over about a second of frames.
+ * has moved the focus on meanwhile; looked for over about a second of frames. A key still to come
+ * (the record's id is the service's answer) is waited for first; null, for an undo that failed, leaves
+ * the focus where it is.
  */
-export function focusWhenShown(key: string, frames = 60): void {
+export function focusWhenShown(key: string | Promise<string | null>, frames = 60): void {
+  // Taken now: focus the person moves while the service answers is theirs.
   const from = document.activeElement;
   const untouched = () => {
     const active = document.activeElement;
@@ -162,14 +173,19 @@ export function focusWhenShown(key: string, frames = 60): void {
       active.closest('[data-modal-keep]') !== null
     );
   };
-  let left = frames;
-  const look = () => {
-    if (!untouched()) return;
-    const item = keyed(key);
-    if (item) item.focus({ preventScroll: false });
-    else if (--left > 0) requestAnimationFrame(look);
+  const seek = (found: string | null) => {
+    if (found === null) return;
+    let left = frames;
+    const look = () => {
+      if (!untouched()) return;
+      const item = keyed(found);
+      if (item) item.focus({ preventScroll: false });
+      else if (--left > 0) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  if (typeof key === 'string') seek(key);
+  else void key.then(seek);
 }
 
 const lost = () => document.activeElement === null || document.activeElement === document.body;

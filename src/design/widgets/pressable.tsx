@@ -9,6 +9,8 @@ export interface PressableProps {
   onTap?: () => void;
   /** The accessible name (Russian). */
   label?: string;
+  /** The ids of the texts read after the name, as its description. */
+  describedBy?: string;
   selected?: boolean;
   checked?: boolean;
   /** Scale while pressed; 0.97 is the usual one. */
@@ -50,6 +52,7 @@ export function Pressable({
   children,
   onTap,
   label,
+  describedBy,
   selected,
   checked,
   pressScale = 0.97,
@@ -95,6 +98,7 @@ export function Pressable({
       ref={ref}
       role={theRole}
       aria-label={label}
+      aria-describedby={describedBy}
       aria-disabled={disabled || undefined}
       {...stateAttrs(theRole, selected, checked)}
       data-testid={testId}

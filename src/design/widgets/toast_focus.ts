@@ -2,7 +2,7 @@
 // that brought the toast (not the last stop of the page), focus the page drops while it shows goes
 // to the action, and focus in a leaving toast goes back to where it came from.
 import { useEffect, type RefObject } from 'react';
-import { focusableSelector, focusWasKept, modalOpen } from './focus_keep';
+import { focusableSelector, focusWasKept, handFocusBack, modalOpen } from './focus_keep';
 import type { Shown } from './toast_queue';
 import type { ToastSpec } from './toast_queue';
 
@@ -47,7 +47,7 @@ export function useToastFocus(
 
     if (leaving) {
       const inside = box.current?.contains(document.activeElement) ?? false;
-      if (inside && anchor?.isConnected) anchor.focus({ preventScroll: true });
+      if (inside && anchor?.isConnected) handFocusBack(anchor);
       return;
     }
 

@@ -119,7 +119,7 @@ function TrackedTile({ settings, onChange }: { settings: MindSettings; onChange:
   };
   return (
     <VuksTile material="aura" domain="mind">
-      <TileHead icon="note" label="Что отслеживаем" tint={deep} />
+      <TileHead icon="note" label="Что отслеживаем" tint={deep} heading={2} />
       <p
         style={OnColorText.onTint(
           {
@@ -158,7 +158,7 @@ function TrackersTile({ settings, onChange }: { settings: MindSettings; onChange
   };
   return (
     <VuksTile material="milk">
-      <TileHead icon="sliders" label="Показатели" />
+      <TileHead icon="sliders" label="Показатели" heading={2} />
       {[...forceTrackers, ...normTrackers, ...extraTrackers].map((d) => (
         <ToggleRow
           key={d.key}
@@ -185,7 +185,7 @@ function CustomTile({ settings, onChange }: { settings: MindSettings; onChange: 
   };
   return (
     <VuksTile material="milk">
-      <TileHead icon="edit" label="Свои показатели" />
+      <TileHead icon="edit" label="Свои показатели" heading={2} />
       {settings.custom.map((c) => (
         <EntryRow
           key={c.id}
@@ -240,7 +240,7 @@ function TrustedTile({
   };
   return (
     <VuksTile material="milk">
-      <TileHead icon="heart" label="Свой человек" />
+      <TileHead icon="heart" label="Свой человек" heading={2} />
       <EntryRow
         title={contact ? contact.name || contact.phone : 'Не выбран'}
         subtitle={contact ? `${contact.phone} · для «Мне тяжело»` : 'для «Мне тяжело» и кризисной карточки'}

@@ -61,7 +61,7 @@ export function MoveLinksScreen() {
     <MovePage title="Связи" subtitle="Движение · 12 недель" testId="move-links">
       <TileColumn>
         <VuksTile material="milk" padding={spaces(16, 18, 18)}>
-          <TileHead icon="chart" label="Со сном и настроением" />
+          <TileHead icon="chart" label="Со сном и настроением" heading={2} />
           <div style={{ marginTop: space(12) }}>
             {links.links.length > 0 ? (
               <LinkRows links={links.links} domain="move" />
@@ -76,7 +76,7 @@ export function MoveLinksScreen() {
         </VuksTile>
         {w.length >= 2 || s.length >= 2 ? (
           <VuksTile material="milk" padding={spaces(16, 18, 18)}>
-            <TileHead icon="scale" label="Вес и сила" />
+            <TileHead icon="scale" label="Вес и сила" heading={2} />
             {w.length >= 2 ? (
               <>
                 <p style={{ ...caption, marginTop: space(10) }}>

@@ -206,7 +206,7 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
       <TileColumn>
         {week ? <WeekNorm week={week} /> : null}
         <VuksTile material="milk">
-          <TileHead icon="ai" label="Наблюдения" />
+          <TileHead icon="ai" label="Наблюдения" heading={2} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: space(12), marginTop: space(10) }}>
             {insight.observations.map((o, i) => (
               <div key={i} style={{ display: 'flex', gap: space(10) }}>
@@ -318,7 +318,12 @@ export function WeekNorm({ week }: { week: MoveWeek }) {
   ];
   return (
     <VuksTile material="aura" domain="move" testId="week-norm">
-      <TileHead icon="target" label={`Норма недели · ${week.doneCount} из ${parts}`} tint={deep} />
+      <TileHead
+        icon="target"
+        label={`Норма недели · ${week.doneCount} из ${parts}`}
+        tint={deep}
+        heading={2}
+      />
       <div
         style={{
           display: 'flex',

@@ -23,6 +23,7 @@ import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
+import { FOCUS_KEY } from '@/design/widgets/focus_keep';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
@@ -38,6 +39,7 @@ import { whenIdle } from '@/platform/idle';
 import { openWithCode } from '@/design/widgets/code_opener';
 import type * as EntrySheetCode from './entry_sheet';
 import { loadEntrySheet } from './entry_sheet_code';
+import { entryFocusKey } from './entry_focus';
 import { type DrawnMeal, drawnIndexes, drawnMeals, type MealList, mealList } from './diary_window';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
@@ -407,6 +409,7 @@ const EntryLine = memo(function EntryLine({
     // rows drawn below as the page scrolls paint the rows already drawn again.
     <div
       data-entry={entry.id}
+      {...{ [FOCUS_KEY]: entryFocusKey(entry.id) }}
       data-index={index}
       ref={measure}
       role="listitem"

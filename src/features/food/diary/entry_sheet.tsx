@@ -22,7 +22,9 @@ import { MealChips } from '@/features/food/food_portion';
 import { holdsAssistantChat, resumeAssistantChat } from '@/features/food/food_taps';
 import { heldNote } from '@/features/food/add_food_model';
 import { showFoodToast } from '@/design/widgets/food_toast';
+import { focusWhenShown } from '@/design/widgets/focus_keep';
 import { clock } from '@/features/food/profile/food_wire';
+import { entryFocusKey } from './entry_focus';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import {
   canLessenPortion,
@@ -67,22 +69,6 @@ export async function warmEntrySheet(store: Store, signal?: AbortSignal): Promis
   return drew && store.get(diaryProvider).some((e) => e.id === entryId);
 }
 
-/** The diary row of an entry, as the diary marks it. */
-export function entryRowSelector(entryId: string): string {
-  return `[data-entry="${CSS.escape(entryId)}"] .vuks-pressable`;
-}
-
-/** Focus goes to the entry's row once the diary draws it again (a restored entry). */
-function focusRowWhenShown(entryId: string): void {
-  let tries = 0;
-  const look = () => {
-    const row = document.querySelector<HTMLElement>(entryRowSelector(entryId));
-    if (row) row.focus();
-    else if (++tries < 60) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
 
 // The sheet's frame draws again as it slides in and while it is dragged; the entry's content only when
@@ -115,7 +101,7 @@ const EntrySheet = memo(function EntrySheet({
       action: 'Вернуть',
       onAction: () => {
         void controller.put(removed);
-        focusRowWhenShown(removed.id);
+        focusWhenShown(entryFocusKey(removed.id));
       },
     });
   };

@@ -16,6 +16,7 @@ import { typeSize } from '@/design/type_scale';
 import { SearchField } from '@/design/widgets/search_field';
 import { PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { FOCUS_KEY } from '@/design/widgets/focus_keep';
 import { CapsLabel } from '@/design/widgets/section_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
@@ -32,7 +33,7 @@ import { askWhatToCook } from './cook_ideas_sheet';
 import { showPantryItem } from './pantry_item_sheet';
 import { pantryMatches, pantryOrder, shortName } from './pantry_rules';
 import { type SelectionHandle, toggled } from './pantry_selection';
-import { PantryInput, PantryRow } from './pantry_views';
+import { PantryInput, PantryRow, pantryFocusKey } from './pantry_views';
 
 export const staples: readonly (readonly [string, string])[] = [
   ['egg', 'Яйца'],
@@ -124,7 +125,7 @@ function Group({
       <div style={{ marginTop: space(6) }} />
       <VuksTile material="milk" padding={spaces(2, 12, 2, 16)} testId={`pantry-group-${place}`}>
         {rows.map((item, i) => (
-          <div key={item.id}>
+          <div key={item.id} {...{ [FOCUS_KEY]: pantryFocusKey(item.id) }}>
             {i > 0 ? <HairLine space={0} /> : null}
             <PantryRow
               item={item}

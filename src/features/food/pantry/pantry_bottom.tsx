@@ -5,10 +5,14 @@ import { plural } from '@/core/format';
 import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
+import { pantryPlaces } from '@/features/food/data/shopping_rules';
 import { useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/design/widgets/food_toast';
+import { focusWhenShown } from '@/design/widgets/focus_keep';
 import { askWhatToCook } from './cook_ideas_sheet';
 import type { SelectionHandle } from './pantry_selection';
+import { pantryOrder } from './pantry_rules';
+import { pantryFocusKey } from './pantry_views';
 
 const products = (n: number) => `${n} ${plural(n, 'продукт', 'продукта', 'продуктов')}`;
 
@@ -33,7 +37,14 @@ export function PantryBottom({ selection }: { selection: SelectionHandle }) {
     selection.set(null);
     showFoodToast(`Убрано ${products(items.length)}`, {
       action: 'Отменить',
-      onAction: () => void shop.addHome(items),
+      // Focus goes to the first item brought back, in the order the page draws them.
+      onAction: () =>
+        focusWhenShown(
+          shop.addHome(items).then((o) => {
+            const first = pantryPlaces.flatMap((p) => pantryOrder(items.filter((i) => i.place === p)))[0];
+            return o === 'done' && first ? pantryFocusKey(first.id) : null;
+          }),
+        ),
     });
   };
   const n = marked.size;

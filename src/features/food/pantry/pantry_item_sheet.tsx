@@ -21,11 +21,13 @@ import {
   pantryPlaces,
 } from '@/features/food/data/shopping_rules';
 import { showFoodToast } from '@/design/widgets/food_toast';
+import { focusWhenShown } from '@/design/widgets/focus_keep';
 import { minusOf, pantryUnits, plusOf, quickDates, quickDay, unitChosen } from './pantry_item_model';
 import { AmountField } from './amount_field';
 import { useEditDraft } from './edit_draft';
 import { EditorButtons } from './editor_buttons';
 import { SheetField } from './sheet_field';
+import { pantryFocusKey } from './pantry_views';
 
 const sameDay = (a: Date | undefined, b: Date) =>
   a !== undefined &&
@@ -98,7 +100,8 @@ function PantryItemSheet({ item, close }: { item: HomeItem; close: () => void })
       close();
       showFoodToast(`Убрано: ${item.name}`, {
         action: 'Отменить',
-        onAction: () => void shop.addHome([item]),
+        onAction: () =>
+          focusWhenShown(shop.addHome([item]).then((o) => (o === 'done' ? pantryFocusKey(item.id) : null))),
       });
     });
 

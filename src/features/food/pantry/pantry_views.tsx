@@ -11,6 +11,12 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksCheck } from '@/design/widgets/toggle';
 import type { HomeItem } from '@/features/food/data/shopping_records';
 import { freshnessColor, freshnessLabel } from './pantry_rules';
+import { bareInputStyle } from './bare_input';
+
+/** The mark of a stock item's row, so focus finds the row again once an undo brings the item back. */
+export function pantryFocusKey(itemId: string): string {
+  return `home:${itemId}`;
+}
 
 export interface PantryRowProps {
   item: HomeItem;
@@ -131,16 +137,7 @@ export function PantryInput({
               onKeyDown={(e) => {
                 if (e.key === 'Enter' && onAdd) onAdd();
               }}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 0,
-                background: 'transparent',
-                color: vuksVar('ink'),
-                fontFamily: 'inherit',
-                fontSize: typeSize(16),
-                outline: 'none',
-              }}
+              style={bareInputStyle}
             />
           </label>
           {onAdd ? (

@@ -1,7 +1,7 @@
 // The one-line field of the food sheets: a sunk capsule with its hint and a length limit.
 import { radius, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { bareInputStyle } from './bare_input';
 
 export interface SheetFieldProps {
   value: string;
@@ -36,16 +36,7 @@ export function SheetField({ value, onChange, hint, label, maxLength, onDone }: 
         onKeyDown={(e) => {
           if (e.key === 'Enter') onDone?.();
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          background: 'transparent',
-          color: vuksVar('ink'),
-          fontFamily: 'inherit',
-          fontSize: typeSize(16),
-          outline: 'none',
-        }}
+        style={bareInputStyle}
       />
     </div>
   );

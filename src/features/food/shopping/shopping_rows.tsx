@@ -16,12 +16,16 @@ import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { ShopItem } from '@/features/food/data/shopping_records';
 import { type Aisle, aisleLabel, aisles, amountLabel } from '@/features/food/data/shopping_rules';
 import { showFoodToast } from '@/design/widgets/food_toast';
+import { focusKey, focusWhenShown } from '@/design/widgets/focus_keep';
 import { AmountField } from '@/features/food/pantry/amount_field';
 import { useEditDraft } from '@/features/food/pantry/edit_draft';
 import { EditorButtons } from '@/features/food/pantry/editor_buttons';
 import { SheetField } from '@/features/food/pantry/sheet_field';
 import { listMinus, listPlus, listUnitChosen, listUnits } from './item_editor_model';
 import { rowDetails, spokenRow } from './shopping_lists';
+
+/** The mark of a line's editor button, so focus finds the line again once an undo brings it back. */
+const shopFocusKey = (id: string) => `shop:${id}`;
 
 export function ItemRow({
   item,
@@ -66,13 +70,16 @@ export function ItemRow({
           ) : null}
         </div>
       </Pressable>
-      <VuksIconButton
-        icon="edit"
-        label={`Изменить «${item.name}»`}
-        tone="sunk"
-        size={32}
-        onTap={() => onEdit(item)}
-      />
+      {/* The editor opens from here: an undo of the line's removal brings the focus back here. */}
+      <div {...focusKey(shopFocusKey(item.id))}>
+        <VuksIconButton
+          icon="edit"
+          label={`Изменить «${item.name}»`}
+          tone="sunk"
+          size={32}
+          onTap={() => onEdit(item)}
+        />
+      </div>
     </div>
   );
 }
@@ -116,7 +123,10 @@ function ItemEditor({ item, close }: { item: ShopItem; close: () => void }) {
       close();
       showFoodToast(`Убрано: ${item.name}`, {
         action: 'Отменить',
-        onAction: () => void shop.restore(item),
+        onAction: () => {
+          void shop.restore(item);
+          focusWhenShown(shopFocusKey(item.id));
+        },
       });
     });
   return (

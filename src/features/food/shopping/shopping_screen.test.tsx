@@ -72,7 +72,7 @@ describe('a write asked for again', () => {
 
   it('adds a ready-made set once', async () => {
     await mountRouted(h, <TemplateScreen id="tpl-vegetables" />);
-    await screen.findByRole('checkbox', { name: 'Брокколи' }, standInWait);
+    await screen.findByRole('checkbox', { name: /^Брокколи, / }, standInWait);
     await tapHeldThenTwice(/^Добавить \d+$/, '^/v1/shopping/templates/');
     expect(lines('Брокколи')).toEqual([600]);
   });

@@ -33,6 +33,7 @@ import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { EmptyNote } from '@/features/food/kitchen/recipe_widgets';
 import { PantryBody } from '@/features/food/pantry/pantry_body';
+import { bareInputStyle } from '@/features/food/pantry/bare_input';
 import { PantryBottom } from '@/features/food/pantry/pantry_bottom';
 import { usePantrySelection } from '@/features/food/pantry/pantry_selection';
 import { editItem, ItemRow, openOrder } from './shopping_rows';
@@ -88,16 +89,7 @@ function AddRow({
             onKeyDown={(e) => {
               if (e.key === 'Enter') onAdd();
             }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              background: 'transparent',
-              color: vuksVar('ink'),
-              fontFamily: 'inherit',
-              fontSize: typeSize(16),
-              outline: 'none',
-            }}
+            style={bareInputStyle}
           />
           {value === '' ? (
             <span className="vuks-hinted-hint" aria-hidden="true">

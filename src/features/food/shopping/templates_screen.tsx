@@ -154,7 +154,7 @@ export function TemplateScreen({ id }: { id: string }) {
                 <Pressable
                   role="checkbox"
                   checked={on}
-                  label={p.name}
+                  label={[p.name, home ? 'есть дома' : p.amount].filter((t) => t !== '').join(', ')}
                   excludeSemantics
                   onTap={() => flip(p.foodId)}
                   style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}

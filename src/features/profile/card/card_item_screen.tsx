@@ -213,7 +213,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
       </VuksTile>
       {tracks.length > 0 ? (
         <VuksTile material="milk">
-          <TileHead icon="heart" label="Что отслеживаем" />
+          <TileHead icon="heart" label="Что отслеживаем" heading={2} />
           {tracks.map((t) => (
             <InfoRow
               key={t.key}

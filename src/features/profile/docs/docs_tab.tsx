@@ -11,6 +11,7 @@ import { vuksVar } from '@/design/theme';
 import { radius, space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { focusKey } from '@/design/widgets/focus_keep';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -20,6 +21,7 @@ import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { docDayShort } from './data/docs_format';
 import { DocKind, type DocumentBrief } from './data/docs_models';
 import { healthDocsProvider } from './data/docs_repository';
+import { docFocusKey } from './doc_focus';
 import { openDocument, openDocumentReview, openLabMetric } from './docs_nav';
 import { openHealthUpload } from './upload';
 import { DocEntry, DocList, DocsCurtain } from './widgets/doc_lists';
@@ -150,7 +152,9 @@ function Feed({
           {dated
             .filter((d) => d.day!.getFullYear() === y)
             .map((d) => (
-              <KeptRow key={d.id} doc={d} />
+              <div key={d.id} {...focusKey(docFocusKey(d.id))}>
+                <KeptRow doc={d} />
+              </div>
             ))}
         </DocList>
       ))}

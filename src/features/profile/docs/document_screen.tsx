@@ -13,6 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
+import { focusKey } from '@/design/widgets/focus_keep';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -25,6 +26,7 @@ import { SleepPage } from '@/features/sleep/widgets/sleep_common';
 import { docDay, docDayShort } from './data/docs_format';
 import { dateKindLong, DocKind, type DocRow, type DocumentOut } from './data/docs_models';
 import { healthDocumentProvider } from './data/docs_repository';
+import { docRowFocusKey } from './doc_focus';
 import { askAboutDocument, openOriginal } from './docs_nav';
 import { openRecognizeDiff } from './recognize_diff';
 import { confirmDeleteDocument, showChangeDateSheet } from './widgets/doc_actions';
@@ -194,13 +196,9 @@ function Saved({ doc }: { doc: DocumentOut }) {
     ...(n > 0 ? [healthOutWord(n)] : []),
   ].join(' · ');
   const row = (r: DocRow) => (
-    <DocValueRow
-      key={r.ref}
-      row={r}
-      check={false}
-      excluded={false}
-      onTap={() => void showRowSheet(store, doc, r)}
-    />
+    <div key={r.ref} {...focusKey(docRowFocusKey(doc.id, r.ref))}>
+      <DocValueRow row={r} check={false} excluded={false} onTap={() => void showRowSheet(store, doc, r)} />
+    </div>
   );
   return (
     <TileColumn gap={space(16)}>
@@ -213,8 +211,10 @@ function Saved({ doc }: { doc: DocumentOut }) {
           <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
             <DocIcon name="refresh" size={20} color={vuksVar('ink')} />
             <span style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
+              {/* The tap's label says the head; the count is read after it. */}
+              <span aria-hidden="true">Новый проход: </span>
               {typo(
-                `Новый проход: ${doc.diff.length} ${plural(doc.diff.length, 'изменение', 'изменения', 'изменений')} — посмотреть`,
+                `${doc.diff.length} ${plural(doc.diff.length, 'изменение', 'изменения', 'изменений')} — посмотреть`,
               )}
             </span>
           </div>

@@ -1,7 +1,7 @@
 // A kept document read again: the differences between the new reading and the stored values, each
 // with a tick, applied as the user chooses or all left as they were.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { plural, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
@@ -45,6 +45,7 @@ export function RecognizeDiffScreen({
   const store = useStore();
   const p = useProse();
   const shown = useShown();
+  const ids = useId();
   const read = useAtomValue(healthDocumentProvider(documentId));
   const doc = read.value ?? null;
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
@@ -133,7 +134,7 @@ export function RecognizeDiffScreen({
             </p>
           </VuksTile>
           <DocList title="Было → стало">
-            {diff.map((d) => (
+            {diff.map((d, i) => (
               <div
                 key={d.id}
                 style={{ display: 'flex', alignItems: 'flex-start', gap: space(10), padding: spaces(10, 0) }}
@@ -145,6 +146,7 @@ export function RecognizeDiffScreen({
                     key={`diff-${d.ref}`}
                     on={selected.has(d.id)}
                     label={`Применить: ${d.name}`}
+                    describedBy={`${ids}-${i}-change ${ids}-${i}-note`}
                     onTap={() =>
                       setSelected((s) => {
                         const next = new Set(s);
@@ -155,14 +157,21 @@ export function RecognizeDiffScreen({
                     }
                   />
                 )}
-                <div style={{ flex: 1, minWidth: 0 }}>
+                {/* A row with a tick is read once, by the tick: its name, then the change and the note. */}
+                <div style={{ flex: 1, minWidth: 0 }} aria-hidden={d.userEdited ? undefined : true}>
                   <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
                     {d.name}
                   </div>
-                  <div style={{ fontSize: typeSize(14), fontWeight: 500, color: vuksVar('ink') }}>
+                  <div
+                    id={`${ids}-${i}-change`}
+                    style={{ fontSize: typeSize(14), fontWeight: 500, color: vuksVar('ink') }}
+                  >
                     {typo(`${diffValue(d.old)} → ${diffValue(d.next)}`)}
                   </div>
-                  <div style={{ fontSize: typeSize(12.5), lineHeight: 1.36, color: vuksVar('inkSoft') }}>
+                  <div
+                    id={`${ids}-${i}-note`}
+                    style={{ fontSize: typeSize(12.5), lineHeight: 1.36, color: vuksVar('inkSoft') }}
+                  >
                     {p.prose(note(d))}
                   </div>
                 </div>

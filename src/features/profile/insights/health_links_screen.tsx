@@ -185,7 +185,7 @@ function Trend({ trend }: { trend: HealthTrend }) {
   const rows = trend.rows.filter((r) => r.from !== null && r.to !== null);
   return (
     <VuksTile material="milk" testId="health-trend">
-      <TileHead icon="lab" label="Долгий тренд" />
+      <TileHead icon="lab" label="Долгий тренд" heading={2} />
       {rows.map((r, i) => {
         const opts = r.decimals !== null ? { decimals: r.decimals } : {};
         return (
@@ -229,7 +229,7 @@ export function HealthLinksScreen() {
       ) : (
         <>
           <VuksTile material="milk" testId="health-links-pairs">
-            <TileHead icon="chart" label="Показатели и разделы" />
+            <TileHead icon="chart" label="Показатели и разделы" heading={2} />
             {links.pairs.length > 0 ? (
               <HealthLinkRows links={links.pairs} />
             ) : (

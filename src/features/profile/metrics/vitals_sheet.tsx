@@ -155,13 +155,16 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         seconds: left,
         actionLabel: 'Отменить',
         action: () => {
-          void restoreParts(store, u.list).then(
-            // Focus goes from the undo to the record it brought back.
-            (back) => back[0] && focusWhenShown(recordFocusKey(back[0].id)),
-            (e: unknown) => {
-              if (!(e instanceof ApiFailure)) throw e;
-              showHealthToast(e.explanation, { icon: 'alert' });
-            },
+          // Focus goes from the undo to the record it brought back.
+          focusWhenShown(
+            restoreParts(store, u.list).then(
+              (back) => (back[0] ? recordFocusKey(back[0].id) : null),
+              (e: unknown) => {
+                if (!(e instanceof ApiFailure)) throw e;
+                showHealthToast(e.explanation, { icon: 'alert' });
+                return null;
+              },
+            ),
           );
         },
       });

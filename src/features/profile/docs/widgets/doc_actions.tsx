@@ -15,12 +15,14 @@ import { vuksVar } from '@/design/theme';
 import { space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
+import { focusWhenShown } from '@/design/widgets/focus_keep';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { healthOutWord } from '@/features/profile/widgets/health_words';
 import { docDay } from '../data/docs_format';
 import type { DocumentOut } from '../data/docs_models';
 import { deleteDocument, patchDocument, restoreDocument } from '../data/docs_repository';
 import { DateChoice, dateChoiceWarning, foundDateChoices } from '../data/review_checks';
+import { docFocusKey } from '../doc_focus';
 import { DocChoice, showDocSnack } from './doc_lists';
 import { DocDateChips, DocMini, DocQuote, DocWarn } from './doc_parts';
 import { docFailure } from './doc_texts';
@@ -78,8 +80,14 @@ export async function confirmDeleteDocument(store: Store, doc: DocumentOut): Pro
       duration: 10_000,
       // The deletion stands when its undo fails: the snack says so instead of keeping quiet.
       onAction: () =>
-        void restoreDocument(store, doc.id).catch((e: unknown) =>
-          showDocSnack(docFailure(e), { look: 'failure' }),
+        focusWhenShown(
+          restoreDocument(store, doc.id).then(
+            () => docFocusKey(doc.id),
+            (e: unknown) => {
+              showDocSnack(docFailure(e), { look: 'failure' });
+              return null;
+            },
+          ),
         ),
     },
   );

@@ -285,9 +285,28 @@ export function DocKindHead({ label, note }: { label: string; note?: string | nu
 
 // ---- The tick and the value row ------------------------------------------------------------
 
-export function DocTick({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
+export function DocTick({
+  on,
+  label,
+  describedBy,
+  onTap,
+}: {
+  on: boolean;
+  label: string;
+  /** The ids of the texts its row shows beside it, read after its label. */
+  describedBy?: string;
+  onTap: () => void;
+}) {
   return (
-    <Pressable onTap={onTap} label={label} role="checkbox" checked={on} pressScale={0.9} excludeSemantics>
+    <Pressable
+      onTap={onTap}
+      label={label}
+      {...(describedBy ? { describedBy } : {})}
+      role="checkbox"
+      checked={on}
+      pressScale={0.9}
+      excludeSemantics
+    >
       <span
         style={{
           display: 'flex',

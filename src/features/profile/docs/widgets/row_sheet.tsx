@@ -12,6 +12,7 @@ import { radius, space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
+import { focusWhenShown } from '@/design/widgets/focus_keep';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
 import {
@@ -25,6 +26,7 @@ import type { Observation } from '@/features/profile/data/observations';
 import { checkWhy, docNumber, docRange } from '../data/docs_format';
 import { rangeDecimals, rowDecimals, type DocPage, type DocRow, type DocumentOut } from '../data/docs_models';
 import { documentObservations } from '../data/docs_repository';
+import { docRowFocusKey } from '../doc_focus';
 import { metricUnitOptions } from '../data/review_checks';
 import { reviewDraftProvider, RowEdit, RowMapping } from '../data/review_draft';
 import { DocEntry, DocField, showDocSnack } from './doc_lists';
@@ -220,11 +222,16 @@ function RowSheet({
       showDocSnack(`Запись «${rowTitle(row)}» удалена`, {
         action: 'Отменить',
         duration: 10_000,
-        onAction: () => {
-          void restoreObservations(store, [obs]).catch((e: unknown) =>
-            showDocSnack(docFailure(e), { look: 'failure' }),
-          );
-        },
+        onAction: () =>
+          focusWhenShown(
+            restoreObservations(store, [obs]).then(
+              () => docRowFocusKey(doc.id, row.ref),
+              (e: unknown) => {
+                showDocSnack(docFailure(e), { look: 'failure' });
+                return null;
+              },
+            ),
+          ),
       });
       close();
     });
