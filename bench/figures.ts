@@ -30,6 +30,8 @@ export const targets = {
   pullMs: atMost(150, 'ms'),
   pullLongestTaskMs: atMost(100, 'ms'),
   timesFloor: { text: '≤ 2 × the floor’s start of the same run', limit: 2 },
+  /** No time after "/v1/me"'s answer: every first read of the screen went out before it came. */
+  readsWithMe: { text: 'sent with /v1/me, not after it', limit: 0 },
 } as const satisfies Record<string, Target>;
 
 export function median(values: readonly number[]): number {
