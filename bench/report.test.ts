@@ -23,8 +23,8 @@ const start = (ready_ms: number): StartRun => ({
     me_sent_ms: 300,
     me_answered_ms: 500,
     first_read_sent_ms: 310,
-    last_read_sent_ms: ready_ms > 1000 ? 560 : 320,
-    sent_after_me_answered_ms: ready_ms > 1000 ? 60 : 0,
+    last_read_sent_ms: ready_ms > 1000 ? 560 : 305,
+    sent_after_me_ms: ready_ms > 1000 ? 260 : 5,
   },
 });
 
@@ -67,10 +67,10 @@ describe('the bench’s report', () => {
 
   it('sets the start’s reads beside /v1/me, a run with a read unsent counted apart', () => {
     expect(report.start_at_food.reads_sent).toMatchObject({
-      last_read_sent_ms: { median: 320, max: 560 },
-      sent_after_me_answered_ms: {
-        median: 0,
-        max: 60,
+      last_read_sent_ms: { median: 305, max: 560 },
+      sent_after_me_ms: {
+        median: 5,
+        max: 260,
         target: 'sent with /v1/me, not after it',
         holds: true,
       },
@@ -89,7 +89,7 @@ describe('the bench’s report', () => {
   });
 
   it.each([
-    'start_at_food.reads_sent.sent_after_me_answered_ms',
+    'start_at_food.reads_sent.sent_after_me_ms',
     'start_at_food.ready_ms',
     'start_at_food.ready_over_floor',
     'start_at_food.before_ready.js_css_gzip_bytes',

@@ -41,8 +41,9 @@ export const readyMeans = {
     'and when the first and the last of the first screen’s reads were first sent (the diary: /v1/me/food, ' +
     '/v1/diary/entries, today’s /v1/diary/days/…, /v1/supplements, /v1/course; the home: /v1/me/food, ' +
     '/v1/today, /v1/supplements, /v1/me/notifications), by their resource timing’s startTime; ' +
-    'sent_after_me_answered_ms: how long after /v1/me’s answer the last of them was sent, 0 when every one ' +
-    'went out before it; none when a read was never sent',
+    'sent_after_me_ms: how long after /v1/me the last of them was sent, 0 when every one went out before it, ' +
+    'judged against one frame (≤ 17 ms: the stand-in answers /v1/me in a few ms, so its answer cannot tell a ' +
+    'read sent beside it from one that waited for it); a run with a read never sent is counted apart',
   heap:
     `heap_at_ready_bytes: the JS heap in use at the long diary's start ready; heap_settled_after_gc_bytes: ` +
     `${heapSettleMs} ms after that ready, after a full collection (DevTools HeapProfiler.collectGarbage): ` +
@@ -97,7 +98,7 @@ function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: rea
       me_answered_ms: of((r) => r.reads?.me_answered_ms ?? null),
       first_read_sent_ms: of((r) => r.reads?.first_read_sent_ms ?? null),
       last_read_sent_ms: of((r) => r.reads?.last_read_sent_ms ?? null),
-      sent_after_me_answered_ms: of((r) => r.reads?.sent_after_me_answered_ms ?? null, targets.readsWithMe),
+      sent_after_me_ms: of((r) => r.reads?.sent_after_me_ms ?? null, targets.readsWithMe),
       // The figures above leave such a run out: it is counted here.
       runs_with_a_read_unsent: runs.filter((r) => r.reads !== null && r.reads.last_read_sent_ms === null)
         .length,

@@ -23,25 +23,25 @@ describe('when a start’s first reads go out', () => {
   it.each<[string, Fetched[], object]>([
     [
       'sent beside /v1/me, before its answer',
-      [at('/v1/me', 300, 520), ...diaryReads([310, 312, 315, 318, 320])],
+      [at('/v1/me', 300, 520), ...diaryReads([296, 298, 300, 302, 305])],
       {
         me_sent_ms: 300,
         me_answered_ms: 520,
-        first_read_sent_ms: 310,
-        last_read_sent_ms: 320,
-        sent_after_me_answered_ms: 0,
+        first_read_sent_ms: 296,
+        last_read_sent_ms: 305,
+        sent_after_me_ms: 5,
       },
     ],
     [
-      'sent once /v1/me answered: the wait after its answer',
+      'sent once /v1/me answered: the wait for its answer counts',
       [at('/v1/me', 300, 520), ...diaryReads([560, 560, 561, 600, 610])],
-      { first_read_sent_ms: 560, last_read_sent_ms: 610, sent_after_me_answered_ms: 90 },
+      { first_read_sent_ms: 560, last_read_sent_ms: 610, sent_after_me_ms: 310 },
     ],
     [
       // The record's path begins as the session's: neither is taken for the other.
       'the food record is not the session’s read',
       [...diaryReads([200, 210, 220, 230, 240]), at('/v1/me', 400, 600)],
-      { me_sent_ms: 400, first_read_sent_ms: 200, sent_after_me_answered_ms: 0 },
+      { me_sent_ms: 400, first_read_sent_ms: 200, sent_after_me_ms: 0 },
     ],
     [
       'a read sent again later counts by its first send',
@@ -51,12 +51,12 @@ describe('when a start’s first reads go out', () => {
     [
       'a read never sent leaves the last send unknown',
       [at('/v1/me', 300, 520), ...diaryReads([310, 312, 315, 318])],
-      { first_read_sent_ms: 310, last_read_sent_ms: null, sent_after_me_answered_ms: null },
+      { first_read_sent_ms: 310, last_read_sent_ms: null, sent_after_me_ms: null },
     ],
     [
       'no /v1/me: nothing to be beside',
       diaryReads([310, 312, 315, 318, 320]),
-      { me_sent_ms: null, last_read_sent_ms: 320, sent_after_me_answered_ms: null },
+      { me_sent_ms: null, last_read_sent_ms: 320, sent_after_me_ms: null },
     ],
   ])('%s', (_, fetched, expected) => {
     expect(readsSent(fetched, firstReadsOf.diary)).toMatchObject(expected);

@@ -27,8 +27,8 @@ export interface ReadsSent {
   /** When the first, and the last, of the screen's first reads was first sent. */
   readonly first_read_sent_ms: number | null;
   readonly last_read_sent_ms: number | null;
-  /** How long after "/v1/me"'s answer the last of them went out; 0 when all went out before it. */
-  readonly sent_after_me_answered_ms: number | null;
+  /** How long after "/v1/me" was sent the last of them went out; 0 when all went out before it. */
+  readonly sent_after_me_ms: number | null;
 }
 
 const pathOf = (url: string) => new URL(url).pathname;
@@ -49,6 +49,6 @@ export function readsSent(fetched: readonly Fetched[], reads: readonly RegExp[])
     me_answered_ms: me?.responseEnd ?? null,
     first_read_sent_ms: sent.length > 0 ? Math.min(...sent) : null,
     last_read_sent_ms: last,
-    sent_after_me_answered_ms: last === null || !me ? null : Math.max(0, last - me.responseEnd),
+    sent_after_me_ms: last === null || !me ? null : Math.max(0, last - me.startTime),
   };
 }
