@@ -288,9 +288,9 @@ export class KeptPaintings {
 
 const kept = new KeptPaintings(12);
 
-/** A kept picture's name: the look, the box's size and the canvas pixels it was painted at. */
-const keptKey = (keep: string, size: BoxSize, resolution: number) =>
-  `${keep} ${size.width}x${size.height} ${Math.min(devicePixelRatioNow(), resolution)}`;
+/** A kept picture's name: the look, the box's size, how far it bleeds and the canvas pixels it was painted at. */
+const keptKey = (keep: string, size: BoxSize, bleed: number, resolution: number) =>
+  `${keep} ${size.width}x${size.height} ${bleed} ${Math.min(devicePixelRatioNow(), resolution)}`;
 
 /**
  * Paints `paint` over the box of its positioned parent; `bleed` lets the painting reach that far
@@ -330,15 +330,16 @@ export function PaintedLayer({
     if (!el || !still) return null;
     return (stills.current ??= new StillPicture(el, still));
   };
-  // A new painter repaints before the frame is shown; a new size repaints from the size's report, at
-  // once near the screen, in a later task further down.
   // Where the look has a name, a painting's picture is kept for the next layer of that look and size.
   const keeper = (at: BoxSize) => {
-    const { keep: name, resolution: most } = painter.current;
+    const { keep: name, bleed: edge, resolution: most } = painter.current;
     if (name === undefined) return undefined;
-    const key = keptKey(name, at, most);
+    const key = keptKey(name, at, edge, most);
     return (copy: ImageBitmap) => kept.put(key, copy);
   };
+  // A new painter repaints before the frame is shown; a new size repaints from the size's report, at
+  // once near the screen, in a later task further down, unless a picture kept of its look and size
+  // stands in for the painting.
   useLayoutEffect(() => {
     painter.current = { paint, bleed, resolution, keep };
     const el = canvas.current;
@@ -351,9 +352,9 @@ export function PaintedLayer({
     return followSize(el, (next) => {
       if (next.width === size.current.width && next.height === size.current.height) return;
       size.current = next;
-      const { keep: name, resolution: most } = painter.current;
+      const { keep: name, bleed: edge, resolution: most } = painter.current;
       if (name !== undefined) {
-        const key = keptKey(name, next, most);
+        const key = keptKey(name, next, edge, most);
         const picture = kept.take(key);
         const still = picture ? stillOf() : null;
         // Shown in this size report, before the frame is painted: nothing to paint or hand over.
