@@ -30,6 +30,11 @@ export const targets = {
   pullMs: atMost(150, 'ms'),
   pullLongestTaskMs: atMost(100, 'ms'),
   timesFloor: { text: '≤ 2 × the floor’s start of the same run', limit: 2 },
+  /**
+   * Within a frame of "/v1/me" being sent: the stand-in answers it in a few ms, too soon to tell a read
+   * sent beside it from one sent on its answer, which waits for that answer to be read and the session set.
+   */
+  readsWithMe: { text: 'sent with /v1/me, not after it', limit: 17 },
 } as const satisfies Record<string, Target>;
 
 export function median(values: readonly number[]): number {

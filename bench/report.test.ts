@@ -19,6 +19,13 @@ const start = (ready_ms: number): StartRun => ({
   },
   long_tasks: { count: 2, total_ms: 200, longest_ms: 120 },
   js_heap_used_bytes: 6_000_000,
+  reads: {
+    me_sent_ms: 300,
+    me_answered_ms: 500,
+    first_read_sent_ms: 310,
+    last_read_sent_ms: ready_ms > 1000 ? 560 : 305,
+    sent_after_me_ms: ready_ms > 1000 ? 260 : 5,
+  },
 });
 
 const tap = { time_ms: 80, longest_frame_gap_ms: 40 };
@@ -58,7 +65,31 @@ describe('the bench’s report', () => {
     expect(report.start_at_root.ready_over_floor).toMatchObject({ median: 1.75, max: 2.17, holds: true });
   });
 
+  it('sets the start’s reads beside /v1/me, a run with a read unsent counted apart', () => {
+    expect(report.start_at_food.reads_sent).toMatchObject({
+      last_read_sent_ms: { median: 305, max: 560 },
+      sent_after_me_ms: {
+        median: 5,
+        max: 260,
+        target: 'sent with /v1/me, not after it',
+        holds: true,
+      },
+      runs_with_a_read_unsent: 0,
+    });
+    const unsent = benchReport({
+      setup: {},
+      floorStarts: [start(300)],
+      startAtFood: [{ ...start(640), reads: { ...start(640).reads!, last_read_sent_ms: null } }],
+      startAtRoot: [start(500)],
+      tabAtReady: [tap],
+      interactions: [interaction],
+      longDiaryEntries: 500,
+    });
+    expect(unsent.start_at_food.reads_sent.runs_with_a_read_unsent).toBe(1);
+  });
+
   it.each([
+    'start_at_food.reads_sent.sent_after_me_ms',
     'start_at_food.ready_ms',
     'start_at_food.ready_over_floor',
     'start_at_food.before_ready.js_css_gzip_bytes',

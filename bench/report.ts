@@ -36,6 +36,14 @@ export const readyMeans = {
     'events: one move to where it ends, then held and lifted, no fling) that ends with the day’s last entry ' +
     'mid-screen, to that entry’s row drawn with its title inside the screen; place_to_row_ms: from the first ' +
     'scroll event at which the screen reached the row’s place to the row drawn; target ≤ 100 ms on time_ms',
+  reads_sent:
+    'of each start, from its navigation: when GET /v1/me was first sent and when its answer had come, ' +
+    'and when the first and the last of the first screen’s reads were first sent (the diary: /v1/me/food, ' +
+    '/v1/diary/entries, today’s /v1/diary/days/…, /v1/supplements, /v1/course; the home: /v1/me/food, ' +
+    '/v1/today, /v1/supplements, /v1/me/notifications), by their resource timing’s startTime; ' +
+    'sent_after_me_ms: how long after /v1/me the last of them was sent, 0 when every one went out before it, ' +
+    'judged against one frame (≤ 17 ms: the stand-in answers /v1/me in a few ms, so its answer cannot tell a ' +
+    'read sent beside it from one that waited for it); a run with a read never sent is counted apart',
   heap:
     `heap_at_ready_bytes: the JS heap in use at the long diary's start ready; heap_settled_after_gc_bytes: ` +
     `${heapSettleMs} ms after that ready, after a full collection (DevTools HeapProfiler.collectGarbage): ` +
@@ -56,7 +64,7 @@ export const readyMeans = {
 };
 
 function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: readonly StartRun[]) {
-  const of = (pick: (run: StartRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
+  const of = (pick: (run: StartRun) => number | null, target?: (typeof targets)[keyof typeof targets]) =>
     figure(runs.map(pick), target);
   return {
     ready_ms: of((r) => r.ready_ms, targets.readyMs),
@@ -85,6 +93,16 @@ function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: rea
       },
     },
     js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
+    reads_sent: {
+      me_sent_ms: of((r) => r.reads?.me_sent_ms ?? null),
+      me_answered_ms: of((r) => r.reads?.me_answered_ms ?? null),
+      first_read_sent_ms: of((r) => r.reads?.first_read_sent_ms ?? null),
+      last_read_sent_ms: of((r) => r.reads?.last_read_sent_ms ?? null),
+      sent_after_me_ms: of((r) => r.reads?.sent_after_me_ms ?? null, targets.readsWithMe),
+      // The figures above leave such a run out: it is counted here.
+      runs_with_a_read_unsent: runs.filter((r) => r.reads !== null && r.reads.last_read_sent_ms === null)
+        .length,
+    },
   };
 }
 

@@ -3,12 +3,15 @@ import type { BuildFiles, LoadedBytes } from './assets';
 import { BarePhone } from './bare_phone';
 import { type LongTaskFigures, longTasksBetween } from './figures';
 import type { Goal } from './probe';
+import { firstReadsOf, type ReadsSent, readsSent } from './start_reads';
 
 export interface StartRun {
   readonly ready_ms: number;
   readonly bytes: LoadedBytes;
   readonly long_tasks: LongTaskFigures;
   readonly js_heap_used_bytes: number;
+  /** When the first screen's reads went out beside "/v1/me"; none for a page without them. */
+  readonly reads: ReadsSent | null;
 }
 
 export async function measureStart(
@@ -25,11 +28,15 @@ export async function measureStart(
     const report = await phone.ready();
     const heap = await phone.heapUsed();
     const readyAt = report.readyAt ?? NaN;
+    const resources = await phone.resources();
+    const reads = goal.kind === 'diary' || goal.kind === 'home' ? firstReadsOf[goal.kind] : null;
     return {
       ready_ms: readyAt,
-      bytes: files.bytesBefore(await phone.resources(), readyAt),
+      bytes: files.bytesBefore(resources, readyAt),
       long_tasks: longTasksBetween(report.longTasks, 0, readyAt),
       js_heap_used_bytes: heap,
+      // The floor page, on an origin of its own, makes none of the app's reads.
+      reads: reads && origin === undefined ? readsSent(resources, reads) : null,
     };
   } finally {
     await phone.close();

@@ -12,7 +12,8 @@ export interface AuraSurfaceProps extends Omit<PebbleSurfaceProps, 'radius'> {
 
 export function AuraSurface({ domain = null, radius = 58, ...rest }: AuraSurfaceProps) {
   const back = useCallback<Painter>((ctx, w, h) => paintAura(ctx, w, h, domain), [domain]);
-  return <PebbleSurface {...rest} radius={radius} back={back} rimStrength={0.8} />;
+  // The aura of a domain is one look in either theme: a tile drawn again shows its kept picture at once.
+  return <PebbleSurface {...rest} radius={radius} back={back} rimStrength={0.8} keep={`aura ${domain}`} />;
 }
 
 /** The colour that decides the legibility of text on an aura surface. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StillPicture, type StillMaker } from './painted_layer';
+import { KeptPaintings, StillPicture, type StillMaker } from './painted_layer';
 
 /** A maker whose frames and snapshots come when the test says; it records what it shows and closes. */
 function setUp(canShow = true) {
@@ -11,6 +11,7 @@ function setUp(canShow = true) {
   const maker: StillMaker = {
     afterFrame: (fn) => void frames.push(fn),
     snapshot: () => new Promise((resolve) => pending.push(resolve)),
+    copy: (b) => Promise.resolve(bitmap(`copy of ${(b as unknown as { name: string }).name}`)),
     show: (_still, b) => {
       if (canShow) shown.push((b as unknown as { name: string }).name);
       return canShow;
@@ -31,8 +32,10 @@ function setUp(canShow = true) {
     [canvas, still]
       .filter((el) => el.style.visibility !== 'hidden')
       .map((el) => (el === canvas ? 'canvas' : 'still'));
-  return { canvas, picture, frameOut, take, pending, shown, closed, visible };
+  return { canvas, picture, frameOut, take, pending, shown, closed, visible, bitmap };
 }
+
+const nameOf = (b: ImageBitmap | undefined) => (b as unknown as { name: string } | undefined)?.name;
 
 describe('a painting kept as a still picture', () => {
   it('shows the canvas at once, then the picture in its place, and frees the canvas', async () => {
@@ -84,5 +87,60 @@ describe('a painting kept as a still picture', () => {
     expect(visible()).toEqual(['canvas']);
     expect(canvas.width).toBe(30);
     expect(closed).toEqual(['unshown']);
+  });
+
+  it('hands a copy of the picture it shows to be kept, and shows a kept one at once', async () => {
+    const { canvas, picture, frameOut, take, shown, closed, visible, bitmap } = setUp();
+    const keptCopies: string[] = [];
+    const keep = (copy: ImageBitmap) => void keptCopies.push(nameOf(copy) ?? '');
+    picture.painted(keep);
+    frameOut();
+    await take(0, 'painted');
+    await Promise.resolve();
+    expect(keptCopies).toEqual(['copy of painted']);
+    // Shown in place of a painting, in the same task: the canvas is freed and the picture kept again.
+    canvas.width = 30;
+    expect(picture.showKept(bitmap('kept'), keep)).toBe(true);
+    expect(visible()).toEqual(['still']);
+    expect(shown).toEqual(['painted', 'kept']);
+    expect(canvas.width).toBe(0);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(keptCopies).toEqual(['copy of painted', 'copy of kept']);
+    expect(closed).toEqual([]);
+  });
+
+  it('closes a kept picture it cannot show, and keeps no copy of it', async () => {
+    const { canvas, picture, closed, bitmap } = setUp(false);
+    const keptCopies: string[] = [];
+    expect(picture.showKept(bitmap('kept'), (c) => void keptCopies.push(nameOf(c) ?? ''))).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    // The layer paints its own as before.
+    expect(canvas.width).toBe(30);
+    expect(keptCopies).toEqual([]);
+    expect(closed).toEqual(['kept', 'copy of kept']);
+  });
+});
+
+describe('the kept pictures of named looks', () => {
+  const picture = (name: string, closed: string[]) =>
+    ({ name, close: () => closed.push(name) }) as unknown as ImageBitmap;
+
+  it('gives each picture once, replaces one of the same key, and lets the oldest go past the limit', () => {
+    const closed: string[] = [];
+    const kept = new KeptPaintings(2);
+    kept.put('aura food 358x235 1', picture('food', closed));
+    kept.put('aura food 358x235 1', picture('food again', closed));
+    expect(closed).toEqual(['food']);
+    kept.put('aura sleep 173x247 1', picture('sleep', closed));
+    kept.put('aura mind 173x247 1', picture('mind', closed));
+    expect(closed).toEqual(['food', 'food again']);
+    expect(kept.take('aura food 358x235 1')).toBeUndefined();
+    expect(nameOf(kept.take('aura sleep 173x247 1'))).toBe('sleep');
+    expect(kept.take('aura sleep 173x247 1')).toBeUndefined();
+    // Another size is another picture.
+    expect(kept.take('aura mind 173x250 1')).toBeUndefined();
+    expect(nameOf(kept.take('aura mind 173x247 1'))).toBe('mind');
   });
 });

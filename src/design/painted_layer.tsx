@@ -156,6 +156,8 @@ export interface StillMaker {
   /** Runs `fn` once the frame that shows the canvas's new painting is out. */
   afterFrame(fn: () => void): void;
   snapshot(canvas: HTMLCanvasElement): Promise<ImageBitmap>;
+  /** A copy of the bitmap, taken before the bitmap is shown (showing it gives it away). */
+  copy(bitmap: ImageBitmap): Promise<ImageBitmap>;
   /** Puts the bitmap on `still`; false where it cannot be shown there. */
   show(still: HTMLCanvasElement, bitmap: ImageBitmap): boolean;
 }
@@ -166,6 +168,10 @@ const browserStills: StillMaker = {
   snapshot: (canvas) =>
     typeof createImageBitmap === 'function'
       ? createImageBitmap(canvas)
+      : Promise.reject(new Error('no bitmaps here')),
+  copy: (bitmap) =>
+    typeof createImageBitmap === 'function'
+      ? createImageBitmap(bitmap)
       : Promise.reject(new Error('no bitmaps here')),
   show: (still, bitmap) => {
     const ctx = still.getContext('bitmaprenderer');
@@ -189,8 +195,11 @@ export class StillPicture {
     private readonly maker: StillMaker = browserStills,
   ) {}
 
-  /** The canvas has a new painting: it shows at once, and a picture of it takes its place when taken. */
-  painted(): void {
+  /**
+   * The canvas has a new painting: it shows at once, and a picture of it takes its place when taken;
+   * `keep` is handed a copy of that picture.
+   */
+  painted(keep?: (copy: ImageBitmap) => void): void {
     const round = ++this.round;
     this.canvas.style.visibility = '';
     this.still.style.visibility = 'hidden';
@@ -199,22 +208,89 @@ export class StillPicture {
       this.maker.snapshot(this.canvas).then(
         (bitmap) => {
           // A picture of an older painting, or of a layer gone, never shows.
-          if (round !== this.round || !this.maker.show(this.still, bitmap)) return bitmap.close();
-          this.still.style.visibility = '';
-          this.canvas.style.visibility = 'hidden';
-          // The canvas keeps no pixels while the picture stands in for it; a new painting sizes it again.
-          this.canvas.width = 0;
-          this.canvas.height = 0;
+          if (round !== this.round) return bitmap.close();
+          const copy = keep ? this.copyOf(bitmap) : null;
+          if (!this.maker.show(this.still, bitmap)) {
+            bitmap.close();
+            return void copy?.then((c) => c?.close());
+          }
+          this.standIn();
+          void copy?.then((c) => c && keep?.(c));
         },
         () => undefined,
       );
     });
   }
 
+  /**
+   * Shows a picture kept from an earlier painting of the same look and size in place of a painting, at
+   * once; `keep` is handed a copy of it again. False, the picture closed, where it cannot be shown.
+   */
+  showKept(bitmap: ImageBitmap, keep: (copy: ImageBitmap) => void): boolean {
+    this.round++;
+    const copy = this.copyOf(bitmap);
+    if (!this.maker.show(this.still, bitmap)) {
+      bitmap.close();
+      void copy.then((c) => c?.close());
+      return false;
+    }
+    this.standIn();
+    void copy.then((c) => c && keep(c));
+    return true;
+  }
+
+  /** None where no copy can be made: the next layer of that look paints its own. */
+  private copyOf(bitmap: ImageBitmap): Promise<ImageBitmap | null> {
+    return this.maker.copy(bitmap).catch(() => null);
+  }
+
+  private standIn(): void {
+    this.still.style.visibility = '';
+    this.canvas.style.visibility = 'hidden';
+    // The canvas keeps no pixels while the picture stands in for it; a new painting sizes it again.
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
+
   drop(): void {
     this.round++;
   }
 }
+
+/**
+ * The pictures of paintings whose look a name gives (`PaintedLayer`'s `keep`), by that name and size: the
+ * same tile on a tab page drawn again shows its picture in the frame that draws it, where painting it
+ * and handing the new canvas to the compositor were a large part of that frame. The oldest go first.
+ */
+export class KeptPaintings {
+  private readonly pictures = new Map<string, ImageBitmap>();
+
+  constructor(private readonly limit: number) {}
+
+  /** The picture kept under `key`, given once. */
+  take(key: string): ImageBitmap | undefined {
+    const picture = this.pictures.get(key);
+    this.pictures.delete(key);
+    return picture;
+  }
+
+  put(key: string, picture: ImageBitmap): void {
+    this.pictures.get(key)?.close();
+    this.pictures.delete(key);
+    this.pictures.set(key, picture);
+    for (const [oldest, old] of this.pictures) {
+      if (this.pictures.size <= this.limit) break;
+      old.close();
+      this.pictures.delete(oldest);
+    }
+  }
+}
+
+const kept = new KeptPaintings(12);
+
+/** A kept picture's name: the look, the box's size, how far it bleeds and the canvas pixels it was painted at. */
+const keptKey = (keep: string, size: BoxSize, bleed: number, resolution: number) =>
+  `${keep} ${size.width}x${size.height} ${bleed} ${Math.min(devicePixelRatioNow(), resolution)}`;
 
 /**
  * Paints `paint` over the box of its positioned parent; `bleed` lets the painting reach that far
@@ -226,6 +302,7 @@ export function PaintedLayer({
   resolution = Infinity,
   style,
   testId,
+  keep,
 }: {
   paint: Painter;
   bleed?: number;
@@ -236,34 +313,60 @@ export function PaintedLayer({
   resolution?: number;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * Names the painting's look, when the painter draws the same for the same name and size whatever
+   * else changes (the theme): a layer of a look and size painted before shows that picture at once.
+   */
+  keep?: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const picture = useRef<HTMLCanvasElement>(null);
   const stills = useRef<StillPicture | null>(null);
   const size = useRef<BoxSize>(zero);
-  const painter = useRef({ paint, bleed, resolution });
+  const painter = useRef({ paint, bleed, resolution, keep });
   const stillOf = () => {
     const el = canvas.current;
     const still = picture.current;
     if (!el || !still) return null;
     return (stills.current ??= new StillPicture(el, still));
   };
+  // Where the look has a name, a painting's picture is kept for the next layer of that look and size.
+  const keeper = (at: BoxSize) => {
+    const { keep: name, bleed: edge, resolution: most } = painter.current;
+    if (name === undefined) return undefined;
+    const key = keptKey(name, at, edge, most);
+    return (copy: ImageBitmap) => kept.put(key, copy);
+  };
   // A new painter repaints before the frame is shown; a new size repaints from the size's report, at
-  // once near the screen, in a later task further down.
+  // once near the screen, in a later task further down, unless a picture kept of its look and size
+  // stands in for the painting.
   useLayoutEffect(() => {
-    painter.current = { paint, bleed, resolution };
+    painter.current = { paint, bleed, resolution, keep };
     const el = canvas.current;
-    if (el && paintLayer(el, size.current, paint, bleed, resolution)) stillOf()?.painted();
-  }, [paint, bleed, resolution]);
+    if (el && paintLayer(el, size.current, paint, bleed, resolution))
+      stillOf()?.painted(keeper(size.current));
+  }, [paint, bleed, resolution, keep]);
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
     return followSize(el, (next) => {
       if (next.width === size.current.width && next.height === size.current.height) return;
       size.current = next;
+      const { keep: name, bleed: edge, resolution: most } = painter.current;
+      if (name !== undefined) {
+        const key = keptKey(name, next, edge, most);
+        const picture = kept.take(key);
+        const still = picture ? stillOf() : null;
+        // Shown in this size report, before the frame is painted: nothing to paint or hand over.
+        if (picture && still?.showKept(picture, (copy) => kept.put(key, copy))) {
+          paintsOfPass.delete(el);
+          return;
+        }
+        if (picture && !still) picture.close();
+      }
       paintsOfPass.set(el, () => {
         const { paint: latest, bleed: edge, resolution: most } = painter.current;
-        if (paintLayer(el, size.current, latest, edge, most)) stillOf()?.painted();
+        if (paintLayer(el, size.current, latest, edge, most)) stillOf()?.painted(keeper(size.current));
       });
     });
   }, []);

@@ -67,6 +67,24 @@ describe('a box cut to its pebble outline', () => {
     shapes = false;
   });
 
+  it.each([
+    ['a tile past twice the radius keeps the outline it came with', 300, 200, 0],
+    ['a box under twice the radius is cut again for its size', 300, 30, 1],
+  ])('where the browser takes shapes, is cut from its first frame: %s', (_, width, height, restyles) => {
+    shapes = true;
+    render(<Box radius={20} hide label="а" />);
+    const box = screen.getByTestId('box');
+    expect(box.style.clipPath).toBe(pebbleClipShape(300, 5300, 20));
+    expect([box.style.borderRadius, box.style.overflow]).toEqual(['', '']);
+    const restyled = new MutationObserver(() => {});
+    restyled.observe(box, { attributes: true, attributeFilter: ['style'] });
+    resizeBox(box, width, height);
+    expect(restyled.takeRecords()).toHaveLength(restyles);
+    expect(box.style.clipPath).toBe(pebbleClipShape(width, height, 20));
+    restyled.disconnect();
+    shapes = false;
+  });
+
   it('goes back to round corners at no size, and stops following once gone', () => {
     const { unmount } = render(<Box radius={20} label="а" />);
     const box = screen.getByTestId('box');

@@ -36,12 +36,19 @@ export function usePebbleClip<T extends HTMLElement>(radius: number, hideOverflo
     const { el, size, radius: r, hideOverflow: hide } = own.current;
     if (!el) return;
     const measured = size !== null && size.width > 0 && size.height > 0;
-    const clip = measured ? pebbleClip(size.width, size.height, r) : '';
+    // Before its first size, a browser that takes shapes is given the outline of every box past twice the
+    // radius: a tab page's tiles come with it, and their first size report, in the frame that draws the
+    // page, has nothing to restyle. A smaller box is cut again on that report, before the frame is painted.
+    const clip = measured
+      ? pebbleClip(size.width, size.height, r)
+      : size === null && takesShapes()
+        ? pebbleClipShape(Infinity, Infinity, r)
+        : '';
     if (clip === own.current.clip) return;
     own.current.clip = clip;
     el.style.clipPath = clip;
-    el.style.borderRadius = measured ? '' : `${r}px`;
-    el.style.overflow = measured || !hide ? '' : 'hidden';
+    el.style.borderRadius = clip !== '' ? '' : `${r}px`;
+    el.style.overflow = clip !== '' || !hide ? '' : 'hidden';
   }, []);
   // React hands the ref null when the element goes, which stops the following.
   const ref = useCallback(

@@ -19,11 +19,17 @@ export function PebbleSurface({
   radius,
   back,
   rimStrength,
+  keep,
   children,
   className,
   style,
   testId,
-}: PebbleSurfaceProps & { back: Painter; rimStrength: number }) {
+}: PebbleSurfaceProps & {
+  back: Painter;
+  rimStrength: number;
+  /** The name of `back`'s look, when it paints the same for it at each size (see `PaintedLayer`). */
+  keep?: string;
+}) {
   const ref = usePebbleClip<HTMLDivElement>(radius, true);
   const empty = children === undefined || children === null;
   return (
@@ -39,7 +45,7 @@ export function PebbleSurface({
       }}
     >
       {/* Gradients only: drawn at one canvas pixel per CSS pixel, the same look for far less work. */}
-      <PaintedLayer paint={back} resolution={1} />
+      <PaintedLayer paint={back} resolution={1} {...(keep === undefined ? {} : { keep })} />
       {empty ? null : <div style={{ position: 'relative', height: '100%' }}>{children}</div>}
       <PebbleRim radius={radius} strength={rimStrength} />
     </div>
