@@ -79,13 +79,21 @@ describe('the bench’s report', () => {
     const unsent = benchReport({
       setup: {},
       floorStarts: [start(300)],
-      startAtFood: [{ ...start(640), reads: { ...start(640).reads!, last_read_sent_ms: null } }],
+      startAtFood: [
+        { ...start(640), reads: { ...start(640).reads!, last_read_sent_ms: null, sent_after_me_ms: null } },
+      ],
       startAtRoot: [start(500)],
       tabAtReady: [tap],
       interactions: [interaction],
       longDiaryEntries: 500,
     });
     expect(unsent.start_at_food.reads_sent.runs_with_a_read_unsent).toBe(1);
+    // Left out of the figures, it still misses the target, here with no run measured at all.
+    expect(unsent.start_at_food.reads_sent.sent_after_me_ms).toMatchObject({
+      target: 'sent with /v1/me, not after it',
+      holds: false,
+    });
+    expect(unsent.targets.missed).toContain('start_at_food.reads_sent.sent_after_me_ms');
   });
 
   it.each([

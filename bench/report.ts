@@ -43,7 +43,7 @@ export const readyMeans = {
     '/v1/today, /v1/supplements, /v1/me/notifications), by their resource timing’s startTime; ' +
     'sent_after_me_ms: how long after /v1/me the last of them was sent, 0 when every one went out before it, ' +
     'judged against one frame (≤ 17 ms: the stand-in answers /v1/me in a few ms, so its answer cannot tell a ' +
-    'read sent beside it from one that waited for it); a run with a read never sent is counted apart',
+    'read sent beside it from one that waited for it); a run with a read never sent is counted apart and misses the target',
   heap:
     `heap_at_ready_bytes: the JS heap in use at the long diary's start ready; heap_settled_after_gc_bytes: ` +
     `${heapSettleMs} ms after that ready, after a full collection (DevTools HeapProfiler.collectGarbage): ` +
@@ -93,16 +93,26 @@ function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: rea
       },
     },
     js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
-    reads_sent: {
-      me_sent_ms: of((r) => r.reads?.me_sent_ms ?? null),
-      me_answered_ms: of((r) => r.reads?.me_answered_ms ?? null),
-      first_read_sent_ms: of((r) => r.reads?.first_read_sent_ms ?? null),
-      last_read_sent_ms: of((r) => r.reads?.last_read_sent_ms ?? null),
-      sent_after_me_ms: of((r) => r.reads?.sent_after_me_ms ?? null, targets.readsWithMe),
-      // The figures above leave such a run out: it is counted here.
-      runs_with_a_read_unsent: runs.filter((r) => r.reads !== null && r.reads.last_read_sent_ms === null)
-        .length,
-    },
+    reads_sent: readsFigures(runs),
+  };
+}
+
+function readsFigures(runs: readonly StartRun[]) {
+  const of = (pick: (run: StartRun) => number | null, target?: (typeof targets)[keyof typeof targets]) =>
+    figure(runs.map(pick), target);
+  // The figures leave such a run out: it is counted here, and misses the target.
+  const unsent = runs.filter((r) => r.reads !== null && r.reads.last_read_sent_ms === null).length;
+  const afterMe = of((r) => r.reads?.sent_after_me_ms ?? null, targets.readsWithMe);
+  return {
+    me_sent_ms: of((r) => r.reads?.me_sent_ms ?? null),
+    me_answered_ms: of((r) => r.reads?.me_answered_ms ?? null),
+    first_read_sent_ms: of((r) => r.reads?.first_read_sent_ms ?? null),
+    last_read_sent_ms: of((r) => r.reads?.last_read_sent_ms ?? null),
+    // A screen that left one of its reads unsent did not send them with /v1/me, whatever the other runs
+    // say; with every run so, the verdict would otherwise go from the report unseen.
+    sent_after_me_ms:
+      unsent === 0 ? afterMe : { ...afterMe, target: targets.readsWithMe.text, holds: false as boolean },
+    runs_with_a_read_unsent: unsent,
   };
 }
 
