@@ -112,12 +112,23 @@ function place(el: HTMLElement, scroll = true): void {
   if (kept) document.addEventListener('focusin', forget, true);
 }
 
+let handed: HTMLElement | null = null;
+
+function unhand(e: FocusEvent): void {
+  if (e.target === handed) return;
+  handed = null;
+  document.removeEventListener('focusin', unhand, true);
+}
+
 /**
- * Gives the focus back to `el` from a control that is going (a toast's action as the toast leaves): it
- * counts as put there by the app, so a row an undo brings back still takes it (`focusWhenShown`).
+ * Gives the focus back to `el` from a control that is going (a toast's action as the toast leaves): a
+ * row an undo brings back still takes it (`focusWhenShown`). It is not kept for a toast to take, as
+ * focus the keeper put in place of a control that went is: `el` is where the person was.
  */
 export function handFocusBack(el: HTMLElement): void {
-  place(el, false);
+  el.focus({ preventScroll: true });
+  handed = document.activeElement === el ? el : null;
+  if (handed) document.addEventListener('focusin', unhand, true);
 }
 
 /** Puts focus in the best place left of `trail`; false when nothing of it is there any more. */
@@ -170,6 +181,7 @@ export function focusWhenShown(key: string | Promise<string | null>, frames = 60
       active === document.body ||
       active === from ||
       focusWasKept(active) ||
+      active === handed ||
       active.closest('[data-modal-keep]') !== null
     );
   };
