@@ -174,25 +174,36 @@ export function focusBack(opener: HTMLElement | null, trail: FocusTrail | null):
 export function focusWhenShown(key: string | Promise<string | null>, frames = 60): void {
   // Taken now: focus the person moves while the service answers is theirs.
   const from = document.activeElement;
+  // So is a tap on the page meanwhile, though one off any control leaves the focus on the page body.
+  let tapped = false;
+  const tap = () => {
+    tapped = true;
+  };
+  document.addEventListener('pointerdown', tap, true);
+  const done = () => document.removeEventListener('pointerdown', tap, true);
   const untouched = () => {
     const active = document.activeElement;
     return (
-      active === null ||
-      active === document.body ||
-      active === from ||
-      focusWasKept(active) ||
-      active === handed ||
-      active.closest('[data-modal-keep]') !== null
+      !tapped &&
+      (active === null ||
+        active === document.body ||
+        active === from ||
+        focusWasKept(active) ||
+        active === handed ||
+        active.closest('[data-modal-keep]') !== null)
     );
   };
   const seek = (found: string | null) => {
-    if (found === null) return;
+    if (found === null) return done();
     let left = frames;
     const look = () => {
-      if (!untouched()) return;
+      if (!untouched()) return done();
       const item = keyed(found);
-      if (item) item.focus({ preventScroll: false });
-      else if (--left > 0) requestAnimationFrame(look);
+      if (item) {
+        done();
+        item.focus({ preventScroll: false });
+      } else if (--left > 0) requestAnimationFrame(look);
+      else done();
     };
     requestAnimationFrame(look);
   };
