@@ -169,12 +169,18 @@ describe('focusWhenShown', () => {
       ['an answer: the item brought back', 'observation:7', [], '5,2 ммоль/л'],
       ['a failed undo (null): the focus stays', null, [], 'a'],
       ['focus the person moved while it waited stays', 'observation:7', ['b'], 'b'],
+      // A tap off any control leaves the focus on the page body: the page is not scrolled from under it.
+      ['a tap on the page while it waited: the focus stays off the item', 'observation:7', ['tap'], 'body'],
     ])('%s', async (_, key, moved, to) => {
       page('a', 'b');
       byName('a').focus();
       let answer: (k: string | null) => void = () => {};
       focusWhenShown(new Promise<string | null>((r) => (answer = r)));
-      for (const m of moved) byName(m).focus();
+      for (const m of moved)
+        if (m === 'tap') {
+          document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+          byName('a').blur();
+        } else byName(m).focus();
       answer(key);
       await restore();
       expect(focused()).toBe(to);

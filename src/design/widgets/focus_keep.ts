@@ -112,12 +112,23 @@ function place(el: HTMLElement, scroll = true): void {
   if (kept) document.addEventListener('focusin', forget, true);
 }
 
+let handed: HTMLElement | null = null;
+
+function unhand(e: FocusEvent): void {
+  if (e.target === handed) return;
+  handed = null;
+  document.removeEventListener('focusin', unhand, true);
+}
+
 /**
- * Gives the focus back to `el` from a control that is going (a toast's action as the toast leaves): it
- * counts as put there by the app, so a row an undo brings back still takes it (`focusWhenShown`).
+ * Gives the focus back to `el` from a control that is going (a toast's action as the toast leaves): a
+ * row an undo brings back still takes it (`focusWhenShown`). It is not kept for a toast to take, as
+ * focus the keeper put in place of a control that went is: `el` is where the person was.
  */
 export function handFocusBack(el: HTMLElement): void {
-  place(el, false);
+  el.focus({ preventScroll: true });
+  handed = document.activeElement === el ? el : null;
+  if (handed) document.addEventListener('focusin', unhand, true);
 }
 
 /** Puts focus in the best place left of `trail`; false when nothing of it is there any more. */
@@ -163,24 +174,36 @@ export function focusBack(opener: HTMLElement | null, trail: FocusTrail | null):
 export function focusWhenShown(key: string | Promise<string | null>, frames = 60): void {
   // Taken now: focus the person moves while the service answers is theirs.
   const from = document.activeElement;
+  // So is a tap on the page meanwhile, though one off any control leaves the focus on the page body.
+  let tapped = false;
+  const tap = () => {
+    tapped = true;
+  };
+  document.addEventListener('pointerdown', tap, true);
+  const done = () => document.removeEventListener('pointerdown', tap, true);
   const untouched = () => {
     const active = document.activeElement;
     return (
-      active === null ||
-      active === document.body ||
-      active === from ||
-      focusWasKept(active) ||
-      active.closest('[data-modal-keep]') !== null
+      !tapped &&
+      (active === null ||
+        active === document.body ||
+        active === from ||
+        focusWasKept(active) ||
+        active === handed ||
+        active.closest('[data-modal-keep]') !== null)
     );
   };
   const seek = (found: string | null) => {
-    if (found === null) return;
+    if (found === null) return done();
     let left = frames;
     const look = () => {
-      if (!untouched()) return;
+      if (!untouched()) return done();
       const item = keyed(found);
-      if (item) item.focus({ preventScroll: false });
-      else if (--left > 0) requestAnimationFrame(look);
+      if (item) {
+        done();
+        item.focus({ preventScroll: false });
+      } else if (--left > 0) requestAnimationFrame(look);
+      else done();
     };
     requestAnimationFrame(look);
   };

@@ -139,6 +139,26 @@ describe('a toast with an action and the keyboard', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Дальше' }));
   });
 
+  it('hands the focus back to the control that brought it, which keeps it when it brings another', async () => {
+    render(<button>Отметить</button>);
+    const cause = screen.getByRole('button', { name: 'Отметить' });
+    cause.focus();
+    act(() => showToast(undo));
+    fireEvent.keyDown(cause, { key: 'Tab' });
+    fireEvent.click(screen.getByRole('button', { name: 'Вернуть' }));
+    advance(1000);
+    expect(document.activeElement).toBe(cause);
+    // The person presses it again: the focus is theirs, not the new toast's.
+    act(() => showToast(undo));
+    expect(document.activeElement).toBe(cause);
+    // Nor does the page drawing something new while that one shows.
+    await act(async () => {
+      render(<p>Отмечено</p>);
+      await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(cause);
+  });
+
   it('takes the focus the page drops when the control under it is removed', async () => {
     const { unmount } = render(<button>Удалить</button>);
     screen.getByRole('button', { name: 'Удалить' }).focus();
