@@ -139,6 +139,22 @@ const areas: readonly (readonly [string, Reach])[] = [
   ],
   ['documents', inProfile(seeded('lab-series'), (p) => new DocsTabPage(p).open())],
   ['medical card', signedIn(seeded('health-card'), (p) => new CardTabPage(p).open())],
+  [
+    'medical card, the sheet of name, blood and doctors',
+    signedIn(seeded('health-card'), async (p) => {
+      const card = new CardTabPage(p);
+      await card.open();
+      return (await card.openMore()).sheet();
+    }),
+  ],
+  [
+    'medical card, the add sheet',
+    signedIn(seeded('health-card'), async (p) => {
+      const card = new CardTabPage(p);
+      await card.open();
+      return (await card.add('Операции и травмы')).sheet();
+    }),
+  ],
   ['health summary', inProfile(seeded('health-week'), (p) => new HealthSummaryPage(p).openFromProfile())],
   [
     'health summary, built',

@@ -265,8 +265,9 @@ html[data-vuks-text="large"] .vuks-segment{flex:1 1 auto;border-radius:999px;}
 html[data-vuks-text="large"] .vuks-segment[aria-checked="true"]{background:${vuksVar('raised')};box-shadow:${softShadow};}
 /* A field's hint at a large text size: an input shows one line, cut at its edge, so the hint is laid over
    the empty field as words that wrap, and the field grows with them. */
-.vuks-hinted{display:grid;}
-.vuks-hinted>input{grid-area:1/1;}
+/* One column no wider than the box: an input's own width (some twenty letters) ran past a narrow field. */
+.vuks-hinted{display:grid;grid-template-columns:minmax(0,1fr);}
+.vuks-hinted>input{grid-area:1/1;min-width:0;}
 .vuks-hinted-hint{display:none;}
 html[data-vuks-text="large"] .vuks-hinted>input::placeholder{color:transparent;}
 html[data-vuks-text="large"] .vuks-hinted-hint{display:block;grid-area:1/1;align-self:center;pointer-events:none;

@@ -54,4 +54,19 @@ describe('PaperField', () => {
     );
     expect(screen.getByRole('textbox', { name: 'Поле' }).getAttribute('autocapitalize')).toBe(kind);
   });
+
+  it.each<[string, string, string | undefined, string | null]>([
+    ['an empty field with a hint', '', 'Фамилия Имя Отчество', 'Фамилия Имя Отчество'],
+    ['a field with text', 'Иванова', 'Фамилия Имя Отчество', null],
+    ['an empty field without a hint', '', undefined, null],
+  ])('draws the words of %s over it, kept from readers', async (_what, value, hint, drawn) => {
+    await mountControl(
+      <PaperField label="ФИО" value={value} onChanged={() => {}} {...(hint ? { hint } : {})} />,
+    );
+    const line = document.querySelector('.vuks-hinted-hint');
+    expect(line?.textContent ?? null).toBe(drawn);
+    if (line) expect(line.getAttribute('aria-hidden')).toBe('true');
+    // The drawn words never join the field's name.
+    expect(screen.getByRole('textbox', { name: 'ФИО' })).toBeTruthy();
+  });
 });

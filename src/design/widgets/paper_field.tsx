@@ -4,6 +4,7 @@
 import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { Hinted } from '@/design/widgets/input_hint';
 import { useSheetAutoFocus } from '@/design/widgets/sheet';
 import { typeSize } from '@/design/type_scale';
 import { useProse } from '@/core/words';
@@ -57,41 +58,48 @@ export function PaperField({
       <label htmlFor={id} style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
         {p.sexedText(label)}
       </label>
-      <input
-        id={id}
-        value={value}
-        placeholder={hint}
-        onChange={(e) => onChanged(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onSubmitted?.();
-        }}
-        type={secret ? 'password' : inputMode === 'email' ? 'email' : 'text'}
-        inputMode={inputMode}
-        autoComplete={autoComplete}
-        autoCapitalize={capitalize === 'words' ? 'words' : capitalize ? 'sentences' : 'off'}
-        autoCorrect="off"
-        spellCheck={false}
-        {...focusOnShow}
-        maxLength={maxLength}
-        disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error || help ? noteId : undefined}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={{
-          height: 48,
-          boxSizing: 'border-box',
-          padding: '0 16px',
-          borderRadius: 14,
-          border: `1.5px solid ${border}`,
-          background: vuksVar('sunk'),
-          color: vuksVar('ink'),
-          fontFamily: fontStack.Jost,
-          fontSize: typeSize(16),
-          outline: 'none',
-          caretColor: vuksVar('ink'),
-        }}
-      />
+      {/* The hint starts where the text does: past the border and the padding. */}
+      <Hinted value={value} hint={hint} inset={17.5} style={{ fontFamily: fontStack.Jost }}>
+        <input
+          id={id}
+          value={value}
+          placeholder={hint}
+          onChange={(e) => onChanged(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmitted?.();
+          }}
+          type={secret ? 'password' : inputMode === 'email' ? 'email' : 'text'}
+          inputMode={inputMode}
+          autoComplete={autoComplete}
+          autoCapitalize={capitalize === 'words' ? 'words' : capitalize ? 'sentences' : 'off'}
+          autoCorrect="off"
+          spellCheck={false}
+          {...focusOnShow}
+          maxLength={maxLength}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error || help ? noteId : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // At a large text size the field grows with its hint's lines.
+          className="vuks-large-grow"
+          style={{
+            height: 48,
+            minHeight: 48,
+            alignSelf: 'stretch',
+            boxSizing: 'border-box',
+            padding: '0 16px',
+            borderRadius: 14,
+            border: `1.5px solid ${border}`,
+            background: vuksVar('sunk'),
+            color: vuksVar('ink'),
+            fontFamily: fontStack.Jost,
+            fontSize: typeSize(16),
+            outline: 'none',
+            caretColor: vuksVar('ink'),
+          }}
+        />
+      </Hinted>
       {error ? (
         <div id={noteId} role="alert" style={{ fontSize: typeSize(12.5), color: vuksVar('danger') }}>
           {p.prose(error)}

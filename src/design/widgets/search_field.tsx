@@ -4,6 +4,7 @@ import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { Hinted } from '@/design/widgets/input_hint';
 import { Pressable } from '@/design/widgets/pressable';
 import { useProse } from '@/core/words';
 
@@ -71,7 +72,7 @@ export function SearchField({
       }}
     >
       <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
-      <div className="vuks-hinted" style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
+      <Hinted value={value} hint={shown} style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
         <input
           ref={input}
           // Text with the search role: the browser's own clear mark of a search input would double ours.
@@ -101,12 +102,7 @@ export function SearchField({
             caretColor: vuksVar('ink'),
           }}
         />
-        {value === '' ? (
-          <span className="vuks-hinted-hint" aria-hidden="true">
-            {shown}
-          </span>
-        ) : null}
-      </div>
+      </Hinted>
       {value === '' || !clearable ? (
         <span style={{ width: space(8), flex: 'none' }} />
       ) : (

@@ -7,6 +7,7 @@ import { useProse } from '@/core/words';
 import { fontStack } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { Hinted } from '@/design/widgets/input_hint';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -109,18 +110,22 @@ export function VoiceTextField({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
         <div style={{ flex: 1, minWidth: 0, background: vuksVar('sunk'), borderRadius: radius(22) }}>
           {single ? (
-            <input
-              id={id}
-              aria-label={label}
-              value={value}
-              placeholder={p.sexedText(hint)}
-              maxLength={maxLength}
-              inputMode={inputMode}
-              type={inputMode === 'tel' ? 'tel' : 'text'}
-              autoCapitalize={inputMode === 'tel' ? 'off' : 'sentences'}
-              onChange={(e) => onChanged(e.target.value)}
-              style={{ ...fieldStyle, height: 46 }}
-            />
+            <Hinted value={value} hint={p.sexedText(hint)} inset={16}>
+              <input
+                id={id}
+                aria-label={label}
+                value={value}
+                placeholder={p.sexedText(hint)}
+                maxLength={maxLength}
+                inputMode={inputMode}
+                type={inputMode === 'tel' ? 'tel' : 'text'}
+                autoCapitalize={inputMode === 'tel' ? 'off' : 'sentences'}
+                onChange={(e) => onChanged(e.target.value)}
+                // At a large text size the field grows with its hint's lines.
+                className="vuks-large-grow"
+                style={{ ...fieldStyle, height: 46, minHeight: 46, alignSelf: 'stretch' }}
+              />
+            </Hinted>
           ) : (
             <textarea
               id={id}

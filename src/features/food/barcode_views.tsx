@@ -9,6 +9,7 @@ import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
+import { Hinted } from '@/design/widgets/input_hint';
 import { PaperButton } from '@/design/widgets/paper';
 import { PaperError } from '@/design/widgets/paper_field';
 import { Pressable } from '@/design/widgets/pressable';
@@ -244,8 +245,11 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
   return (
     <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(16) }}>
       <div
+        // At a large text size the field grows with its hint's lines.
+        className="vuks-large-grow"
         style={{
           height: 44,
+          minHeight: 44,
           padding: spaces(0, 16),
           borderRadius: radius(22),
           background: vuksVar('sunk'),
@@ -254,20 +258,26 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
           alignItems: 'center',
         }}
       >
-        <input
-          {...focusOnShow}
+        <Hinted
           value={text}
-          inputMode="numeric"
-          enterKeyHint="search"
-          aria-label="Код с упаковки"
-          aria-invalid={error ? true : undefined}
-          placeholder="8–14 цифр под штрихкодом"
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && code !== null) onFind(code);
-          }}
-          style={{ ...bareInput, fontSize: typeSize(18), letterSpacing: typeTracking(18, 1) }}
-        />
+          hint="8–14 цифр под штрихкодом"
+          style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}
+        >
+          <input
+            {...focusOnShow}
+            value={text}
+            inputMode="numeric"
+            enterKeyHint="search"
+            aria-label="Код с упаковки"
+            aria-invalid={error ? true : undefined}
+            placeholder="8–14 цифр под штрихкодом"
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && code !== null) onFind(code);
+            }}
+            style={{ ...bareInput, fontSize: typeSize(18), letterSpacing: typeTracking(18, 1) }}
+          />
+        </Hinted>
       </div>
       <PaperError text={error} />
       <PaperButton

@@ -2,6 +2,7 @@
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
+import { Hinted } from '@/design/widgets/input_hint';
 
 /** A text field without a box of its own, inside a box of its caller. */
 export const bareInput = {
@@ -24,8 +25,11 @@ export interface LabelFieldProps {
 export function LabelField({ value, onChange, hint, editable }: LabelFieldProps) {
   return (
     <div
+      // At a large text size the field grows with its hint's lines.
+      className="vuks-large-grow"
       style={{
         height: 44,
+        minHeight: 44,
         padding: spaces(0, 16),
         borderRadius: radius(22),
         background: vuksVar('milk'),
@@ -34,16 +38,18 @@ export function LabelField({ value, onChange, hint, editable }: LabelFieldProps)
         alignItems: 'center',
       }}
     >
-      <input
-        value={value}
-        readOnly={!editable}
-        aria-label={hint}
-        placeholder={hint}
-        autoCapitalize="none"
-        enterKeyHint="done"
-        onChange={(e) => onChange(e.target.value)}
-        style={{ ...bareInput, fontSize: typeSize(16) }}
-      />
+      <Hinted value={value} hint={hint} style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
+        <input
+          value={value}
+          readOnly={!editable}
+          aria-label={hint}
+          placeholder={hint}
+          autoCapitalize="none"
+          enterKeyHint="done"
+          onChange={(e) => onChange(e.target.value)}
+          style={{ ...bareInput, fontSize: typeSize(16) }}
+        />
+      </Hinted>
     </div>
   );
 }

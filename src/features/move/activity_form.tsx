@@ -12,6 +12,7 @@ import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperChip } from '@/design/widgets/chips';
+import { Hinted } from '@/design/widgets/input_hint';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
@@ -73,6 +74,7 @@ function ActivityForm(src: FormSource) {
   const [stepsRefused, setStepsRefused] = useState(false);
   const [noSteps, setNoSteps] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
+  const noteHint = src.kind === 'other' ? 'Например: скандинавская ходьба' : 'Заметка';
   // Kept on after the answer: the sheet stays busy while it closes.
   const [saving, setSaving] = useState(false);
   const key = useRef(new ActionKey());
@@ -358,22 +360,24 @@ function ActivityForm(src: FormSource) {
       </Pressable>
       {noteOpen ? (
         <>
-          <input
-            aria-label="Заметка"
-            placeholder={src.kind === 'other' ? 'Например: скандинавская ходьба' : 'Заметка'}
-            maxLength={500}
-            value={v.note}
-            onChange={(e) => set({ note: e.target.value })}
-            style={{
-              ...textStyle('body'),
-              border: 'none',
-              outline: 'none',
-              borderRadius: radius(22),
-              padding: spaces(12, 16),
-              background: vuksVar('sunk'),
-              color: vuksVar('ink'),
-            }}
-          />
+          <Hinted value={v.note} hint={noteHint} inset={16}>
+            <input
+              aria-label="Заметка"
+              placeholder={noteHint}
+              maxLength={500}
+              value={v.note}
+              onChange={(e) => set({ note: e.target.value })}
+              style={{
+                ...textStyle('body'),
+                border: 'none',
+                outline: 'none',
+                borderRadius: radius(22),
+                padding: spaces(12, 16),
+                background: vuksVar('sunk'),
+                color: vuksVar('ink'),
+              }}
+            />
+          </Hinted>
           <div style={{ display: 'flex' }}>
             <PaperButton
               label="Где-то болело?"

@@ -6,6 +6,7 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
+import { Hinted } from '@/design/widgets/input_hint';
 import { PaperButton } from '@/design/widgets/paper';
 import { TrustedContact } from '@/features/mind/data/trusted_contact';
 
@@ -47,17 +48,21 @@ export function SafetyTextBox({
   return (
     <div style={{ background: vuksVar('sunk'), borderRadius: radius(22) }}>
       {maxLines < 2 ? (
-        <input
-          aria-label={label}
-          value={value}
-          placeholder={hint}
-          maxLength={maxLength}
-          type={phone ? 'tel' : 'text'}
-          inputMode={phone ? 'tel' : 'text'}
-          autoCapitalize={phone ? 'off' : 'sentences'}
-          onChange={(e) => onChanged(e.target.value)}
-          style={{ ...style, height: 46 }}
-        />
+        <Hinted value={value} hint={hint} inset={16}>
+          <input
+            aria-label={label}
+            value={value}
+            placeholder={hint}
+            maxLength={maxLength}
+            type={phone ? 'tel' : 'text'}
+            inputMode={phone ? 'tel' : 'text'}
+            autoCapitalize={phone ? 'off' : 'sentences'}
+            onChange={(e) => onChanged(e.target.value)}
+            // At a large text size the field grows with its hint's lines.
+            className="vuks-large-grow"
+            style={{ ...style, height: 46, minHeight: 46, alignSelf: 'stretch' }}
+          />
+        </Hinted>
       ) : (
         <textarea
           aria-label={label}

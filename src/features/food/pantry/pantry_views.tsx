@@ -6,6 +6,7 @@ import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { Hinted } from '@/design/widgets/input_hint';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksCheck } from '@/design/widgets/toggle';
@@ -112,10 +113,13 @@ export function PantryInput({
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <div
+          // At a large text size the field grows with its hint's lines.
+          className="vuks-large-grow"
           style={{
             flex: 1,
             minWidth: 0,
             height: 44,
+            minHeight: 44,
             display: 'flex',
             alignItems: 'center',
             gap: space(8),
@@ -125,7 +129,7 @@ export function PantryInput({
             boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
           }}
         >
-          <label className="vuks-field-hit vuks-hit-under">
+          <Hinted as="label" className="vuks-field-hit vuks-hit-under" value={value} hint={hint}>
             <input
               ref={input}
               aria-label={label}
@@ -139,7 +143,7 @@ export function PantryInput({
               }}
               style={bareInputStyle}
             />
-          </label>
+          </Hinted>
           {onAdd ? (
             <VuksIconButton icon="plus" label={addLabel} tone="ink" domain="food" size={36} onTap={onAdd} />
           ) : null}

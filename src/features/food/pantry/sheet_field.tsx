@@ -1,6 +1,7 @@
 // The one-line field of the food sheets: a sunk capsule with its hint and a length limit.
 import { radius, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
+import { Hinted } from '@/design/widgets/input_hint';
 import { bareInputStyle } from './bare_input';
 
 export interface SheetFieldProps {
@@ -15,8 +16,11 @@ export interface SheetFieldProps {
 export function SheetField({ value, onChange, hint, label, maxLength, onDone }: SheetFieldProps) {
   return (
     <div
+      // At a large text size the field grows with its hint's lines.
+      className="vuks-large-grow"
       style={{
         height: 44,
+        minHeight: 44,
         display: 'flex',
         alignItems: 'center',
         padding: spaces(0, 16),
@@ -25,19 +29,21 @@ export function SheetField({ value, onChange, hint, label, maxLength, onDone }: 
         boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
       }}
     >
-      <input
-        aria-label={label}
-        placeholder={hint}
-        value={value}
-        maxLength={maxLength}
-        autoCapitalize="sentences"
-        enterKeyHint="done"
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onDone?.();
-        }}
-        style={bareInputStyle}
-      />
+      <Hinted value={value} hint={hint} style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
+        <input
+          aria-label={label}
+          placeholder={hint}
+          value={value}
+          maxLength={maxLength}
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onDone?.();
+          }}
+          style={bareInputStyle}
+        />
+      </Hinted>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { Hinted } from '@/design/widgets/input_hint';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
@@ -79,7 +80,7 @@ function AddRow({
           boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
         }}
       >
-        <label className="vuks-field-hit vuks-hit-under vuks-hinted">
+        <Hinted as="label" className="vuks-field-hit vuks-hit-under" value={value} hint={addHint}>
           <input
             aria-label="Что купить"
             placeholder={addHint}
@@ -91,12 +92,7 @@ function AddRow({
             }}
             style={bareInputStyle}
           />
-          {value === '' ? (
-            <span className="vuks-hinted-hint" aria-hidden="true">
-              {addHint}
-            </span>
-          ) : null}
-        </label>
+        </Hinted>
         <VuksIconButton icon="plus" label="Добавить" tone="ink" domain="food" size={36} onTap={onAdd} />
       </div>
       <VuksIconButton
