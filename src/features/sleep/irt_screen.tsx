@@ -56,12 +56,12 @@ function Step({
       <h2
         style={{ display: 'flex', margin: 0, fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}
       >
-        <span style={{ width: 22, flex: 'none', fontSize: typeSize(15), fontWeight: 600 }}>{n}.</span>
+        <span style={{ width: space(22), flex: 'none', fontSize: typeSize(15), fontWeight: 600 }}>{n}.</span>
         <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
       </h2>
       <div
         style={{
-          paddingLeft: 22,
+          paddingLeft: space(22),
           marginTop: space(8),
           display: 'flex',
           flexDirection: 'column',
