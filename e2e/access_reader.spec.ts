@@ -282,6 +282,33 @@ test.describe('every area read by a screen reader', () => {
     ).toEqual({});
   });
 
+  test('kitchen: an own recipe and its edit', async ({ page }) => {
+    await signIn(page, await standin.scenario<SeededUser>('kitchen'));
+    const kitchen = new KitchenPage(page);
+    expect(
+      await walk(page, [
+        {
+          name: 'own recipe',
+          sections: true,
+          reach: async () => {
+            await kitchen.fromHome();
+            const library = await kitchen.openLibrary();
+            await page.getByRole('radio', { name: 'Мои' }).click();
+            await library.open('Винегрет');
+          },
+        },
+        {
+          name: 'recipe edit',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Редактировать рецепт' }).click();
+            await shown(page, 'recipe-edit-screen');
+          },
+        },
+      ]),
+    ).toEqual({});
+  });
+
   test('lessons', async ({ page, user }) => {
     await signIn(page, user);
     const knowledge = new KnowledgePage(page);
@@ -356,7 +383,7 @@ test.describe('every area read by a screen reader', () => {
   });
 
   test('sleep', async ({ page }) => {
-    await signIn(page, await sleepUser({ nights: 7, dreams: 3 }));
+    await signIn(page, await sleepUser({ nights: 7, dreams: 5 }));
     const tab = new SleepTab(page);
     expect(
       await walk(page, [
@@ -391,6 +418,16 @@ test.describe('every area read by a screen reader', () => {
             await tab.section('Ночь');
             await page.getByRole('button', { name: 'Сон с часов', exact: true }).click();
             await expect(page).toHaveURL(/\/sleep\/connections$/);
+          },
+        },
+        {
+          name: 'rewriting a nightmare',
+          sections: true,
+          reach: async () => {
+            await back(page);
+            await tab.section('Сны');
+            await page.getByRole('button', { name: 'Начать' }).click();
+            await expect(tab.rewriting()).toBeVisible();
           },
         },
       ]),
@@ -488,6 +525,21 @@ test.describe('every area read by a screen reader', () => {
           sections: true,
           reach: async () => void (await (await new Workout(page).finishSheet()).finish()),
         },
+        {
+          name: 'the day’s activity',
+          sections: true,
+          reach: async () => {
+            await page.getByRole('button', { name: 'Готово' }).click();
+            await section(page, 'Сегодня');
+            await page
+              .getByRole('heading', { name: 'Было сегодня' })
+              .locator('xpath=..')
+              .getByRole('button')
+              .first()
+              .click();
+            await expect(page).toHaveURL(/\/move\/activity\/[^/]+$/);
+          },
+        },
       ]),
     ).toEqual({});
   });
@@ -529,6 +581,18 @@ test.describe('every area read by a screen reader', () => {
             await page.getByRole('button', { name: 'Моя неделя' }).click();
             await page.getByRole('button', { name: /^Если что-то не так/ }).click();
             await expect(page).toHaveURL(/\/move\/safety$/);
+          },
+        },
+        {
+          name: 'program templates, no program yet',
+          // One list of templates under its filter, with no titles of its own.
+          sections: false,
+          reach: async () => {
+            await back(page);
+            await back(page);
+            await section(page, 'Тренировки');
+            await page.getByRole('button', { name: 'Из шаблона' }).click();
+            await expect(page).toHaveURL(/\/move\/programs\/templates$/);
           },
         },
       ]),

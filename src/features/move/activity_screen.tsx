@@ -179,6 +179,7 @@ function Body({ activity: a }: { activity: Activity }) {
     <TileColumn>
       <VuksTile material="aura" domain="move">
         <TileHead
+          heading={2}
           icon={kindOf(a.kind).icon}
           label="Разбор"
           tint={deep}
@@ -201,6 +202,7 @@ function Body({ activity: a }: { activity: Activity }) {
       {hasSeries && zones ? (
         <VuksTile material="milk">
           <TileHead
+            heading={2}
             icon="heart"
             label="Пульс"
             trailing={
@@ -220,7 +222,7 @@ function Body({ activity: a }: { activity: Activity }) {
         </VuksTile>
       ) : a.zones ? (
         <VuksTile material="milk">
-          <TileHead icon="heart" label="Минуты по зонам пульса" />
+          <TileHead heading={2} icon="heart" label="Минуты по зонам пульса" />
           <div style={{ marginTop: space(10) }}>
             <ZoneBar minutes={a.zones} />
           </div>
@@ -242,7 +244,7 @@ function Body({ activity: a }: { activity: Activity }) {
       ) : null}
       {a.splits.length > 0 ? (
         <VuksTile material="milk">
-          <TileHead icon="timer" label="Отрезки" />
+          <TileHead heading={2} icon="timer" label="Отрезки" />
           {a.splits.map((s, i) => (
             <KeyValueRow
               key={i}
@@ -254,7 +256,7 @@ function Body({ activity: a }: { activity: Activity }) {
         </VuksTile>
       ) : null}
       <VuksTile material="milk">
-        <TileHead icon="flame" label="Нагрузка" />
+        <TileHead heading={2} icon="flame" label="Нагрузка" />
         <p style={{ ...textStyle('body'), margin: spaces(8, 0, 0), color: vuksVar('ink') }}>
           {typo(loadSentence(a))}
         </p>
@@ -297,7 +299,7 @@ function Contribution({ lines }: { lines: readonly string[] }) {
   const deep = useMoveDeep('tint');
   return (
     <VuksTile material="tint" domain="move">
-      <TileHead icon="target" label="Вклад в неделю" tint={deep} />
+      <TileHead heading={2} icon="target" label="Вклад в неделю" tint={deep} />
       {lines.map((l) => (
         <p key={l} style={onDeep({ ...textStyle('body'), margin: spaces(8, 0, 0) }, deep)}>
           {typo(`${l}.`)}

@@ -50,15 +50,24 @@ function Step({
   children: ReactNode;
   last?: boolean;
 }) {
+  // The number is part of the step's title, read with it as the section's heading.
   return (
-    <div style={{ display: 'flex', marginBottom: last ? space(16) : space(20) }}>
-      <span
-        style={{ width: 22, flex: 'none', fontSize: typeSize(15), fontWeight: 600, color: vuksVar('ink') }}
+    <div style={{ marginBottom: last ? space(16) : space(20) }}>
+      <h2
+        style={{ display: 'flex', margin: 0, fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}
       >
-        {n}.
-      </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(8) }}>
-        <span style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>{title}</span>
+        <span style={{ width: space(22), flex: 'none', fontSize: typeSize(15), fontWeight: 600 }}>{n}.</span>
+        <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
+      </h2>
+      <div
+        style={{
+          paddingLeft: space(22),
+          marginTop: space(8),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: space(8),
+        }}
+      >
         {children}
       </div>
     </div>
