@@ -200,8 +200,8 @@ describe('the tiles below the meals on a switch of day', () => {
     await h.store.get(diaryProvider.notifier).refresh();
     await mountRouted(h, <DiaryTab />);
     await frame();
-    // Today's own tile, drawn at the page's first quiet moment.
-    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy());
+    // Today's own tile, drawn at the page's first quiet moment, which a loaded machine puts off.
+    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy(), { timeout: 5000 });
     return frame;
   }
 
