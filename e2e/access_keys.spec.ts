@@ -1,6 +1,6 @@
 // The newer areas by keyboard alone: a panel that Escape closes, and focus that never falls to the page
 // when the control that held it goes (a medication stopped, a record deleted, a set ticked).
-import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
+import { DocsTabPage, type ReviewPage, uploadForReview } from './pages/docs_pages';
 import { DiaryPage } from './pages/food_pages';
 import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
@@ -215,12 +215,7 @@ async function savedDocument(page: Page): Promise<ReviewPage> {
   await new HomePage(page).openProfile();
   const tab = new DocsTabPage(page);
   await tab.open();
-  await tab.upload().click();
-  const sheet = new AttachSheetPage(page);
-  await sheet.pickFile('analysis.pdf', PDF);
-  await sheet.send('Отправить: PDF').click();
-  const review = new ReviewPage(page);
-  await expect(review.form()).toBeVisible({ timeout: 15_000 });
+  const review = await uploadForReview(tab);
   await review.save().click();
   return review;
 }

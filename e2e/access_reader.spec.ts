@@ -13,7 +13,7 @@ import { KitchenPage, RecipePage } from './pages/kitchen_pages';
 import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
-import { MoveTab, section } from './pages/move_pages';
+import { MoveTab, openWeekly, section } from './pages/move_pages';
 import { PlanPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness, Workout } from './pages/workout_pages';
@@ -554,13 +554,7 @@ test.describe('every area read by a screen reader', () => {
           sections: true,
           reach: async () => {
             await move.open();
-            await section(page, 'Динамика');
-            // The week's summary, not the links' hint under it.
-            await page
-              .getByRole('button', { name: 'Открыть' })
-              .and(page.locator(':not([data-testid="move-links-hint"] *)'))
-              .click();
-            await expect(page).toHaveURL(/\/move\/weekly\//);
+            await openWeekly(page);
           },
         },
         {

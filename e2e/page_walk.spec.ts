@@ -2,7 +2,7 @@
 // step may leave an error uncaught on the page (the watch of support/fixtures.ts fails any test on one;
 // each walk here says so itself too).
 import { KnowledgePage } from './pages/course_pages';
-import { AttachSheetPage, DocsTabPage, PDF, ReviewPage } from './pages/docs_pages';
+import { DocsTabPage, uploadForReview } from './pages/docs_pages';
 import { DiaryPage } from './pages/food_pages';
 import { HealthSummaryPage } from './pages/health_insight_pages';
 import { HomePage } from './pages/home_pages';
@@ -10,7 +10,7 @@ import { ReportPage } from './pages/insight_pages';
 import { KitchenPage } from './pages/kitchen_pages';
 import { MetricsTabPage, RecordButton } from './pages/metrics_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
-import { MoveTab, openLogSheet, section } from './pages/move_pages';
+import { MoveTab, openLogSheet, openWeekly, section } from './pages/move_pages';
 import { Dock } from './pages/shell_pages';
 import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
@@ -180,13 +180,7 @@ test.describe('a walk through an area raises no page error', () => {
     const faults = await watchFaults(context);
     await signIn(page, await standin.scenario<SeededUser>('move-week'));
     await new MoveTab(page).open();
-    await section(page, 'Динамика');
-    // The week's summary, not the links' hint under it.
-    await page
-      .getByRole('button', { name: 'Открыть' })
-      .and(page.locator(':not([data-testid="move-links-hint"] *)'))
-      .click();
-    await expect(page).toHaveURL(/\/move\/weekly\//);
+    await openWeekly(page);
     await back(page);
     const sections = page.getByRole('radiogroup', { name: 'Раздел движения' });
     await expect(sections.getByRole('radio', { name: 'Динамика' })).toBeChecked();
@@ -238,12 +232,7 @@ test.describe('a walk through an area raises no page error', () => {
     await new HomePage(page).openProfile();
     const tab = new DocsTabPage(page);
     await tab.open();
-    await tab.upload().click();
-    const sheet = new AttachSheetPage(page);
-    await sheet.pickFile('analysis.pdf', PDF);
-    await sheet.send('Отправить: PDF').click();
-    const review = new ReviewPage(page);
-    await expect(review.form()).toBeVisible({ timeout: 15_000 });
+    const review = await uploadForReview(tab);
     await review.save().click();
     await review.root.getByRole('button', { name: 'Открыть документ' }).click();
     const doc = page.getByTestId('document-screen');

@@ -39,6 +39,17 @@ export class AttachSheetPage {
   }
 }
 
+/** From the documents tab: a lab PDF uploaded, up to its review form. */
+export async function uploadForReview(tab: DocsTabPage): Promise<ReviewPage> {
+  await tab.upload().click();
+  const sheet = new AttachSheetPage(tab.page);
+  await sheet.pickFile('analysis.pdf', PDF);
+  await sheet.send('Отправить: PDF').click();
+  const review = new ReviewPage(tab.page);
+  await expect(review.form()).toBeVisible({ timeout: 15_000 });
+  return review;
+}
+
 export class ReviewPage {
   readonly root: Locator;
 

@@ -73,6 +73,17 @@ export async function section(page: Page, name: 'Сегодня' | 'Динами
   await page.getByRole('radiogroup', { name: 'Раздел движения' }).getByRole('radio', { name }).click();
 }
 
+/** From the tab: the week's summary opened from the dynamics. */
+export async function openWeekly(page: Page): Promise<void> {
+  await section(page, 'Динамика');
+  // The week's summary, not the links' hint under it.
+  await page
+    .getByRole('button', { name: 'Открыть' })
+    .and(page.locator(':not([data-testid="move-links-hint"] *)'))
+    .click();
+  await expect(page).toHaveURL(/\/move\/weekly\//);
+}
+
 /** The seven days of "Моя неделя" in the training section, each read as one node. */
 export function weekDays(page: Page): Locator {
   return page.getByRole('main', { name: 'Движение' }).getByRole('img', { name: /^(пн|вт|ср|чт|пт|сб|вс): / });
