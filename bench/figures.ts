@@ -16,6 +16,9 @@ export interface Figure {
 
 export const atMost = (limit: number, unit: string): Target => ({ text: `≤ ${limit} ${unit}`, limit });
 
+/** How long the stand-in holds "/v1/me" in the starts that judge when their reads go out. */
+export const heldSessionMs = 600;
+
 export const targets = {
   readyMs: atMost(1000, 'ms'),
   jsCssGzipBytes: atMost(150_000, 'bytes'),
@@ -31,10 +34,13 @@ export const targets = {
   pullLongestTaskMs: atMost(100, 'ms'),
   timesFloor: { text: '≤ 2 × the floor’s start of the same run', limit: 2 },
   /**
-   * Within a frame of "/v1/me" being sent: the stand-in answers it in a few ms, too soon to tell a read
-   * sent beside it from one sent on its answer, which waits for that answer to be read and the session set.
+   * With "/v1/me" held: a read sent beside it goes out within a few ms, one that waits for its answer at
+   * least the hold after it.
    */
-  readsWithMe: { text: 'sent with /v1/me, not after it', limit: 17 },
+  readsWithMe: {
+    text: `sent before /v1/me answers (held ${heldSessionMs} ms), not after it`,
+    limit: heldSessionMs - 1,
+  },
 } as const satisfies Record<string, Target>;
 
 export function median(values: readonly number[]): number {

@@ -53,6 +53,8 @@ const report = benchReport({
   floorStarts: [start(300), start(600), start(320)],
   startAtFood: [start(640), start(1100), start(700)],
   startAtRoot: [start(500), start(1300), start(560)],
+  heldAtFood: [start(640), start(700)],
+  heldAtRoot: [start(500), start(560)],
   tabAtReady: [tap, { time_ms: 300, longest_frame_gap_ms: 120 }, tap],
   interactions: [interaction],
   longDiaryEntries: 500,
@@ -65,39 +67,63 @@ describe('the bench’s report', () => {
     expect(report.start_at_root.ready_over_floor).toMatchObject({ median: 1.75, max: 2.17, holds: true });
   });
 
-  it('sets the start’s reads beside /v1/me, a run with a read unsent counted apart', () => {
-    expect(report.start_at_food.reads_sent).toMatchObject({
-      last_read_sent_ms: { median: 305, max: 560 },
-      sent_after_me_ms: {
-        median: 5,
-        max: 260,
-        target: 'sent with /v1/me, not after it',
-        holds: true,
+  describe('when a start’s reads go out', () => {
+    const held = (reads: Partial<NonNullable<StartRun['reads']>>): StartRun => ({
+      ...start(640),
+      reads: { ...start(640).reads!, ...reads },
+    });
+    const heldReport = (heldAtFood: StartRun[]) =>
+      benchReport({
+        setup: {},
+        floorStarts: [start(300)],
+        startAtFood: [start(640)],
+        startAtRoot: [start(500)],
+        heldAtFood,
+        heldAtRoot: [start(500)],
+        tabAtReady: [tap],
+        interactions: [interaction],
+        longDiaryEntries: 500,
+      });
+
+    it('prints the timed starts’ reads with no target: the stand-in answers /v1/me too soon to judge them', () => {
+      expect(report.start_at_food.reads_sent).toMatchObject({
+        last_read_sent_ms: { median: 305, max: 560 },
+        sent_after_me_ms: { median: 5, max: 260 },
+        runs_with_a_read_unsent: 0,
+      });
+      expect(report.start_at_food.reads_sent.sent_after_me_ms).not.toHaveProperty('target');
+    });
+
+    it.each([
+      { case: 'every run sent beside /v1/me', runs: [held({}), held({ sent_after_me_ms: 12 })], holds: true },
+      // One start in three that waited for the session's answer is a fault, whatever the median says.
+      {
+        case: 'one run waited for its answer',
+        runs: [held({}), held({}), held({ sent_after_me_ms: 610 })],
+        holds: false,
       },
-      runs_with_a_read_unsent: 0,
+      {
+        case: 'a run left a read unsent',
+        runs: [held({ last_read_sent_ms: null, sent_after_me_ms: null })],
+        holds: false,
+      },
+    ])('judges the starts with /v1/me held on every run: $case', ({ runs, holds }) => {
+      const judged = heldReport(runs);
+      expect(judged.start_at_food.reads_sent_with_me_held.sent_after_me_ms).toMatchObject({
+        target: 'sent before /v1/me answers (held 600 ms), not after it',
+        holds,
+      });
+      expect(judged.targets.missed).toEqual(
+        holds
+          ? expect.not.arrayContaining(['start_at_food.reads_sent_with_me_held.sent_after_me_ms'])
+          : expect.arrayContaining(['start_at_food.reads_sent_with_me_held.sent_after_me_ms']),
+      );
     });
-    const unsent = benchReport({
-      setup: {},
-      floorStarts: [start(300)],
-      startAtFood: [
-        { ...start(640), reads: { ...start(640).reads!, last_read_sent_ms: null, sent_after_me_ms: null } },
-      ],
-      startAtRoot: [start(500)],
-      tabAtReady: [tap],
-      interactions: [interaction],
-      longDiaryEntries: 500,
-    });
-    expect(unsent.start_at_food.reads_sent.runs_with_a_read_unsent).toBe(1);
-    // Left out of the figures, it still misses the target, here with no run measured at all.
-    expect(unsent.start_at_food.reads_sent.sent_after_me_ms).toMatchObject({
-      target: 'sent with /v1/me, not after it',
-      holds: false,
-    });
-    expect(unsent.targets.missed).toContain('start_at_food.reads_sent.sent_after_me_ms');
   });
 
   it.each([
-    'start_at_food.reads_sent.sent_after_me_ms',
+    'start_at_food.reads_sent_with_me_held.sent_after_me_ms',
+    'start_at_root.reads_sent_with_me_held.sent_after_me_ms',
     'start_at_food.ready_ms',
     'start_at_food.ready_over_floor',
     'start_at_food.before_ready.js_css_gzip_bytes',

@@ -1,5 +1,5 @@
 // The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
-import { type Figure, figure, ratioFigure, targets } from './figures';
+import { type Figure, figure, heldSessionMs, ratioFigure, targets } from './figures';
 import type { Interaction, InteractionRun } from './interactions';
 import { heapSettleMs, settleMs } from './interactions';
 import type { StartRun } from './starts';
@@ -41,9 +41,11 @@ export const readyMeans = {
     'and when the first and the last of the first screen’s reads were first sent (the diary: /v1/me/food, ' +
     '/v1/diary/entries, today’s /v1/diary/days/…, /v1/supplements, /v1/course; the home: /v1/me/food, ' +
     '/v1/today, /v1/supplements, /v1/me/notifications), by their resource timing’s startTime; ' +
-    'sent_after_me_ms: how long after /v1/me the last of them was sent, 0 when every one went out before it, ' +
-    'judged against one frame (≤ 17 ms: the stand-in answers /v1/me in a few ms, so its answer cannot tell a ' +
-    'read sent beside it from one that waited for it); a run with a read never sent is counted apart and misses the target',
+    'sent_after_me_ms: how long after /v1/me the last of them was sent, 0 when every one went out before it. ' +
+    'The stand-in answers /v1/me in a few ms, too soon to tell a read sent beside it from one that waited ' +
+    `for its answer, so the target is judged in reads_sent_with_me_held: starts with /v1/me held ${heldSessionMs} ms ` +
+    'by the stand-in, where a read that waits goes out at least that long after it; a run with a read never ' +
+    'sent is counted apart and misses the target',
   heap:
     `heap_at_ready_bytes: the JS heap in use at the long diary's start ready; heap_settled_after_gc_bytes: ` +
     `${heapSettleMs} ms after that ready, after a full collection (DevTools HeapProfiler.collectGarbage): ` +
@@ -63,7 +65,12 @@ export const readyMeans = {
     'fully arrived by then and the long tasks that had begun',
 };
 
-function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: readonly StartRun[]) {
+function startFigures(
+  runs: readonly StartRun[],
+  diaryStart: boolean,
+  floor: readonly StartRun[],
+  held: readonly StartRun[],
+) {
   const of = (pick: (run: StartRun) => number | null, target?: (typeof targets)[keyof typeof targets]) =>
     figure(runs.map(pick), target);
   return {
@@ -94,24 +101,28 @@ function startFigures(runs: readonly StartRun[], diaryStart: boolean, floor: rea
     },
     js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
     reads_sent: readsFigures(runs),
+    reads_sent_with_me_held: readsFigures(held, targets.readsWithMe),
   };
 }
 
-function readsFigures(runs: readonly StartRun[]) {
-  const of = (pick: (run: StartRun) => number | null, target?: (typeof targets)[keyof typeof targets]) =>
-    figure(runs.map(pick), target);
+function readsFigures(runs: readonly StartRun[], target?: typeof targets.readsWithMe) {
+  const of = (pick: (run: StartRun) => number | null) => figure(runs.map(pick));
   // The figures leave such a run out: it is counted here, and misses the target.
   const unsent = runs.filter((r) => r.reads !== null && r.reads.last_read_sent_ms === null).length;
-  const afterMe = of((r) => r.reads?.sent_after_me_ms ?? null, targets.readsWithMe);
+  const afterMe = of((r) => r.reads?.sent_after_me_ms ?? null);
+  // Judged on every run, not the median: a start that waits for the session is a fault whenever it does.
+  // A screen that left one of its reads unsent did not send them with /v1/me, whatever the other runs
+  // say; with every run so, the verdict would otherwise go from the report unseen.
+  const verdict = target && {
+    target: target.text,
+    holds: unsent === 0 && afterMe !== null && afterMe.max <= target.limit,
+  };
   return {
     me_sent_ms: of((r) => r.reads?.me_sent_ms ?? null),
     me_answered_ms: of((r) => r.reads?.me_answered_ms ?? null),
     first_read_sent_ms: of((r) => r.reads?.first_read_sent_ms ?? null),
     last_read_sent_ms: of((r) => r.reads?.last_read_sent_ms ?? null),
-    // A screen that left one of its reads unsent did not send them with /v1/me, whatever the other runs
-    // say; with every run so, the verdict would otherwise go from the report unseen.
-    sent_after_me_ms:
-      unsent === 0 ? afterMe : { ...afterMe, target: targets.readsWithMe.text, holds: false as boolean },
+    sent_after_me_ms: verdict ? { ...afterMe, ...verdict } : afterMe,
     runs_with_a_read_unsent: unsent,
   };
 }
@@ -202,6 +213,9 @@ export interface BenchInput {
   readonly floorStarts: readonly StartRun[];
   readonly startAtFood: readonly StartRun[];
   readonly startAtRoot: readonly StartRun[];
+  /** Starts with "/v1/me" held by the stand-in: when their reads go out. */
+  readonly heldAtFood: readonly StartRun[];
+  readonly heldAtRoot: readonly StartRun[];
   readonly tabAtReady: readonly Interaction[];
   readonly interactions: readonly InteractionRun[];
   readonly longDiaryEntries: number;
@@ -210,8 +224,8 @@ export interface BenchInput {
 export function benchReport(input: BenchInput) {
   const figures = {
     floor_start: floorFigures(input.floorStarts),
-    start_at_food: startFigures(input.startAtFood, true, input.floorStarts),
-    start_at_root: startFigures(input.startAtRoot, false, input.floorStarts),
+    start_at_food: startFigures(input.startAtFood, true, input.floorStarts, input.heldAtFood),
+    start_at_root: startFigures(input.startAtRoot, false, input.floorStarts, input.heldAtRoot),
     long_diary: interactionFigures(input.interactions, input.longDiaryEntries),
     pull_of_changes: pullFigures(input.interactions),
     tab_switch_at_ready: tabAtReadyFigures(input.tabAtReady),

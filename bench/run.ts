@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { cpus, loadavg, totalmem } from 'node:os';
 import { findChromium } from '../scripts/chromium';
 import { benchSetup } from './setup';
+import type { StartRun } from './starts';
 
 // The stand-in's control client takes its port from this when it loads.
 process.env.VUKS_E2E_SERVICE_PORT = String(benchSetup.servicePort);
@@ -14,6 +15,7 @@ const { seedWeekUser, writeEntries } = await import('./seed');
 const { buildApp, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { measureStart } = await import('./starts');
+const { withSessionHeld } = await import('./held_session');
 const { freePort, measureFloorStart, serveFloor } = await import('./floor/floor_page');
 
 /** The week of the issue's comparison: 70 entries; then the long diary. */
@@ -63,6 +65,18 @@ async function main(): Promise<void> {
     }
     floor.stop();
 
+    // Fewer runs: only when the reads go out is read from these, not a time the machine's load sways.
+    const heldRuns = Math.min(3, benchSetup.runs);
+    const heldAtFood: StartRun[] = [];
+    const heldAtRoot: StartRun[] = [];
+    await withSessionHeld(async () => {
+      for (let run = 1; run <= heldRuns; run++) {
+        log(`start run ${run} of ${heldRuns} with /v1/me held`);
+        heldAtFood.push(await measureStart('/food', food, files));
+        heldAtRoot.push(await measureStart('/', home, files));
+      }
+    });
+
     await writeEntries(user, diary.more(longDiaryEntries - diary.size));
     await measureStart('/food', { ...food, titles: diary.titlesOn(diary.today) }, files);
     const interactions = [];
@@ -96,6 +110,7 @@ async function main(): Promise<void> {
       profile:
         'each run a new browser on the signed-in profile with its HTTP, code and shader caches removed; one ' +
         'unmeasured start after the sign-in and after the diary grew',
+      held_session: 'after the start runs, 3 starts at each path with GET /v1/me held by the stand-in',
       long_diary: `${longDiaryEntries} entries over the week, written by a second client; each run a new browser`,
       pull: 'each run the second client changes every entry twice (1,000 changes) while the app is in the background (the page hidden from its own scripts: a headless page never is)',
       floor:
@@ -113,6 +128,8 @@ async function main(): Promise<void> {
       floorStarts,
       startAtFood,
       startAtRoot,
+      heldAtFood,
+      heldAtRoot,
       tabAtReady,
       interactions,
       longDiaryEntries,
