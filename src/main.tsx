@@ -1,5 +1,7 @@
 import '@/areas';
 import { appView } from '@/app_view';
+import { fetchWhenQuiet } from '@/core/code_loader';
+import { keepAwakeCode, webSpeechCode } from '@/core/device_services';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
@@ -84,6 +86,8 @@ async function main(): Promise<void> {
   await firstScreen;
   await nextTask();
   view.drawRouter();
+  // The browser's own recogniser and screen lock, there for dictation and a workout once offline.
+  if (!android) fetchWhenQuiet([webSpeechCode, keepAwakeCode]);
 }
 
 void main();
