@@ -67,6 +67,12 @@ describe("the start's static imports", () => {
     ["the food groups' icons", 'design/icons_food.tsx'],
     ["the health links' one connect", 'core/health_connect.ts'],
     ['the notifications inbox', 'features/notifications/data/inbox.ts'],
+    // Loaded on first use, fetched once the app is quiet.
+    ["the browser's speech recogniser", 'platform/device_speech.ts'],
+    ["the browser's screen lock", 'platform/keep_awake.ts'],
+    ['keeping focus clear of the foot bars', 'design/widgets/focus_clear.ts'],
+    ["a failed screen's page", 'router_failure.tsx'],
+    ['the page frame of the later screens', 'design/widgets/page_frame.tsx'],
   ])('do not reach %s', (_what, file) => {
     expect(chainTo(entry, path.join(src, file))).toBeNull();
   });

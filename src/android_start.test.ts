@@ -37,11 +37,9 @@ import { noAppLinks } from '@/platform/app_links';
 import { browserBarcodeScanner } from '@/platform/barcode';
 import { browserClipboard } from '@/platform/clipboard';
 import { settle } from '@/platform/clock';
-import { WebSpeechRecognizer } from '@/platform/device_speech';
 import { BrowserDocPickers } from '@/platform/doc_pickers';
 import { browserHaptics } from '@/platform/haptics';
 import { NoHealthSource } from '@/platform/health_source';
-import { BrowserKeepAwake } from '@/platform/keep_awake';
 import { browserLaunchScreen } from '@/platform/launch_screen';
 import { appLifecycle } from '@/platform/lifecycle';
 import { browserPdfShare } from '@/platform/pdf_share';
@@ -117,7 +115,16 @@ const rows: readonly Row[] = [
   row('launch screen', launchScreenProvider, same(browserLaunchScreen), is(AndroidLaunchScreen)),
   row('lifecycle', appLifecycleProvider, same(appLifecycle()), is(AndroidLifecycle)),
   row('links', appLinksProvider, same(noAppLinks), is(AndroidAppLinks)),
-  row('keep awake', keepAwakeProvider, is(BrowserKeepAwake), is(AndroidKeepAwake)),
+  // The browser's screen lock and recogniser load their code on first use too.
+  row(
+    'keep awake',
+    keepAwakeProvider,
+    async (awake) => {
+      expect(awake).not.toBeInstanceOf(AndroidKeepAwake);
+      await expect(awake.set(true)).resolves.toBeUndefined();
+    },
+    is(AndroidKeepAwake),
+  ),
   row('hourly import', healthSchedulerProvider, same(pageScheduler), is(AndroidScheduler)),
   row('haptics', hapticsProvider, same(browserHaptics), async (haptics) => {
     haptics.lightImpact();
@@ -137,7 +144,17 @@ const rows: readonly Row[] = [
   row('photos', photoSourceProvider, is(BrowserPhotoSource), is(AndroidPhotoSource)),
   row('document pickers', docPickersProvider, is(BrowserDocPickers), is(AndroidDocPickers)),
   row('barcode scanner', barcodeScannerProvider, same(browserBarcodeScanner), is(AndroidBarcodeScanner)),
-  row('speech', speechRecognizerProvider, is(WebSpeechRecognizer), is(AndroidSpeechRecognizer)),
+  row(
+    'speech',
+    speechRecognizerProvider,
+    async (speech) => {
+      expect(speech).not.toBeInstanceOf(AndroidSpeechRecognizer);
+      // No recogniser in this runtime: the Web Speech API's answer, through the loaded code.
+      expect(await speech.initialize({ onError: () => {}, onStatus: () => {} })).toBe(false);
+      expect(speech.listening).toBe(false);
+    },
+    is(AndroidSpeechRecognizer),
+  ),
   row('health source', healthSourceProvider, is(NoHealthSource), async (health) => {
     expect(await health.state()).toBe('ready');
     expect(plugins.health.availability).toHaveBeenCalled();

@@ -4,13 +4,43 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import type { AppRouter } from '@/core/navigation';
+import { codeLoader, QUIET_WAIT_MS } from '@/core/code_loader';
 import { femaleProvider } from '@/core/providers';
 import { UserWords } from '@/core/words';
 import { VuksThemeProvider } from '@/design/theme_provider';
-import { keepFocusClear } from '@/design/widgets/focus_clear';
 import { useFocusKeeper } from '@/design/widgets/focus_keep';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastSlot } from '@/design/widgets/toast_slot';
+import { whenIdleOnline } from '@/platform/idle';
+
+// Keeping a focused control clear of a bar at a box's foot matters only once a sheet or an action bar is
+// up: its code comes at the first quiet moment, not with the start's.
+export const focusClearCode = codeLoader(() => import('@/design/widgets/focus_clear'));
+
+/** Watches focus once the code is in; a failed fetch waits for the next quiet moment online. */
+function keepFocusClearLater(doc: Document): () => void {
+  let stop: (() => void) | null = null;
+  let cancel = () => {};
+  let gone = false;
+  const load = () => {
+    cancel = whenIdleOnline(() => {
+      focusClearCode().then(
+        (m) => {
+          if (!gone) stop = m.keepFocusClear(doc);
+        },
+        () => {
+          if (!gone) load();
+        },
+      );
+    }, QUIET_WAIT_MS);
+  };
+  load();
+  return () => {
+    gone = true;
+    cancel();
+    stop?.();
+  };
+}
 
 /** Sheets and toasts are drawn outside the pages, so they get the user's words here. */
 function HostWords({ children }: { children: ReactNode }) {
@@ -27,7 +57,7 @@ export function VuksApp({ router }: { router: AppRouter | null }) {
   useEffect(() => {
     document.documentElement.lang = 'ru';
   }, []);
-  useEffect(() => keepFocusClear(document), []);
+  useEffect(() => keepFocusClearLater(document), []);
   return (
     <VuksThemeProvider>
       {router ? <RouterProvider router={router} /> : null}

@@ -1,5 +1,7 @@
 import '@/areas';
 import { appView } from '@/app_view';
+import { fetchWhenQuiet } from '@/core/code_loader';
+import { keepAwakeCode, webSpeechCode } from '@/core/device_services';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
@@ -13,6 +15,7 @@ import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
 import { sessionWaitSinceProvider } from '@/router_provider';
 import { firstScreenWaitMs, startFirstScreen } from '@/router_start';
+import { routeFailureCode } from '@/router_views';
 import { startUp } from '@/start_up';
 
 /** In the Android app, its own services; loaded only there. A failure leaves the browser's in place. */
@@ -84,6 +87,9 @@ async function main(): Promise<void> {
   await firstScreen;
   await nextTask();
   view.drawRouter();
+  // Code split off the start that must be there offline too: the failure page, and the browser's own
+  // recogniser and screen lock, for dictation and a workout.
+  fetchWhenQuiet([routeFailureCode, ...(android ? [] : [webSpeechCode, keepAwakeCode])]);
 }
 
 void main();

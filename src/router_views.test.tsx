@@ -31,6 +31,8 @@ async function open(route: { path: string; element?: React.ReactNode; lazy?: () 
   mounted = await mountRouted(h, [withRouteFailure([route, { path: '/home', element: <p>Главная</p> }])], {
     at: route.path,
   });
+  // The failure page's code comes apart from the start's.
+  await screen.findByRole('main', { name: 'Экран не открылся' });
 }
 
 const tap = async (name: string) => {

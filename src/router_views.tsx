@@ -1,15 +1,15 @@
 // The views the route table puts into the router: a route's screen with the values of the
 // current location, the shell of the start pages, the empty view before the first page, and the
 // page shown when a screen fails to draw.
-import { Outlet, useLocation, useNavigate, useParams, useRouteError, type RouteObject } from 'react-router';
+import { createElement, useEffect, useState } from 'react';
+import { Outlet, useLocation, useParams, type RouteObject } from 'react-router';
 import { extraOf } from '@/core/navigation';
 import { Screen } from '@/core/route_screens';
 import type { RouteArgs } from '@/core/route_values';
-import { isMissingCode } from '@/core/missing_code';
-import { useBack } from '@/core/use_back';
+import { codeLoader } from '@/core/code_loader';
 import { ErrorTile } from '@/design/widgets/load_states';
-import { PageFrame } from '@/design/widgets/page_frame';
 import type { RouteSpec } from '@/router';
+import type { RouteFailure as RouteFailurePage } from '@/router_failure';
 import { PlainPageOnFootage } from '@/features/shell/plain_page';
 import { OnboardingShell } from '@/router_screens';
 
@@ -37,36 +37,46 @@ export function ShellView() {
   );
 }
 
+/** The failure page's code, frame and all: fetched once the app is quiet, or when a screen first fails. */
+export const routeFailureCode = codeLoader(() => import('@/router_failure'));
+let failurePage: typeof RouteFailurePage | null = null;
+
 /**
- * Any route whose screen throws while it loads or draws: the app stays in Russian and offers the way
- * back. "Повторить" goes to the same location again, which draws the screen afresh, or loads the app
- * again when the screen's code is what failed.
+ * Any route whose screen throws while it loads or draws: the failure page, drawn at once when its code
+ * is in. Where that code cannot come either (the phone went offline before the app was ever quiet), the
+ * same words without the page's frame, and "Повторить" loads the app again.
  */
 export function RouteFailure() {
-  const error = useRouteError();
-  const location = useLocation();
-  const navigate = useNavigate();
-  const back = useBack('/home');
-  const retry = () => {
-    if (isMissingCode(error)) {
-      globalThis.location.reload();
-      return;
-    }
-    void navigate(
-      { pathname: location.pathname, search: location.search, hash: location.hash },
-      { replace: true, state: location.state as unknown },
+  const [page, setPage] = useState(() => failurePage);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (page) return;
+    let on = true;
+    routeFailureCode().then(
+      (m) => {
+        failurePage = m.RouteFailure;
+        if (on) setPage(() => m.RouteFailure);
+      },
+      () => {
+        if (on) setFailed(true);
+      },
     );
-  };
+    return () => {
+      on = false;
+    };
+  }, [page]);
+  if (page) return createElement(page);
+  if (!failed) return null;
   return (
-    <PageFrame title="Экран не открылся" look="plain" onBack={back} testId="route-failure">
+    <main aria-label="Экран не открылся" data-testid="route-failure">
       <ErrorTile
         title="Что-то пошло не так"
         text="Этот экран не смог открыться. Попробуй ещё раз или вернись назад."
         actionLabel="Повторить"
         actionIcon="repeat"
-        onAction={retry}
+        onAction={() => globalThis.location.reload()}
       />
-    </PageFrame>
+    </main>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onFirstCall } from '@/core/device_services';
+import { laterKeepAwake, laterWebSpeech, onFirstCall } from '@/core/device_services';
 
 interface Picker {
   pick(day: number): Promise<string>;
@@ -36,5 +36,66 @@ describe('onFirstCall', () => {
     await expect(picker.pick(1)).rejects.toThrow('offline');
     expect(await picker.pick(2)).toBe('day 2');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the browser's services whose code loads on first use", () => {
+  class FakeRecognizer {
+    listening = false;
+    async initialize() {
+      return true;
+    }
+    async locales() {
+      return ['ru-RU'];
+    }
+    async listen() {
+      this.listening = true;
+    }
+    async stop() {
+      this.listening = false;
+    }
+    async cancel() {
+      this.listening = false;
+    }
+  }
+
+  it('the recogniser is not listening before its code is in, then answers as the loaded one, made once', async () => {
+    const load = vi.fn(async () => ({ WebSpeechRecognizer: FakeRecognizer }));
+    const speech = laterWebSpeech(load);
+    expect(speech.listening).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    expect(await speech.initialize({ onError: () => {}, onStatus: () => {} })).toBe(true);
+    await speech.listen({ localeId: null, pauseMs: 1000, maxMs: 5000, onResult: () => {} });
+    expect(speech.listening).toBe(true);
+    await speech.stop();
+    expect(speech.listening).toBe(false);
+    expect(await speech.locales()).toEqual(['ru-RU']);
+  });
+
+  it("the recogniser's call fails with its code's failed fetch", async () => {
+    const speech = laterWebSpeech(() => Promise.reject(new TypeError('offline')));
+    await expect(speech.initialize({ onError: () => {}, onStatus: () => {} })).rejects.toThrow('offline');
+    expect(speech.listening).toBe(false);
+  });
+
+  it('the screen lock takes its calls in order on one lock, and never fails when its code cannot come', async () => {
+    const calls: boolean[] = [];
+    let locks = 0;
+    class FakeLock {
+      constructor() {
+        locks += 1;
+      }
+      async set(on: boolean) {
+        calls.push(on);
+      }
+    }
+    const made = vi.fn(async () => ({ BrowserKeepAwake: FakeLock }));
+    const awake = laterKeepAwake(made);
+    await Promise.all([awake.set(true), awake.set(false), awake.set(true)]);
+    expect(calls).toEqual([true, false, true]);
+    expect(locks).toBe(1);
+    await expect(
+      laterKeepAwake(() => Promise.reject(new TypeError('offline'))).set(true),
+    ).resolves.toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import type { MicSource } from '@/platform/audio_capture';
 import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
 import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
-import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
+import type { KeepAwake } from '@/platform/keep_awake';
 import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { noAppLinks, type AppLinks } from '@/platform/app_links';
@@ -20,13 +20,14 @@ import { monthNames, monthsGenitive, shortWeekdays } from '@/core/format';
 import type { DatePicker } from '@/platform/date_picker';
 import type { TimePicker } from '@/platform/time_picker';
 import type { AlertDialog } from '@/platform/alert_dialog';
-import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
+import type { SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { browserLaunchScreen, type LaunchScreen } from '@/platform/launch_screen';
 import type { PushPlatform } from '@/platform/push_platform';
 import { Broadcast, silentStream } from '@/platform/broadcast';
 import { IntlTimezoneSource, type TimezoneSource } from '@/platform/timezone';
 import type { SttChannelFactory } from '@/core/stt_client';
+import { codeLoader } from '@/core/code_loader';
 
 export type PlatformService<T> = WritableAtom<T, [T], void>;
 
@@ -101,6 +102,44 @@ function laterWebPush(): PushPlatform {
   return { ...calls, messages: silentStream, opened: silentStream, tokenRefresh: silentStream, localOpened };
 }
 
+// The browser's recogniser and screen lock load on first use; the app fetches them once it is quiet,
+// since dictation falls back to the recogniser when the phone is offline.
+export const webSpeechCode = codeLoader(() => import('@/platform/device_speech'));
+export const keepAwakeCode = codeLoader(() => import('@/platform/keep_awake'));
+
+/** The browser's recogniser behind its code's load; not listening until the code is in. */
+export function laterWebSpeech(
+  load: () => Promise<{ WebSpeechRecognizer: new () => SpeechRecognizer }> = webSpeechCode,
+): SpeechRecognizer {
+  let made: SpeechRecognizer | null = null;
+  const recognizer = () => load().then((m) => (made ??= new m.WebSpeechRecognizer()));
+  return {
+    get listening() {
+      return made?.listening ?? false;
+    },
+    initialize: (handlers) => recognizer().then((r) => r.initialize(handlers)),
+    locales: () => recognizer().then((r) => r.locales()),
+    listen: (options) => recognizer().then((r) => r.listen(options)),
+    stop: () => recognizer().then((r) => r.stop()),
+    cancel: () => recognizer().then((r) => r.cancel()),
+  };
+}
+
+/** The browser's screen lock behind its code's load; like the lock itself, it never fails. */
+export function laterKeepAwake(
+  load: () => Promise<{ BrowserKeepAwake: new () => KeepAwake }> = keepAwakeCode,
+): KeepAwake {
+  let made: KeepAwake | null = null;
+  return {
+    set: (on) =>
+      load().then(
+        (m) => (made ??= new m.BrowserKeepAwake()).set(on),
+        // Without the code there is no lock to take: the screen follows the phone's timeout.
+        () => undefined,
+      ),
+  };
+}
+
 export const pushPlatformProvider = platformService<PushPlatform>(laterWebPush, 'pushPlatformProvider');
 export const launchScreenProvider = platformService<LaunchScreen>(
   () => browserLaunchScreen,
@@ -137,7 +176,7 @@ export const micSourceProvider = platformService<MicSource>(
   'micSourceProvider',
 );
 export const speechRecognizerProvider = platformService<SpeechRecognizer>(
-  () => new WebSpeechRecognizer(),
+  () => laterWebSpeech(),
   'speechRecognizer',
 );
 /** Dictation's stream connection; null for the browser's WebSocket, whose code comes with dictation's. */
@@ -150,7 +189,7 @@ export const appLifecycleProvider = platformService<AppLifecycle>(() => appLifec
 /** Links from outside that open the app: none in the browser, which opens them as pages. */
 export const appLinksProvider = platformService<AppLinks>(() => noAppLinks, 'appLinks');
 export const hapticsProvider = platformService<Haptics>(() => browserHaptics, 'haptics');
-export const keepAwakeProvider = platformService<KeepAwake>(() => new BrowserKeepAwake(), 'keepAwake');
+export const keepAwakeProvider = platformService<KeepAwake>(() => laterKeepAwake(), 'keepAwake');
 export const alertSoundProvider = platformService<AlertSound>(() => new WebAlertSound(), 'alertSound');
 /** The camera's barcode scanner. */
 export const barcodeScannerProvider = platformService<BarcodeScanner>(
