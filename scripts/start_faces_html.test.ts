@@ -27,6 +27,7 @@ describe('the faces a start preloads', () => {
   const diary = [...everyStart, 'jost-signs-300-normal'];
   const home = [
     ...everyStart,
+    'jost-signs-300-normal',
     'spectral-signs-300-italic',
     'spectral-cyrillic-400-normal',
     'spectral-signs-400-normal',

@@ -15,9 +15,12 @@ const everyStart = [
 ] as const;
 
 const startFaces = {
-  // The home's greeting, its day's text and the rings' «Начни день»; not the diary's light big numbers.
+  // The home's greeting, its day's text and the rings' «Начни день», and the light digits of the water and
+  // sleep tiles inside its first screen: asked for only once those tiles were laid out, that face held a
+  // ready home back by its whole fetch.
   home: [
     ...everyStart,
+    'jost-signs-300-normal',
     'spectral-signs-300-italic',
     'spectral-cyrillic-400-normal',
     'spectral-signs-400-normal',

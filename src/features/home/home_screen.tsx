@@ -169,8 +169,9 @@ function HomeBody({ meds }: { meds: number | null }) {
   const dayRead = resourceRead(day, today, useDrawnValue(todayStatusProvider));
   const content = dayContent(recordRead, dayRead);
   // The tiles come a frame after the day's summary and rings: a day that answers after the first frame
-  // would otherwise draw them all in the frame that shows it.
-  const tiles = useFrameAfter(content.kind === 'ready') || meds !== null;
+  // would otherwise draw them all in the frame that shows it. Those inside the screen are drawn in that
+  // pass at once: a ready home has drawn them, and a pass in slices waited on the start's every other task.
+  const tiles = useFrameAfter(content.kind === 'ready', true) || meds !== null;
   // The doses are highlighted once their rows are there: the tiles' code may come after the day.
   const [tilesShown, setTilesShown] = useState(false);
   const showTiles = useCallback(() => setTilesShown(true), []);
