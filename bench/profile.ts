@@ -1,7 +1,8 @@
 // `npm run bench:profile`: where a start's main thread goes. The bench's build, user and phone; a CPU profile
 // from the navigation to the ready screen, each busy stretch over 50 ms listed with the source functions
 // that took it (through the build's source maps). Also, on a long diary, the tab switch, the day switch, the
-// entry sheet and a pull of 1,000 changes. `VUKS_PROFILE_ONLY=pull,sheet` profiles only those named.
+// entry sheet, a pull of 1,000 changes and «Питание» tapped as soon as a start's home is ready
+// (tab-at-ready). `VUKS_PROFILE_ONLY=pull,sheet` profiles only those named.
 // Profiled through Playwright, whose own script shows in a start's first stretches; the profiler makes V8
 // keep source positions as it compiles, so the second parse the bench's bare starts avoid does not show.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -57,6 +58,25 @@ async function profiled(phone: PhoneT, name: string, act: () => Promise<void>): 
   }
 }
 
+/** A start at "/" on the long diary and «Питание» tapped as soon as the home is ready, from the tap on. */
+async function profileTabAtReady(titles: readonly string[]): Promise<void> {
+  log('tab-at-ready');
+  const phone = await Phone.open({ slow: true });
+  try {
+    await phone.watch({ kind: 'home', route: '/home' }, true);
+    await phone.page.goto('/', { waitUntil: 'commit' });
+    await phone.ready();
+    await phone.watch({ kind: 'diary', route: '/food', titles });
+    await profiled(phone, 'tab-at-ready', async () => {
+      await phone.page.getByRole('tab', { name: 'Питание' }).tap();
+      await phone.ready();
+      await phone.page.waitForTimeout(500);
+    });
+  } finally {
+    await phone.close();
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   if (benchSetup.build) {
@@ -89,6 +109,7 @@ async function main(): Promise<void> {
     }
 
     await writeEntries(user, diary.more(500 - diary.size));
+    if (wanted('tab-at-ready')) await profileTabAtReady(diary.titlesOn(diary.today));
     log('switches on a long diary');
     const phone = await Phone.open({ slow: true });
     try {

@@ -47,6 +47,11 @@ vi.mock('@/features/move/move_log_sheet', async () => {
   await formCode.move.came;
   return { showMoveLogSheet: async () => void opened.push('move log') };
 });
+// How many times the tab pages' faces were asked for.
+const faces = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('@/design/fonts/tab_faces', () => ({
+  loadTabFaces: async () => void (faces.asked += 1),
+}));
 vi.mock('@/features/shell/quick_add_sheet', () => ({
   showQuickAdd: async () => void opened.push('quick add'),
 }));
@@ -57,6 +62,7 @@ let navigations: { to: unknown; replace: boolean }[];
 beforeEach(() => {
   opened.length = 0;
   missing = 0;
+  faces.asked = 0;
   navigations = [];
   toastQueue.clear();
 });
@@ -121,6 +127,14 @@ describe('TabScaffold', () => {
     expect(navigations).toEqual([]);
     await userEvent.click(within(dock).getByRole('tab', { name: 'Питание' }));
     expect(navigations).toEqual([{ to: '/food', replace: true }]);
+  });
+
+  it('asks for the tab pages’ faces once the page is quiet, and with a tap of another tab', async () => {
+    await mount('sleep');
+    await vi.waitFor(() => expect(faces.asked).toBe(1), { timeout: 5000 });
+    const dock = screen.getByRole('navigation', { name: 'Разделы' });
+    await userEvent.click(within(dock).getByRole('tab', { name: 'Питание' }));
+    expect(faces.asked).toBe(2);
   });
 
   it.each<AppTab>(['sleep', 'today'])(

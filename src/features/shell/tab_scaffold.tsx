@@ -36,12 +36,15 @@ function LaterDraftPill() {
 // tap it. Through the retrying loader, so that a tap that found no network leaves the next one working.
 const tabAddCode = codeLoader(() => import('./tab_add'));
 
+const fetchTabFaces = () => loadTabFaces();
+
 const retryText = 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.';
 
 /**
  * The dock's tab: another tab replaces the page; the current one does nothing. The faces the tab pages
  * draw are asked for with the tap: fetched while the new page renders, they are there for its first
- * layout, which otherwise asks for them itself and lays the page out again when they come.
+ * layout, which otherwise asks for them itself and lays the page out again when they come. Most often the
+ * page's quiet moment has fetched them already (see TabScaffold), and the tap asks for nothing.
  */
 export function goTab(router: AppRouter, current: AppTab, target: AppTab, path: string): void {
   if (target === current) return;
@@ -64,8 +67,10 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
   // Every tab page opens sheets on a tap, and the «+» its own form: their code is fetched once the page
-  // is quiet and online, so that they open offline too.
-  useEffect(() => fetchWhenQuiet([loadSheetLayers, tabAddCode]), []);
+  // is quiet and online, so that they open offline too. Then the faces of the other tab pages: a face that
+  // starts or ends loading lays out every text on the screen, and asked for by a tab's tap that is the page
+  // being left, twice, in the tasks the new page's code and first reads wait behind.
+  useEffect(() => fetchWhenQuiet([loadSheetLayers, tabAddCode, fetchTabFaces]), []);
   // One opening at a time: a second tap while the code comes would open the form twice.
   const opening = useRef(false);
   const add =
