@@ -363,6 +363,8 @@ test.describe('start-up and routing', () => {
     await page.getByRole('button', { name: 'Моя неделя' }).click();
     await expect(page.getByRole('main', { name: 'Экран не открылся' })).toBeVisible();
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
+    // The page's own code, fetched apart from the start, brings its frame and the way back.
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
     await shoot(page, 'route-failure');
     await page.unroute(weekCode, block);
     await page.getByRole('button', { name: 'Повторить' }).click();
