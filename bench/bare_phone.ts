@@ -219,7 +219,8 @@ export class BarePhone {
     });
   }
 
-  private send<T = unknown>(method: string, params: object = {}, sessionId = this.session): Promise<T> {
+  /** A DevTools call to the page, for a measure this phone has no method of its own for. */
+  send<T = unknown>(method: string, params: object = {}, sessionId = this.session): Promise<T> {
     return this.pipe.send<T>(method, params, sessionId);
   }
 }

@@ -30,8 +30,7 @@ interface Row {
 async function startCoverage(path: string, goal: Goal): Promise<void> {
   const phone = await BarePhone.open(goal);
   try {
-    // The bare phone keeps its DevTools calls to itself; the profiler's are asked through the same one.
-    const send = <T>(method: string, params: object = {}) => phone['send']<T>(method, params);
+    const send = <T>(method: string, params: object = {}) => phone.send<T>(method, params);
     await send('Profiler.enable');
     await send('Profiler.startPreciseCoverage', { detailed: true, callCount: true });
     await phone.goto(path);

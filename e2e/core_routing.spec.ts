@@ -363,7 +363,33 @@ test.describe('start-up and routing', () => {
     await page.getByRole('button', { name: 'Моя неделя' }).click();
     await expect(page.getByRole('main', { name: 'Экран не открылся' })).toBeVisible();
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
+    // The page's own code, fetched apart from the start, brings its frame and the way back.
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
     await shoot(page, 'route-failure');
+    await page.unroute(weekCode, block);
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByRole('heading', { name: 'Моя неделя' })).toBeVisible();
+  });
+
+  test('where the failure page\'s own code cannot come either, its words show and "Повторить" loads the app again', async ({
+    page,
+  }) => {
+    const seeded = await standin.scenario<SeededUser>('move-profile', { email: unique('no-failure-page') });
+    const block = (route: Route) => route.abort('internetdisconnected');
+    // Its quiet fetch fails too, as the start of a phone that lost its connection before it was quiet.
+    const failureCode = /\/assets\/router_failure-[^/]*\.js(\?.*)?$/;
+    await page.route(failureCode, block);
+    await signInSeeded(page, seeded);
+    await new MoveTab(page).open();
+    const weekCode = /\/assets\/move_week_screen-[^/]*\.js$/;
+    await page.route(weekCode, block);
+    await page.getByRole('button', { name: 'Моя неделя' }).click();
+    await expect(page.getByRole('main', { name: 'Экран не открылся' })).toBeVisible();
+    await expect(
+      page.getByText('Этот экран не смог открыться. Попробуй ещё раз или вернись назад.'),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Экран не открылся' })).toBeVisible();
+    await shoot(page, 'route-failure-bare');
     await page.unroute(weekCode, block);
     await page.getByRole('button', { name: 'Повторить' }).click();
     await expect(page.getByRole('heading', { name: 'Моя неделя' })).toBeVisible();

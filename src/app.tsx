@@ -4,40 +4,42 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import type { AppRouter } from '@/core/navigation';
-import { codeLoader, QUIET_WAIT_MS } from '@/core/code_loader';
+import { codeLoader, fetchWhenQuiet } from '@/core/code_loader';
 import { femaleProvider } from '@/core/providers';
 import { UserWords } from '@/core/words';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { useFocusKeeper } from '@/design/widgets/focus_keep';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastSlot } from '@/design/widgets/toast_slot';
-import { whenIdleOnline } from '@/platform/idle';
 
 // Keeping a focused control clear of a bar at a box's foot matters only once a sheet or an action bar is
 // up: its code comes at the first quiet moment, not with the start's.
 export const focusClearCode = codeLoader(() => import('@/design/widgets/focus_clear'));
 
-/** Watches focus once the code is in; a failed fetch waits for the next quiet moment online. */
-function keepFocusClearLater(doc: Document): () => void {
+type FocusClearCode = () => Promise<{ keepFocusClear(doc: Document): () => void }>;
+
+/** Watches focus once the code is in; after a failed fetch it is asked for again when a control takes focus. */
+export function keepFocusClearLater(doc: Document, load: FocusClearCode = focusClearCode): () => void {
   let stop: (() => void) | null = null;
-  let cancel = () => {};
   let gone = false;
-  const load = () => {
-    cancel = whenIdleOnline(() => {
-      focusClearCode().then(
-        (m) => {
-          if (!gone) stop = m.keepFocusClear(doc);
-        },
-        () => {
-          if (!gone) load();
-        },
-      );
-    }, QUIET_WAIT_MS);
-  };
-  load();
+  const start = () =>
+    load().then(
+      (m) => {
+        doc.removeEventListener('focusin', again);
+        if (!gone) stop ??= m.keepFocusClear(doc);
+      },
+      () => {
+        if (!gone) doc.addEventListener('focusin', again, { once: true });
+      },
+    );
+  // Offline the fetch would fail again, and the file's later imports with it.
+  const again = () =>
+    navigator.onLine ? void start() : doc.addEventListener('focusin', again, { once: true });
+  const stopFetch = fetchWhenQuiet([start]);
   return () => {
     gone = true;
-    cancel();
+    stopFetch();
+    doc.removeEventListener('focusin', again);
     stop?.();
   };
 }

@@ -7,6 +7,9 @@ import { extraOf } from '@/core/navigation';
 import { Screen } from '@/core/route_screens';
 import type { RouteArgs } from '@/core/route_values';
 import { codeLoader } from '@/core/code_loader';
+import { space } from '@/design/spacing';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
 import { ErrorTile } from '@/design/widgets/load_states';
 import type { RouteSpec } from '@/router';
 import type { RouteFailure as RouteFailurePage } from '@/router_failure';
@@ -68,7 +71,17 @@ export function RouteFailure() {
   if (page) return createElement(page);
   if (!failed) return null;
   return (
-    <main aria-label="Экран не открылся" data-testid="route-failure">
+    <main
+      aria-label="Экран не открылся"
+      data-testid="route-failure"
+      style={{
+        padding: `calc(${space(12)} + env(safe-area-inset-top, 0px)) ${space(16)} ${space(32)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: space(16),
+      }}
+    >
+      <h1 style={{ margin: 0, ...textStyle('title'), color: vuksVar('ink') }}>Экран не открылся</h1>
       <ErrorTile
         title="Что-то пошло не так"
         text="Этот экран не смог открыться. Попробуй ещё раз или вернись назад."

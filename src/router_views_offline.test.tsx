@@ -34,6 +34,7 @@ it("shows the failure's words without the page's code, and its retry loads the a
     at: '/move/weekly/w1',
   });
   expect(await screen.findByRole('main', { name: 'Экран не открылся' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Экран не открылся' })).toBeTruthy();
   expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
   expect(screen.queryByText(/Unexpected Application Error/)).toBeNull();
   // Not the page itself: its frame, with the way back, came with its code.

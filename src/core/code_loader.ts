@@ -61,7 +61,7 @@ export function sharedCodeLoader<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 // A page is quiet at its first idle moment; a page that never is still gets the code after this long.
-export const QUIET_WAIT_MS = 8000;
+const QUIET_WAIT_MS = 8000;
 
 /**
  * Fetches the code of a tab's own sheets at the tab's quiet moments, one file a moment, so that a tab

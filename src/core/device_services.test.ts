@@ -72,10 +72,15 @@ describe("the browser's services whose code loads on first use", () => {
     expect(await speech.locales()).toEqual(['ru-RU']);
   });
 
-  it("the recogniser's call fails with its code's failed fetch", async () => {
-    const speech = laterWebSpeech(() => Promise.reject(new TypeError('offline')));
+  it("the recogniser's call fails with its code's failed fetch; stopping what never listened does not", async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError('offline')));
+    const speech = laterWebSpeech(load);
     await expect(speech.initialize({ onError: () => {}, onStatus: () => {} })).rejects.toThrow('offline');
     expect(speech.listening).toBe(false);
+    load.mockClear();
+    await expect(speech.stop()).resolves.toBeUndefined();
+    await expect(speech.cancel()).resolves.toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('the screen lock takes its calls in order on one lock, and never fails when its code cannot come', async () => {

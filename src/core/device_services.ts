@@ -120,8 +120,9 @@ export function laterWebSpeech(
     initialize: (handlers) => recognizer().then((r) => r.initialize(handlers)),
     locales: () => recognizer().then((r) => r.locales()),
     listen: (options) => recognizer().then((r) => r.listen(options)),
-    stop: () => recognizer().then((r) => r.stop()),
-    cancel: () => recognizer().then((r) => r.cancel()),
+    // Before its code is in nothing listens: a sheet closed offline has nothing to stop and must not fail.
+    stop: async () => made?.stop(),
+    cancel: async () => made?.cancel(),
   };
 }
 
