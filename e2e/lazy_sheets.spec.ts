@@ -28,7 +28,9 @@ const fetched = (page: Page, name: string) =>
 /** Waits until the sheet layer and the named file have come, and nothing else is still on its way. */
 async function codeCame(page: Page, name: string): Promise<void> {
   await quiet(page);
-  for (const n of ['sheet_layer', name]) await expect.poll(() => fetched(page, n)).toBe(true);
+  // One file a quiet moment, and a loaded machine puts each moment off up to the app's own limit (8 s).
+  for (const n of ['sheet_layer', name])
+    await expect.poll(() => fetched(page, n), { timeout: 30_000 }).toBe(true);
   await page.waitForLoadState('networkidle');
 }
 
