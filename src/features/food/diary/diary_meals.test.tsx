@@ -5,7 +5,8 @@ import { reportBoxSize } from '@/test/box_size';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { FoodContext } from '@/features/food/food_common';
 import type { MealRow } from './diary_model';
-import { DiaryMeals, rowsAhead } from './diary_meals';
+import { DiaryMeals } from './diary_meals';
+import { rowsAhead } from './diary_meals_window';
 
 // The test DOM lays nothing out: every box followed is reported at the entry row's height, the list at
 // the page's top, and the page is given its scroll.
