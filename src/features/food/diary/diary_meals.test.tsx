@@ -7,6 +7,7 @@ import type { FoodContext } from '@/features/food/food_common';
 import type { MealRow } from './diary_model';
 import { DiaryMeals } from './diary_meals';
 import { rowsAhead } from './diary_meals_window';
+import { loadWindow } from './diary_window_code';
 
 // The test DOM lays nothing out: every box followed is reported at the entry row's height, the list at
 // the page's top, and the page is given its scroll.
@@ -35,9 +36,10 @@ const meal = (title: string, count: number, mark = ''): MealRow => ({
 });
 const ctx = { store: createStore(), shown: () => true } as unknown as FoodContext;
 
-/** Drawn, and the frame after, from which the window follows the page's scroll. */
+/** Drawn, a long day's window come, and the frame after, from which the window follows the page's scroll. */
 async function shown(rows: readonly MealRow[]) {
   const view = render(<DiaryMeals rows={rows} day={day} ctx={ctx} />);
+  await act(() => loadWindow().then(() => undefined));
   await act(() => new Promise((done) => requestAnimationFrame(done)));
   return view;
 }
