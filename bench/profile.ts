@@ -17,7 +17,7 @@ const { seedWeekUser, writeEntries, addDays } = await import('./seed');
 const { buildApp, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { Phone } = await import('./phone');
-const { measurePull } = await import('./interactions');
+const { measurePull, measureScrollToLast } = await import('./interactions');
 
 /** The profiles asked for: all, or those named in VUKS_PROFILE_ONLY. */
 const only = new Set((process.env.VUKS_PROFILE_ONLY ?? '').split(',').filter(Boolean));
@@ -55,6 +55,17 @@ async function profiled(phone: PhoneT, name: string, act: () => Promise<void>): 
     for (const [where, ms] of stretch.top(names, 12))
       console.log(`  ${ms.toFixed(0).padStart(5)} ms  ${where}`);
   }
+}
+
+/** The drag to the shown day's last entry, as the bench times it. */
+async function profileScroll(phone: PhoneT, title: string): Promise<void> {
+  let figures = {};
+  await profiled(phone, 'scroll', async () => {
+    figures = await measureScrollToLast(phone, title);
+    await phone.page.waitForTimeout(500);
+  });
+  console.log(JSON.stringify(figures));
+  await phone.page.evaluate(() => window.scrollTo(0, 0));
 }
 
 async function main(): Promise<void> {
@@ -134,6 +145,7 @@ async function main(): Promise<void> {
         await page.keyboard.press('Escape');
         await page.getByTestId('entry-sheet').waitFor({ state: 'detached' });
       }
+      if (wanted('scroll')) await profileScroll(phone, diary.titlesOn(yesterday).at(-1) ?? '');
       if (wanted('pull')) {
         let figures = {};
         await profiled(phone, 'pull', async () => {
