@@ -412,16 +412,8 @@ test.describe('a long day', () => {
     const rows = diary.section('Завтрак').locator('[data-entry]');
     await expect(rows).toHaveCount(await breakfasts(user));
     const last = rows.last();
-    for (
-      let i = 0;
-      i < 40 &&
-      !(
-        (await last.isVisible()) &&
-        (await last.evaluate((el) => el.getBoundingClientRect().bottom < innerHeight * 0.8))
-      );
-      i++
-    )
-      await swipeUp(page, 400);
+    const shown = () => last.evaluate((el) => el.getBoundingClientRect().bottom < innerHeight * 0.8);
+    for (let i = 0; i < 40 && !(await shown()); i++) await swipeUp(page, 400);
     await expect(last).toBeInViewport();
     await expect(last).toHaveAttribute('aria-posinset', String(await breakfasts(user)));
   });
