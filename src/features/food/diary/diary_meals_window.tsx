@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -115,17 +116,35 @@ export function WindowedMeals({
     () => (following && !ahead ? whenIdle(() => startTransition(() => setAheadFor(dayTime))) : undefined),
     [following, ahead, dayTime],
   );
+  // A scroll that leaves every row drawn behind (a fling to the day's end) draws the screen's rows in its
+  // own task, and their rows ahead at the next quiet moment: drawn with them, they held the screen's
+  // first frame at the new place.
+  const lastRange = useRef<{ readonly start: number; readonly end: number } | null>(null);
+  const jumped = useRef(false);
+  const [calm, setCalm] = useState(0);
+  useEffect(() => {
+    if (!jumped.current) return;
+    jumped.current = false;
+    return whenIdle(() => startTransition(() => setCalm((n) => n + 1)));
+  });
   const { pinned, items } = list;
   const rangeExtractor = useCallback(
-    (range: Range) =>
-      drawnIndexes(
-        defaultRangeExtractor(range),
+    (range: Range) => {
+      const last = lastRange.current;
+      const jump = following && last !== null && (range.startIndex > last.end || range.endIndex < last.start);
+      lastRange.current = { start: range.startIndex, end: range.endIndex };
+      if (jump) jumped.current = true;
+      return drawnIndexes(
+        defaultRangeExtractor(jump ? { ...range, overscan: Math.min(1, range.overscan) } : range),
         pinned,
         focused < 0 ? null : focused,
         items.length,
         !following,
-      ),
-    [pinned, focused, items.length, following],
+      );
+    },
+    // `calm` draws the rows ahead of a jump's screen once the page is quiet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pinned, focused, items.length, following, calm],
   );
   const estimateSize = useMemo(() => estimateOf(list), [list]);
   const getItemKey = useMemo(() => keyOfIndex(list), [list]);
