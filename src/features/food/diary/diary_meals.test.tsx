@@ -97,6 +97,21 @@ describe('a long day’s meals', () => {
     expect(titles).not.toContain('Завтрак 0');
   });
 
+  it('draw a jump’s screen of rows with one more on each side, and the rows ahead once the page is quiet', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const quiet = () => act(() => idle.splice(0).forEach((fn) => fn()));
+    await shown(long);
+    await quiet();
+    // Rows 200 to 209 of the list fill the screen: «Завтрак 199» to «Завтрак 208».
+    scrollTo(200 * rowHeight);
+    expect(drawnTitles()).toEqual(expect.arrayContaining(['Завтрак 198', 'Завтрак 199', 'Завтрак 209']));
+    expect(drawnTitles()).not.toContain('Завтрак 196');
+    await quiet();
+    expect(drawnTitles()).toEqual(expect.arrayContaining(['Завтрак 196', 'Завтрак 199', 'Завтрак 211']));
+  });
+
   it('keep the focused row and its neighbours drawn however far the page is scrolled from it', async () => {
     await shown(long);
     const row = document.querySelector<HTMLElement>('[data-entry="Завтрак3"] .vuks-pressable');
