@@ -52,11 +52,11 @@ afterEach(() => {
 const day = new Date(2025, 2, 5);
 const entry = (id: string, title: string, meal: string, on = day) =>
   new DiaryEntry({ id, day: on, meal, minute: 600, title, items: [], source: 'search' });
-const meal = (title: string, count: number): MealRow => ({
+const meal = (title: string, count: number, idFrom = ''): MealRow => ({
   title,
   planned: 0,
   minute: 0,
-  entries: Array.from({ length: count }, (_, i) => entry(`${title}${i}`, `${title} ${i}`, title)),
+  entries: Array.from({ length: count }, (_, i) => entry(`${idFrom}${title}${i}`, `${title} ${i}`, title)),
   protein: undefined,
 });
 const ctx = { store: createStore(), shown: () => true } as unknown as FoodContext;
@@ -122,6 +122,25 @@ describe('a long day’s meals', () => {
     expect(titles).toEqual(expect.arrayContaining(['Завтрак 299', 'Ужин 4']));
     expect(titles).not.toContain('Завтрак 0');
     expect(titles.length).toBeLessThan(30);
+  });
+
+  it('place a new day’s rows at the height the last day’s measured, before they are drawn', async () => {
+    // A large text: every row is 150 px high.
+    const tall = 150;
+    reportBoxSize({ width: 390, height: tall });
+    const view = await drawn(long);
+    await windowCame();
+    const { DiaryMeals } = await import('./diary_meals');
+    const next = [meal('Завтрак', 300, 'next:'), meal('Обед', 0), meal('Ужин', 5, 'next:')];
+    view.rerender(<DiaryMeals rows={next} day={new Date(2025, 2, 4)} ctx={ctx} />);
+    const list = document.querySelector('section[data-meal="Завтрак"] [role="list"]');
+    const space = [...(list?.children ?? [])].reduce(
+      (sum, el) =>
+        sum + (el.hasAttribute('data-entry') ? tall : parseFloat((el as HTMLElement).style.height)),
+      0,
+    );
+    expect(list?.querySelector('[data-entry^="next:"]')).not.toBeNull();
+    expect(space).toBe(300 * tall);
   });
 
   it('draw the whole day offline, and window it once the phone is online again', async () => {

@@ -64,6 +64,15 @@ const keepViewport = (window: Virtualizer<Window, Element>) => {
 
 const keyOfIndex = (list: MealList) => (i: number) => list.items[i]?.key ?? i;
 
+// The height an entry's row last measured: a new day's rows, all of one size at the person's text size,
+// are placed at it before they are drawn, and a larger text moves no row once they are.
+let seenRow: number | null = null;
+
+const estimateWith = (list: MealList) => {
+  const estimate = estimateOf(list);
+  return (i: number) => (list.items[i]?.kind === 'entry' && seenRow !== null ? seenRow : estimate(i));
+};
+
 /**
  * A box's height from its resize observer, after the browser's layout; a box just drawn takes its last
  * height or its estimate until then. Read from the box itself, at its mount, it cost the page a layout
@@ -75,7 +84,11 @@ function measureDrawn(
   window: Virtualizer<Window, Element>,
 ): number {
   const box = entry?.borderBoxSize[0];
-  if (box) return Math.round(box.blockSize);
+  if (box) {
+    const size = Math.round(box.blockSize);
+    if (size > 0 && el.hasAttribute('data-entry')) seenRow = size;
+    return size;
+  }
   const index = window.indexFromElement(el);
   return window.itemSizeCache.get(window.options.getItemKey(index)) ?? window.options.estimateSize(index);
 }
@@ -146,7 +159,7 @@ export function WindowedMeals({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [pinned, focused, items.length, following, calm],
   );
-  const estimateSize = useMemo(() => estimateOf(list), [list]);
+  const estimateSize = useMemo(() => estimateWith(list), [list]);
   const getItemKey = useMemo(() => keyOfIndex(list), [list]);
   const virtualizer = useWindowVirtualizer({
     getScrollElement: () => (following ? window : null),
