@@ -32,15 +32,25 @@ const fetchWindow = () => loadWindow().then((m) => (windowCode = m));
  * (a fetch that fails offline stays failed). Until it comes the day is drawn without it; `failed` when
  * it could not come.
  */
-function useWindowCode(long: boolean): { code: typeof WindowCode | null; failed: boolean } {
+function useWindowCode(long: boolean): {
+  code: typeof WindowCode | null;
+  /** The code came after the day was drawn without it. */
+  late: boolean;
+  failed: boolean;
+} {
   const [code, setCode] = useState(windowCode);
+  const [late, setLate] = useState(false);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!long || code || failed) return;
     let live = true;
     const take = () =>
       void fetchWindow().then(
-        (m) => live && setCode(m),
+        (m) => {
+          if (!live) return;
+          setCode(m);
+          setLate(true);
+        },
         () => live && setFailed(true),
       );
     const cancel = window.navigator.onLine ? (take(), () => undefined) : whenIdleOnline(take);
@@ -49,7 +59,7 @@ function useWindowCode(long: boolean): { code: typeof WindowCode | null; failed:
       cancel();
     };
   }, [long, code, failed]);
-  return { code: long ? code : null, failed };
+  return { code: long ? code : null, late, failed };
 }
 
 /**
@@ -88,7 +98,7 @@ export const DiaryMeals = memo(function DiaryMeals({
 }) {
   const list = useMemo(() => mealList(rows), [rows]);
   const long = useMemo(() => entriesOf(rows) > wholeDayAtMost, [rows]);
-  const { code, failed } = useWindowCode(long);
+  const { code, late, failed } = useWindowCode(long);
   const listRef = useRef<HTMLDivElement>(null);
   // The row that holds the focus, by its key: it stays drawn, with its neighbours, however far the page
   // is scrolled from it, and so does the row a sheet gives the focus back to.
@@ -122,6 +132,9 @@ export const DiaryMeals = memo(function DiaryMeals({
             ctx={ctx}
             focused={focused}
             listRef={listRef}
+            // Taking over rows drawn without it, the window follows the page from its first frame: one
+            // drawn from the list's top would leave out the meals below for a frame, and the page its scroll.
+            follow={late}
           />
         ) : (
           rows.map((row, i) => {

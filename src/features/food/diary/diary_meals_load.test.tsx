@@ -115,6 +115,13 @@ describe('a long day’s meals', () => {
       (305 - first.length) * rowHeight,
     );
     expect(loadWindow).toHaveBeenCalled();
+    // The window takes the rows over in the frame its code comes in, every meal still drawn.
+    await act(async () => {
+      await loadWindow.mock.results.at(-1)?.value;
+      // The loader's own answers, then the view's.
+      for (let i = 0; i < 4; i++) await Promise.resolve();
+    });
+    expect(sections()).toEqual(['Завтрак', 'Обед', 'Ужин']);
     await windowCame();
     // The window follows the page to its last entry, and only the rows near the screen are drawn.
     scrollTo(305 * rowHeight);

@@ -101,6 +101,7 @@ export function WindowedMeals({
   ctx,
   focused,
   listRef,
+  follow,
 }: {
   list: MealList;
   rows: readonly MealRow[];
@@ -109,6 +110,8 @@ export function WindowedMeals({
   /** The index of the row that holds the focus, -1 for none. */
   focused: number;
   listRef: RefObject<HTMLElement | null>;
+  /** Follows the page's scroll from its first frame: it takes over rows drawn without it. */
+  follow: boolean;
 }) {
   const listTop = useListTop(listRef);
   // The window follows the page's scroll only from the frame after its first: following it at once read
@@ -116,11 +119,12 @@ export function WindowedMeals({
   // own before its first frame. The first frame draws the rows from the top of the list. The rows ahead
   // of the screen come once the page is quiet: drawn with the window's first following, they made a long
   // task of the frame after a switch's. Both are drawn in slices between frames.
-  const [following, setFollowing] = useState(false);
+  const [following, setFollowing] = useState(follow);
   useEffect(() => {
+    if (following) return;
     const frame = requestAnimationFrame(() => startTransition(() => setFollowing(true)));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [following]);
   // A switch of day draws the new day's screen of rows alone, its rows ahead at the next quiet moment.
   const dayTime = day.getTime();
   const [aheadFor, setAheadFor] = useState<number | null>(null);
