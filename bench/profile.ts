@@ -18,7 +18,7 @@ const { seedWeekUser, writeEntries, addDays } = await import('./seed');
 const { buildApp, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { Phone } = await import('./phone');
-const { measurePull } = await import('./interactions');
+const { measurePull, measureScrollToLast } = await import('./interactions');
 
 /** The profiles asked for: all, or those named in VUKS_PROFILE_ONLY. */
 const only = new Set((process.env.VUKS_PROFILE_ONLY ?? '').split(',').filter(Boolean));
@@ -75,6 +75,17 @@ async function profileTabAtReady(titles: readonly string[]): Promise<void> {
   } finally {
     await phone.close();
   }
+}
+
+/** The drag to the shown day's last entry, as the bench times it. */
+async function profileScroll(phone: PhoneT, title: string): Promise<void> {
+  let figures = {};
+  await profiled(phone, 'scroll', async () => {
+    figures = await measureScrollToLast(phone, title);
+    await phone.page.waitForTimeout(500);
+  });
+  console.log(JSON.stringify(figures));
+  await phone.page.evaluate(() => window.scrollTo(0, 0));
 }
 
 async function main(): Promise<void> {
@@ -155,6 +166,7 @@ async function main(): Promise<void> {
         await page.keyboard.press('Escape');
         await page.getByTestId('entry-sheet').waitFor({ state: 'detached' });
       }
+      if (wanted('scroll')) await profileScroll(phone, diary.titlesOn(yesterday).at(-1) ?? '');
       if (wanted('pull')) {
         let figures = {};
         await profiled(phone, 'pull', async () => {

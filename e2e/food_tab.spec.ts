@@ -306,6 +306,42 @@ async function longBreakfast(user: WeekUser, count: number): Promise<void> {
   }
 }
 
+/** The addresses of the code files the page asked for, from now on. */
+function codeAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.push(new URL(r.url()).pathname);
+  });
+  return asked;
+}
+
+/** Once the page was quiet twice after its tiles below came: what it fetches ahead has been asked for. */
+async function quietAfterTiles(page: Page): Promise<void> {
+  await expect(page.getByTestId('diary-water')).toBeVisible();
+  for (let i = 0; i < 2; i++)
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+}
+
+/** The window over the page's own code file. */
+const windowCode = /\/diary_meals_window-[^/]*\.js$/;
+
+test.describe('a usual day', () => {
+  test('draws every one of its entries and never fetches the window’s code', async ({
+    page,
+    weekUser: user,
+  }) => {
+    const asked = codeAsked(page);
+    const diary = await openDiary(page, user);
+    await quietAfterTiles(page);
+    const held = ((await standin.held(user.email)).records['diary_entries'] ?? []) as { day?: string }[];
+    const today = held.filter((e) => e.day === user.today).length;
+    expect(today).toBeGreaterThan(0);
+    await expect(diary.meals().locator('[data-entry]')).toHaveCount(today);
+    await expect(diary.meals().locator('[aria-hidden="true"][style*="height"]')).toHaveCount(0);
+    expect(asked.filter((path) => windowCode.test(path))).toEqual([]);
+  });
+});
+
 test.describe('a long day', () => {
   const count = 150;
 
@@ -337,11 +373,13 @@ test.describe('a long day', () => {
     weekUser: user,
   }) => {
     await longBreakfast(user, count);
+    const asked = codeAsked(page);
     const diary = await openDiary(page, user);
     const breakfast = diary.section('Завтрак');
     await expect(breakfast.getByRole('button', { name: /^Блюдо 1\b/ })).toBeVisible();
     // Only the rows near the screen are drawn, and the list tells how many the meal holds.
     expect(await settled(page, page.locator('[data-entry]'))).toBeLessThan(count);
+    expect(asked.some((path) => windowCode.test(path))).toBe(true);
     await expect(breakfast.getByRole('listitem').first()).toHaveAttribute(
       'aria-setsize',
       String(await breakfasts(user)),
@@ -362,6 +400,22 @@ test.describe('a long day', () => {
     await shoot(page, 'diary-long-day-end');
     await last.getByRole('button').click();
     await expect(page.getByRole('dialog', { name: title })).toHaveAttribute('data-state', 'open');
+  });
+
+  test('whose window’s code cannot be fetched is drawn whole, its last entry reached by a swipe', async ({
+    page,
+    weekUser: user,
+  }) => {
+    await longBreakfast(user, count);
+    await page.route(windowCode, (route) => route.abort('internetdisconnected'));
+    const diary = await openDiary(page, user);
+    const rows = diary.section('Завтрак').locator('[data-entry]');
+    await expect(rows).toHaveCount(await breakfasts(user));
+    const last = rows.last();
+    const shown = () => last.evaluate((el) => el.getBoundingClientRect().bottom < innerHeight * 0.8);
+    for (let i = 0; i < 40 && !(await shown()); i++) await swipeUp(page, 400);
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveAttribute('aria-posinset', String(await breakfasts(user)));
   });
 
   test('Tab from the last row drawn goes on to the next entry, and Shift+Tab back', async ({

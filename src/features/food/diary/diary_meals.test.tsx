@@ -5,7 +5,9 @@ import { reportBoxSize } from '@/test/box_size';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { FoodContext } from '@/features/food/food_common';
 import type { MealRow } from './diary_model';
-import { DiaryMeals, rowsAhead } from './diary_meals';
+import { DiaryMeals } from './diary_meals';
+import { rowsAhead } from './diary_meals_window';
+import { loadWindow } from './diary_window_code';
 
 // The test DOM lays nothing out: every box followed is reported at the entry row's height, the list at
 // the page's top, and the page is given its scroll.
@@ -34,9 +36,10 @@ const meal = (title: string, count: number, mark = ''): MealRow => ({
 });
 const ctx = { store: createStore(), shown: () => true } as unknown as FoodContext;
 
-/** Drawn, and the frame after, from which the window follows the page's scroll. */
+/** Drawn, a long day's window come, and the frame after, from which the window follows the page's scroll. */
 async function shown(rows: readonly MealRow[]) {
   const view = render(<DiaryMeals rows={rows} day={day} ctx={ctx} />);
+  await act(() => loadWindow().then(() => undefined));
   await act(() => new Promise((done) => requestAnimationFrame(done)));
   return view;
 }
@@ -92,6 +95,21 @@ describe('a long day’s meals', () => {
     expect(titles).toContain('Ужин 4');
     expect(titles).toContain('Завтрак 299');
     expect(titles).not.toContain('Завтрак 0');
+  });
+
+  it('draw a jump’s screen of rows with one more on each side, and the rows ahead once the page is quiet', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const quiet = () => act(() => idle.splice(0).forEach((fn) => fn()));
+    await shown(long);
+    await quiet();
+    // Rows 200 to 209 of the list fill the screen: «Завтрак 199» to «Завтрак 208».
+    scrollTo(200 * rowHeight);
+    expect(drawnTitles()).toEqual(expect.arrayContaining(['Завтрак 198', 'Завтрак 199', 'Завтрак 209']));
+    expect(drawnTitles()).not.toContain('Завтрак 196');
+    await quiet();
+    expect(drawnTitles()).toEqual(expect.arrayContaining(['Завтрак 196', 'Завтрак 199', 'Завтрак 211']));
   });
 
   it('keep the focused row and its neighbours drawn however far the page is scrolled from it', async () => {

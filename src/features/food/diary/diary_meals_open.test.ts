@@ -3,7 +3,7 @@ import { codeMissingText } from '@/design/widgets/code_opener';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { FoodContext } from '@/features/food/food_common';
-import { openEntry } from './diary_meals';
+import { openEntry } from './diary_rows';
 
 // The sheet's code as a phone without a connection meets it: its fetch fails.
 const load = vi.hoisted(() => ({

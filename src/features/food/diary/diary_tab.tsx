@@ -25,7 +25,7 @@ import {
 import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
-import { DiaryMeals } from './diary_meals';
+import { DiaryMeals, useWindowWarm } from './diary_meals';
 import { useEntrySheetWarm } from './entry_sheet_warm';
 import { dayEaten, dayEntries, distinctSlots, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
@@ -98,6 +98,7 @@ export function DiaryTab() {
   }, [key, tiles, held]);
   useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
   useEntrySheetWarm(below);
+  useWindowWarm(diary, below);
 
   return (
     <div className="vuks-diary-page" data-testid="diary-tab">

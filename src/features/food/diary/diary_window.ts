@@ -114,3 +114,40 @@ export function drawnMeals(
   });
   return out;
 }
+
+/** Heights before a box was measured: an entry row's, the first head's, and a head under its hairline. */
+export const rowEstimate = 64;
+export const firstHeadEstimate = 52;
+export const headEstimate = 61;
+
+/** An item's height before it is measured. */
+export const estimateOf =
+  (list: MealList) =>
+  (i: number): number =>
+    list.items[i]?.kind !== 'head' ? rowEstimate : i === 0 ? firstHeadEstimate : headEstimate;
+
+/** Every meal with all its rows and no space left out: the plain list of a usual day. */
+export function wholeMeals(list: MealList): DrawnMeal[] {
+  return list.meals.map(({ head, last }) => ({
+    head: true,
+    rows: Array.from({ length: last - head }, (_, i) => ({ index: head + 1 + i, gapBefore: 0 })),
+    gapAfter: 0,
+  }));
+}
+
+/**
+ * The items before `count`, every pinned one and the focused row's neighbours, with the estimated space
+ * of the rest: a long day's first screen, drawn before the window over the page takes it on.
+ */
+export function firstMeals(list: MealList, count: number, focused: number | null): DrawnMeal[] {
+  const estimate = estimateOf(list);
+  const ends: number[] = [];
+  list.items.forEach((_, i) => ends.push((ends[i - 1] ?? 0) + estimate(i)));
+  const near = Array.from({ length: Math.min(count, list.items.length) }, (_, i) => i);
+  const boxes = drawnIndexes(near, list.pinned, focused, list.items.length).map((index) => ({
+    index,
+    start: ends[index - 1] ?? 0,
+    end: ends[index] ?? 0,
+  }));
+  return drawnMeals(list, boxes, (i) => ends[i] ?? 0);
+}
