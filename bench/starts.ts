@@ -14,6 +14,16 @@ export interface StartRun {
   readonly reads: ReadsSent | null;
 }
 
+/** What the page fetched, once `path` is among it (or after 5 s, so a start that never asks is told). */
+async function answered(phone: BarePhone, path: string): Promise<PerformanceResourceTiming[]> {
+  const until = Date.now() + 5000;
+  for (;;) {
+    const resources = await phone.resources();
+    if (Date.now() > until || resources.some((r) => new URL(r.name).pathname === path)) return resources;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export async function measureStart(
   path: string,
   goal: Goal,
@@ -28,8 +38,11 @@ export async function measureStart(
     const report = await phone.ready();
     const heap = await phone.heapUsed();
     const readyAt = report.readyAt ?? NaN;
-    const resources = await phone.resources();
     const reads = goal.kind === 'diary' || goal.kind === 'home' ? firstReadsOf[goal.kind] : null;
+    // A request is listed once its answer has come: a screen ready before "/v1/me" answers (held by the
+    // stand-in) waits for it here, after its figures.
+    const resources =
+      reads && origin === undefined ? await answered(phone, '/v1/me') : await phone.resources();
     return {
       ready_ms: readyAt,
       bytes: files.bytesBefore(resources, readyAt),
