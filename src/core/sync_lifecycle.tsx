@@ -8,6 +8,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { callAppHooks, showAppHooks } from '@/core/app_hooks';
 import { connectivityProvider } from '@/core/device_services';
+import { firstScreenGateProvider } from '@/core/first_screen';
 import { reviveKept } from '@/core/kept_revival';
 import { invalidateFailedReads, type Store } from '@/core/notifier';
 import {
@@ -87,6 +88,8 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
   // The consent sheets: one at a time, a rise while one shows is dropped.
   useEffect(() => {
     mounted.current = true;
+    // From the first page on, so that a session that comes later (a sign-in) knows when it is past.
+    store.get(firstScreenGateProvider).watch();
     let asking = false;
     const ask = async (kind: 'health' | 'ai') => {
       if (asking || !store.get(appNavigatorKey) || !store.get(signedInUserProvider)) return;
@@ -127,18 +130,26 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
     };
   }, [store, lifecycle]);
 
-  // The writes kept for this user on an earlier run go back into their resources and out.
+  // The writes kept for this user on an earlier run go back into their resources and out, once the
+  // first screen is drawn: their resources' loads and writes would otherwise come before it.
   useEffect(() => {
-    if (userId !== null) void reviveKept(store).catch(() => {});
+    if (userId === null) return;
+    store.get(firstScreenGateProvider).afterFirstScreen(() => {
+      if (store.get(userIdProvider) === userId) void reviveKept(store).catch(() => {});
+    });
   }, [store, userId]);
 
   useEffect(() => {
     const previous = seen.current;
     if (session === previous) return;
     seen.current = session;
-    const services = store.get(syncLifecycleServicesProvider);
-    queueMicrotask(() => {
+    // The first pull and the health import wait for the first screen; later sessions start at once.
+    // Not dropped on a re-run of the effect: that run sees the same session and starts nothing itself.
+    store.get(firstScreenGateProvider).afterFirstScreen(() => {
+      const services = store.get(syncLifecycleServicesProvider);
       if (session) {
+        // A session replaced while it waited starts no more; its successor does.
+        if (store.get(syncProvider) !== session) return;
         session.start();
         // Started away from the foreground: one pull, then no timer until the app returns.
         if (lifecycle.state !== 'resumed') session.pause();
