@@ -1,8 +1,9 @@
-// The sync wrapper of every page: starts the sync session, pauses and resumes it with the app's
-// lifecycle, runs the areas' hooks of a return (an unsent workout is flushed so), runs the
-// foreground health import and opens the consent sheets the service asked for. Held writes go
-// out by themselves: the kept ones at start, all of them when the connection comes back and on
-// a return to the foreground; reads that failed load again when the connection comes back.
+// The sync wrapper of every page: starts the sync session (at a start, once the first screen is
+// drawn), pauses and resumes it with the app's lifecycle, runs the areas' hooks of a return (an
+// unsent workout is flushed so), runs the foreground health import and opens the consent sheets the
+// service asked for. Held writes go out by themselves: the kept ones after the first screen, all of
+// them when the connection comes back and on a return to the foreground; reads that failed load
+// again when the connection comes back.
 import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
