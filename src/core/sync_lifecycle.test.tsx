@@ -9,6 +9,7 @@ import {
   syncLifecycleServicesProvider,
   type SyncLifecycleServices,
 } from '@/core/sync_lifecycle';
+import { syncProvider } from '@/core/sync';
 import { registerSyncResource, type SyncResource } from '@/core/sync_registry';
 import { mountSyncWrapper } from '@/core/sync_test_support';
 import { MemoryLifecycle } from '@/platform/lifecycle';
@@ -93,6 +94,23 @@ describe('SyncLifecycle', () => {
     pass(hand);
     await vi.waitFor(() => expect(services.calls).toEqual(['health import', 'schedule']));
     expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toHaveLength(1);
+  });
+
+  it('pulls once when the app came back to the foreground before the first screen was drawn', async () => {
+    const hand = handWaits(true);
+    const life = await mount(
+      fakes(async () => false),
+      hand,
+    );
+    life.set('paused');
+    life.set('resumed');
+    await vi.waitFor(() =>
+      expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toHaveLength(1),
+    );
+    hand.timeout();
+    await h.settle();
+    expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toHaveLength(1);
+    expect(h.store.get(syncProvider)?.armed).toBe(true);
   });
 
   it('shows one consent sheet at a time: a rise while it is open is dropped', async () => {

@@ -151,7 +151,8 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
       if (session) {
         // A session replaced while it waited starts no more; its successor does.
         if (store.get(syncProvider) !== session) return;
-        session.start();
+        // A return to the foreground while it waited has already pulled and armed the timer.
+        if (session.lastPull === null) session.start();
         // Started away from the foreground: one pull, then no timer until the app returns.
         if (lifecycle.state !== 'resumed') session.pause();
         void services
