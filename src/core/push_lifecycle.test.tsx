@@ -48,7 +48,8 @@ describe('push code that cannot be loaded', () => {
       const { router } = await mountRouted(h, <PushLifecycle>{null}</PushLifecycle>, { at: '/home' });
       expect(resumed).toEqual([]);
 
-      goQuiet();
+      // The quiet moment is asked for once the first page has been drawn.
+      await vi.waitFor(goQuiet);
       await vi.waitFor(() => expect(resumed).toEqual([h.store]));
       await vi.waitFor(() => expect(where(router)).toEqual(shown));
       expect(pushAlive(h.store)).toBe(false);

@@ -17,7 +17,7 @@ import { pathOf } from '@/core/route_paths';
 import { startPaths } from '@/core/route_redirect';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { useLifecycleListener } from '@/core/device_hooks';
-import { whenIdle } from '@/platform/idle';
+import { firstScreenGateProvider } from '@/core/first_screen';
 
 /** Follows the waiting link when a user is signed in and onboarded; gives whether it did. */
 export function followPendingLink(store: Store, router: AppRouter): boolean {
@@ -75,7 +75,7 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
       await controller.start();
     };
     // Code that cannot be fetched leaves push out; the rest of the start still runs.
-    const stopIdle = whenIdle(
+    const stopIdle = store.get(firstScreenGateProvider).afterFirstScreen(
       () =>
         void begin()
           .catch(() => {})

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
+import { firstScreenWaitsProvider } from '@/core/first_screen';
+import { handWaits } from '@/core/first_screen_test_kit';
 import { aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import {
@@ -7,6 +9,7 @@ import {
   syncLifecycleServicesProvider,
   type SyncLifecycleServices,
 } from '@/core/sync_lifecycle';
+import { syncProvider } from '@/core/sync';
 import { registerSyncResource, type SyncResource } from '@/core/sync_registry';
 import { mountSyncWrapper } from '@/core/sync_test_support';
 import { MemoryLifecycle } from '@/platform/lifecycle';
@@ -37,11 +40,12 @@ function fakes(answer: () => Promise<boolean>): Fakes {
   };
 }
 
-async function mount(services: Fakes) {
+async function mount(services: Fakes, waits?: ReturnType<typeof handWaits>) {
   h = await signedIn({
     before: ({ http }) => http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 })),
   });
   h.store.set(syncLifecycleServicesProvider, services);
+  if (waits) h.store.set(firstScreenWaitsProvider, waits.waits);
   const life = new MemoryLifecycle('resumed');
   await mountSyncWrapper(h, life);
 
@@ -67,6 +71,46 @@ describe('SyncLifecycle', () => {
     const services = fakes(async () => false);
     await mount(services);
     await vi.waitFor(() => expect(services.calls).toEqual(['health import', 'schedule']));
+  });
+
+  it.each([
+    [
+      'the first quiet moment after the page has its content',
+      (hand: ReturnType<typeof handWaits>) => {
+        hand.page.busy = false;
+        hand.frame();
+        hand.quiet();
+      },
+    ],
+    ['the longest wait, on a page that stays busy', (hand: ReturnType<typeof handWaits>) => hand.timeout()],
+  ])('pulls and imports only once the first screen is drawn: at %s', async (_label, pass) => {
+    const services = fakes(async () => false);
+    const hand = handWaits(true);
+    await mount(services, hand);
+    hand.frame();
+    await h.settle();
+    expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toEqual([]);
+    expect(services.calls).toEqual([]);
+    pass(hand);
+    await vi.waitFor(() => expect(services.calls).toEqual(['health import', 'schedule']));
+    expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toHaveLength(1);
+  });
+
+  it('pulls once when the app came back to the foreground before the first screen was drawn', async () => {
+    const hand = handWaits(true);
+    const life = await mount(
+      fakes(async () => false),
+      hand,
+    );
+    life.set('paused');
+    life.set('resumed');
+    await vi.waitFor(() =>
+      expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toHaveLength(1),
+    );
+    hand.timeout();
+    await h.settle();
+    expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toHaveLength(1);
+    expect(h.store.get(syncProvider)?.armed).toBe(true);
   });
 
   it('shows one consent sheet at a time: a rise while it is open is dropped', async () => {

@@ -1,13 +1,15 @@
-// The sync wrapper of every page: starts the sync session, pauses and resumes it with the app's
-// lifecycle, runs the areas' hooks of a return (an unsent workout is flushed so), runs the
-// foreground health import and opens the consent sheets the service asked for. Held writes go
-// out by themselves: the kept ones at start, all of them when the connection comes back and on
-// a return to the foreground; reads that failed load again when the connection comes back.
+// The sync wrapper of every page: starts the sync session (at a start, once the first screen is
+// drawn), pauses and resumes it with the app's lifecycle, runs the areas' hooks of a return (an
+// unsent workout is flushed so), runs the foreground health import and opens the consent sheets the
+// service asked for. Held writes go out by themselves: the kept ones after the first screen, all of
+// them when the connection comes back and on a return to the foreground; reads that failed load
+// again when the connection comes back.
 import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { callAppHooks, showAppHooks } from '@/core/app_hooks';
 import { connectivityProvider } from '@/core/device_services';
+import { firstScreenGateProvider } from '@/core/first_screen';
 import { reviveKept } from '@/core/kept_revival';
 import { invalidateFailedReads, type Store } from '@/core/notifier';
 import {
@@ -87,6 +89,8 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
   // The consent sheets: one at a time, a rise while one shows is dropped.
   useEffect(() => {
     mounted.current = true;
+    // From the first page on, so that a session that comes later (a sign-in) knows when it is past.
+    store.get(firstScreenGateProvider).watch();
     let asking = false;
     const ask = async (kind: 'health' | 'ai') => {
       if (asking || !store.get(appNavigatorKey) || !store.get(signedInUserProvider)) return;
@@ -127,19 +131,28 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
     };
   }, [store, lifecycle]);
 
-  // The writes kept for this user on an earlier run go back into their resources and out.
+  // The writes kept for this user on an earlier run go back into their resources and out, once the
+  // first screen is drawn: their resources' loads and writes would otherwise come before it.
   useEffect(() => {
-    if (userId !== null) void reviveKept(store).catch(() => {});
+    if (userId === null) return;
+    store.get(firstScreenGateProvider).afterFirstScreen(() => {
+      if (store.get(userIdProvider) === userId) void reviveKept(store).catch(() => {});
+    });
   }, [store, userId]);
 
   useEffect(() => {
     const previous = seen.current;
     if (session === previous) return;
     seen.current = session;
-    const services = store.get(syncLifecycleServicesProvider);
-    queueMicrotask(() => {
+    // The first pull and the health import wait for the first screen; later sessions start at once.
+    // Not dropped on a re-run of the effect: that run sees the same session and starts nothing itself.
+    store.get(firstScreenGateProvider).afterFirstScreen(() => {
+      const services = store.get(syncLifecycleServicesProvider);
       if (session) {
-        session.start();
+        // A session replaced while it waited starts no more; its successor does.
+        if (store.get(syncProvider) !== session) return;
+        // A return to the foreground while it waited has already pulled and armed the timer.
+        if (session.lastPull === null) session.start();
         // Started away from the foreground: one pull, then no timer until the app returns.
         if (lifecycle.state !== 'resumed') session.pause();
         void services
