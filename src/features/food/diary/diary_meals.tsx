@@ -9,6 +9,7 @@ import type { DiaryEntry } from '@/features/food/data/diary_entry';
 import { type FoodContext, snackMeal } from '@/features/food/food_common';
 import { showAddFoodSheet } from '@/features/food/food_taps';
 import { spaces } from '@/design/spacing';
+import { fetchWhenQuiet } from '@/core/code_loader';
 import { whenIdleOnline } from '@/platform/idle';
 import type { MealRow } from './diary_model';
 import type * as WindowCode from './diary_meals_window';
@@ -30,27 +31,18 @@ const fetchWindow = () => loadWindow().then((m) => (windowCode = m));
 /**
  * The window's code for a long day: asked for at once online, once the phone is online again offline
  * (a fetch that fails offline stays failed). Until it comes the day is drawn without it; `failed` when
- * it could not come.
+ * it could not come. Code already here is drawn at once: a day that grows long keeps its rows.
  */
-function useWindowCode(long: boolean): {
-  code: typeof WindowCode | null;
-  /** The code came after the day was drawn without it. */
-  late: boolean;
-  failed: boolean;
-} {
-  const [code, setCode] = useState(windowCode);
-  const [late, setLate] = useState(false);
+function useWindowCode(long: boolean): { code: typeof WindowCode | null; failed: boolean } {
+  const [came, setCame] = useState(windowCode);
   const [failed, setFailed] = useState(false);
+  const code = long ? (came ?? windowCode) : null;
   useEffect(() => {
     if (!long || code || failed) return;
     let live = true;
     const take = () =>
       void fetchWindow().then(
-        (m) => {
-          if (!live) return;
-          setCode(m);
-          setLate(true);
-        },
+        (m) => live && setCame(m),
         () => live && setFailed(true),
       );
     const cancel = window.navigator.onLine ? (take(), () => undefined) : whenIdleOnline(take);
@@ -59,7 +51,7 @@ function useWindowCode(long: boolean): {
       cancel();
     };
   }, [long, code, failed]);
-  return { code: long ? code : null, late, failed };
+  return { code, failed };
 }
 
 /**
@@ -76,13 +68,7 @@ export function useWindowWarm(diary: readonly DiaryEntry[], ready: boolean): voi
     }
     return false;
   }, [diary]);
-  useEffect(
-    () =>
-      ready && long && !windowCode
-        ? whenIdleOnline(() => void fetchWindow().catch(() => undefined))
-        : undefined,
-    [ready, long],
-  );
+  useEffect(() => (ready && long && !windowCode ? fetchWhenQuiet([fetchWindow]) : undefined), [ready, long]);
 }
 
 // Drawn again only when the day's rows changed or the window moved: the day's own totals, when they
@@ -98,8 +84,13 @@ export const DiaryMeals = memo(function DiaryMeals({
 }) {
   const list = useMemo(() => mealList(rows), [rows]);
   const long = useMemo(() => entriesOf(rows) > wholeDayAtMost, [rows]);
-  const { code, late, failed } = useWindowCode(long);
+  const { code, failed } = useWindowCode(long);
   const listRef = useRef<HTMLDivElement>(null);
+  // Rows drawn already: a window that comes later, or for a day grown long, takes them over.
+  const drew = useRef(false);
+  useEffect(() => {
+    drew.current = true;
+  }, []);
   // The row that holds the focus, by its key: it stays drawn, with its neighbours, however far the page
   // is scrolled from it, and so does the row a sheet gives the focus back to.
   const [focusKey, setFocusKey] = useState<string | null>(null);
@@ -134,7 +125,8 @@ export const DiaryMeals = memo(function DiaryMeals({
             listRef={listRef}
             // Taking over rows drawn without it, the window follows the page from its first frame: one
             // drawn from the list's top would leave out the meals below for a frame, and the page its scroll.
-            follow={late}
+            // eslint-disable-next-line react-hooks/refs -- read at the window's mount only
+            follow={drew.current}
           />
         ) : (
           rows.map((row, i) => {

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportBoxSize } from '@/test/box_size';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { FoodContext } from '@/features/food/food_common';
+import { useFocusKeeper } from '@/design/widgets/focus_keep';
 import type { MealRow } from './diary_model';
+import type { DiaryMeals as DiaryMealsView } from './diary_meals';
 
 // The window's code as the phone fetches it: here, or failing as it does without a connection.
 const code = vi.hoisted(() => ({ fails: false }));
@@ -38,6 +40,10 @@ beforeEach(() => {
   reportBoxSize({ width: 390, height: rowHeight });
   vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => scrolled);
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(10 * rowHeight);
+  // The list at the page's top.
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ top: -scrolled, left: 0, width: 390, height: 0 }) as DOMRect,
+  );
   vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online);
   vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
   vi.stubGlobal('cancelIdleCallback', () => undefined);
@@ -131,6 +137,14 @@ describe('a long day’s meals', () => {
     expect(titles.length).toBeLessThan(30);
   });
 
+  it('draw the rows where the page was scrolled before the window’s code came, once it comes', async () => {
+    await drawn(long);
+    scrollTo(200 * rowHeight);
+    await windowCame();
+    expect(drawnTitles()).toEqual(expect.arrayContaining(['Завтрак 199', 'Завтрак 205']));
+    expect(drawnTitles()).not.toContain('Завтрак 0');
+  });
+
   it('place a new day’s rows at the height the last day’s measured, before they are drawn', async () => {
     // A large text: every row is 150 px high.
     const tall = 150;
@@ -171,6 +185,75 @@ describe('a long day’s meals', () => {
     await act(() => loadWindow.mock.results.at(-1)?.value.catch(() => undefined));
     expect(drawnTitles()).toHaveLength(305);
     expect(drawnTitles().at(-1)).toBe('Ужин 4');
+  });
+});
+
+describe('a day crossing the window’s length', () => {
+  // 35 breakfasts and 5 dinners, then a sixth dinner; the page scrolled to the day's end.
+  const usual = [meal('Завтрак', 35), meal('Обед', 0), meal('Ужин', 5)];
+  const grown = [meal('Завтрак', 35), meal('Обед', 0), meal('Ужин', 6)];
+  const end = 42 * rowHeight;
+
+  function Page({ rows }: { rows: readonly MealRow[] }) {
+    useFocusKeeper();
+    return <DiaryMeals rows={rows} day={day} ctx={ctx} />;
+  }
+  let DiaryMeals: typeof DiaryMealsView;
+  beforeEach(async () => {
+    ({ DiaryMeals } = await import('./diary_meals'));
+  });
+
+  it.each([
+    [
+      'the window’s code here before the page was drawn',
+      async () => {
+        render(<Page rows={grown} />).unmount();
+        await windowCame();
+        return render(<Page rows={usual} />);
+      },
+    ],
+    [
+      'the code fetched ahead after a usual day was drawn',
+      async () => {
+        const view = render(<Page rows={usual} />);
+        const { useWindowWarm } = await import('./diary_meals');
+        renderHook(() => useWindowWarm([...grown.flatMap((r) => r.entries)], true));
+        await quiet();
+        await act(async () => void (await loadWindow.mock.results.at(-1)?.value));
+        return view;
+      },
+    ],
+  ])('keeps every meal and the screen’s rows as it grows, %s', async (_, usualDrawn) => {
+    const view = await usualDrawn();
+    scrollTo(end);
+    expect(drawnTitles()).toHaveLength(40);
+    view.rerender(<Page rows={grown} />);
+    // In the commit the day grew in: no frame without the rows the screen showed.
+    expect(sections()).toEqual(['Завтрак', 'Обед', 'Ужин']);
+    expect(drawnTitles()).toEqual(expect.arrayContaining(['Ужин 4', 'Ужин 5']));
+    await windowCame();
+    expect(drawnTitles().length).toBeLessThan(30);
+    expect(drawnTitles()).toContain('Ужин 5');
+  });
+
+  it.each([
+    ['a dinner’s row', '[data-entry="Ужин2"] .vuks-pressable', 'Ужин2'],
+    ['a dinner’s «+»', '[aria-label="Добавить в ужин"]', 'Добавить в ужин'],
+  ])('gives the focus on %s back to it, both ways', async (_, selector, mark) => {
+    const view = render(<Page rows={usual} />);
+    await windowCame();
+    const holds = () =>
+      document.activeElement?.closest('[data-entry]')?.getAttribute('data-entry') === mark ||
+      document.activeElement?.getAttribute('aria-label') === mark;
+    for (const rows of [grown, usual]) {
+      act(() => document.querySelector<HTMLElement>(selector)?.focus());
+      expect(holds()).toBe(true);
+      view.rerender(<Page rows={rows} />);
+      await frame();
+      await frame();
+      await frame();
+      expect(holds()).toBe(true);
+    }
   });
 });
 

@@ -167,7 +167,9 @@ export function WindowedMeals({
   const getItemKey = useMemo(() => keyOfIndex(list), [list]);
   const virtualizer = useWindowVirtualizer({
     getScrollElement: () => (following ? window : null),
-    initialOffset: 0,
+    // One taking over rows drawn without it starts where the page is, not at its top: it reads no
+    // scroll until the next one.
+    initialOffset: () => (following ? window.scrollY : 0),
     initialRect: lastViewport,
     count: items.length,
     estimateSize,

@@ -108,7 +108,9 @@ export const MealSection = memo(function MealSection({
   const count = row.entries.length;
   return (
     <section aria-labelledby={titleId} data-meal={row.title}>
-      <div data-index={head} ref={measure} style={measured}>
+      {/* Marked like an entry: a day crossing the window's length draws its sections anew, and focus
+          on a «+» finds it again. */}
+      <div data-index={head} {...{ [FOCUS_KEY]: `meal:${meal}` }} ref={measure} style={measured}>
         {first ? null : <HairLine space={4} />}
         <MealHead titleId={titleId} title={row.title} subtitle={sectionSubtitle(row)} onAdd={add} />
       </div>
@@ -135,7 +137,7 @@ export const MealSection = memo(function MealSection({
         </div>
       ) : null}
       {row.protein ? (
-        <div data-index={protein} ref={measure} style={measured}>
+        <div data-index={protein} {...{ [FOCUS_KEY]: `protein:${meal}` }} ref={measure} style={measured}>
           <EntryRow
             title="Протеин"
             subtitle={`добавка · ${row.protein.dose}`}
