@@ -4,7 +4,7 @@ import { connectivityProvider } from '@/core/device_services';
 import { ApiFailure } from '@/core/api_failure';
 import { firstScreenWaitsProvider } from '@/core/first_screen';
 import { handWaits } from '@/core/first_screen_test_kit';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
+import { aiConsentPromptProvider, consentPromptProvider, sessionProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import {
   onReconnect,
@@ -132,6 +132,18 @@ describe('SyncLifecycle', () => {
     hand.timeout();
     await h.settle();
     expect(h.store.get(syncProvider)?.armed).toBe(true);
+  });
+
+  it('starts nothing for a session signed out before the first screen was drawn', async () => {
+    const services = fakes(async () => false);
+    const hand = handWaits(true);
+    await mount(services, hand);
+    await h.store.get(sessionProvider.notifier).signOut();
+    await h.settle();
+    hand.timeout();
+    await h.settle();
+    expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toEqual([]);
+    expect(services.calls).not.toContain('health import');
   });
 
   it('starts nothing when the wrapper is taken down before the first screen was drawn', async () => {
