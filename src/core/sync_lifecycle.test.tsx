@@ -1,8 +1,10 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { connectivityProvider } from '@/core/device_services';
 import { ApiFailure } from '@/core/api_failure';
 import { firstScreenWaitsProvider } from '@/core/first_screen';
 import { handWaits } from '@/core/first_screen_test_kit';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
+import { aiConsentPromptProvider, consentPromptProvider, sessionProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import {
   onReconnect,
@@ -12,6 +14,7 @@ import {
 import { syncProvider } from '@/core/sync';
 import { registerSyncResource, type SyncResource } from '@/core/sync_registry';
 import { mountSyncWrapper } from '@/core/sync_test_support';
+import { MemoryConnectivity } from '@/platform/connectivity';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import { deferred, reply, signedIn, type Harness } from '@/test/harness';
 
@@ -40,12 +43,13 @@ function fakes(answer: () => Promise<boolean>): Fakes {
   };
 }
 
-async function mount(services: Fakes, waits?: ReturnType<typeof handWaits>) {
+async function mount(services: Fakes, waits?: ReturnType<typeof handWaits>, net?: MemoryConnectivity) {
   h = await signedIn({
     before: ({ http }) => http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 })),
   });
   h.store.set(syncLifecycleServicesProvider, services);
   if (waits) h.store.set(firstScreenWaitsProvider, waits.waits);
+  if (net) h.store.set(connectivityProvider, net);
   const life = new MemoryLifecycle('resumed');
   await mountSyncWrapper(h, life);
 
@@ -111,6 +115,47 @@ describe('SyncLifecycle', () => {
     await h.settle();
     expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toHaveLength(1);
     expect(h.store.get(syncProvider)?.armed).toBe(true);
+  });
+
+  it('keeps pulling on its timer when the connection came back before the first screen was drawn', async () => {
+    const hand = handWaits(true);
+    const net = new MemoryConnectivity(false);
+    await mount(
+      fakes(async () => false),
+      hand,
+      net,
+    );
+    net.set(true);
+    await vi.waitFor(() =>
+      expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync')).length).toBeGreaterThan(0),
+    );
+    hand.timeout();
+    await h.settle();
+    expect(h.store.get(syncProvider)?.armed).toBe(true);
+  });
+
+  it('starts nothing for a session signed out before the first screen was drawn', async () => {
+    const services = fakes(async () => false);
+    const hand = handWaits(true);
+    await mount(services, hand);
+    await h.store.get(sessionProvider.notifier).signOut();
+    await h.settle();
+    hand.timeout();
+    await h.settle();
+    expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toEqual([]);
+    expect(services.calls).not.toContain('health import');
+  });
+
+  it('starts nothing when the wrapper is taken down before the first screen was drawn', async () => {
+    const services = fakes(async () => false);
+    const hand = handWaits(true);
+    await mount(services, hand);
+    cleanup();
+    hand.timeout();
+    await h.settle();
+    expect(h.http.requests.filter((r) => r.path.startsWith('/v1/sync'))).toEqual([]);
+    expect(services.calls).toEqual([]);
+    expect(h.store.get(syncProvider)?.armed).toBe(false);
   });
 
   it('shows one consent sheet at a time: a rise while it is open is dropped', async () => {

@@ -135,7 +135,7 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
   // first screen is drawn: their resources' loads and writes would otherwise come before it.
   useEffect(() => {
     if (userId === null) return;
-    store.get(firstScreenGateProvider).afterFirstScreen(() => {
+    return store.get(firstScreenGateProvider).afterFirstScreen(() => {
       if (store.get(userIdProvider) === userId) void reviveKept(store).catch(() => {});
     });
   }, [store, userId]);
@@ -147,12 +147,15 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
     // The first pull and the health import wait for the first screen; later sessions start at once.
     // Not dropped on a re-run of the effect: that run sees the same session and starts nothing itself.
     store.get(firstScreenGateProvider).afterFirstScreen(() => {
+      // A wrapper taken down while it waited starts nothing.
+      if (!mounted.current) return;
       const services = store.get(syncLifecycleServicesProvider);
       if (session) {
         // A session replaced while it waited starts no more; its successor does.
         if (store.get(syncProvider) !== session) return;
-        // A return to the foreground while it waited has already pulled and armed the timer.
-        if (session.lastPull === null) session.start();
+        // A return to the foreground while it waited has already pulled and armed the timer; a pull
+        // of its own (the connection came back) armed nothing.
+        if (!session.armed) session.start();
         // Started away from the foreground: one pull, then no timer until the app returns.
         if (lifecycle.state !== 'resumed') session.pause();
         void services
