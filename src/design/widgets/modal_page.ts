@@ -1,6 +1,6 @@
 // A page that opens over the app as a modal one (the expanded assistant): everything else is inert
 // for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { focusableSelector, focusBack, openerTrailOf } from '@/design/widgets/focus_keep';
 import { holdModal } from '@/design/widgets/modal_inert';
 
@@ -14,20 +14,14 @@ function modalAbove(page: HTMLElement): boolean {
 /** `active` false (a page pushed over it) leaves the rest of the app as it is. */
 export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () => void, active = true): void {
   const escape = useRef(onEscape);
-  useEffect(() => {
+  useLayoutEffect(() => {
     escape.current = onEscape;
   });
-  useEffect(() => {
+  // Keys are taken from the commit that draws the page: a field that focuses itself as it appears
+  // can get an Escape before the effects below have run.
+  useLayoutEffect(() => {
     const box = page.current;
     if (!box || !active) return;
-    // A field of the page that took the focus as it appeared did not open it.
-    const focused = document.activeElement;
-    const before = focused instanceof HTMLElement && !box.contains(focused) ? focused : null;
-    const trail = openerTrailOf(before);
-    // A page laid over the app gives the focus back itself once it has gone.
-    const layer = box.parentElement?.closest<HTMLElement>('[data-overlay]') ?? null;
-    const undo = holdModal(box);
-    if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.defaultPrevented || modalAbove(box)) return;
       if (e.key === 'Escape') {
@@ -50,8 +44,20 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
       }
     };
     document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [page, active]);
+  useEffect(() => {
+    const box = page.current;
+    if (!box || !active) return;
+    // A field of the page that took the focus as it appeared did not open it.
+    const focused = document.activeElement;
+    const before = focused instanceof HTMLElement && !box.contains(focused) ? focused : null;
+    const trail = openerTrailOf(before);
+    // A page laid over the app gives the focus back itself once it has gone.
+    const layer = box.parentElement?.closest<HTMLElement>('[data-overlay]') ?? null;
+    const undo = holdModal(box);
+    if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
       undo();
       if (before?.isConnected || (trail && !layer?.isConnected)) focusBack(before, trail);
       // The opener may go with the page (a card that folds away): focus then goes to what the page
