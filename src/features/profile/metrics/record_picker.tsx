@@ -11,7 +11,7 @@ import { useServiceAction } from '@/core/service_action';
 import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
 import { PaperButton } from '@/design/widgets/paper';
-import { showVuksSheet } from '@/design/widgets/sheet';
+import { loadSheetLayers, showVuksSheet } from '@/design/widgets/sheet';
 import type { HealthCatalog } from '@/features/profile/data/health_catalog';
 import { bpText, healthValue } from '@/features/profile/data/health_eval';
 import {
@@ -45,8 +45,10 @@ import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './met
 export function HealthFab({ onCard }: { onCard?: () => void }) {
   const store = useStore();
   const pageShown = usePageShown();
-  // The entry sheets behind the button open offline too once the page has been quiet online.
-  useEffect(() => fetchWhenQuiet(vitalsSheetCode), []);
+  // The entry sheets behind the button open offline too once the page has been quiet online. The health
+  // screens are no tab pages, and the tab left for them may have gone before its quiet moment fetched the
+  // sheets' own layer.
+  useEffect(() => fetchWhenQuiet([loadSheetLayers, ...vitalsSheetCode]), []);
   return (
     <HealthRecordFab
       actions={healthRecordActions}
