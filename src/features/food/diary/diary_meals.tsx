@@ -13,7 +13,7 @@ import { fetchWhenQuiet } from '@/core/code_loader';
 import { whenIdleOnline } from '@/platform/idle';
 import type { MealRow } from './diary_model';
 import type * as WindowCode from './diary_meals_window';
-import { MealSection } from './diary_rows';
+import { mealSections } from './diary_rows';
 import { type DrawnMeal, firstMeals, mealList, rowEstimate, wholeMeals } from './diary_window';
 import { loadWindow } from './diary_window_code';
 
@@ -129,21 +129,7 @@ export const DiaryMeals = memo(function DiaryMeals({
             follow={drew.current}
           />
         ) : (
-          rows.map((row, i) => {
-            const drawn = plain?.[i];
-            return drawn ? (
-              <MealSection
-                key={row.title}
-                row={row}
-                first={i === 0}
-                day={day}
-                ctx={ctx}
-                head={list.meals[i]?.head ?? 0}
-                drawn={drawn}
-                protein={row.protein ? list.items.findIndex((it) => it.key === `protein:${row.title}`) : -1}
-              />
-            ) : null;
-          })
+          mealSections({ rows, list, meals: plain ?? [], day, ctx })
         )}
       </div>
       <HairLine space={4} />

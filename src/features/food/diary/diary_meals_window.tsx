@@ -19,7 +19,7 @@ import {
 import { type FoodContext } from '@/features/food/food_common';
 import { whenIdle } from '@/platform/idle';
 import type { MealRow } from './diary_model';
-import { MealSection } from './diary_rows';
+import { mealSections } from './diary_rows';
 import { drawnIndexes, drawnMeals, estimateOf, type MealList } from './diary_window';
 
 /** Rows a window draws past each edge of the screen: a fling's first frames find them drawn, and a jump
@@ -191,21 +191,5 @@ export function WindowedMeals({
   const measurements = virtualizer.measurementsCache;
   const meals = drawnMeals(list, drawnItems, (i) => measurements[i]?.end ?? 0);
   const measure = virtualizer.measureElement;
-  return rows.map((row, i) => {
-    const drawn = meals[i];
-    // A meal below the first window's rows comes with the window's next one.
-    return drawn?.head ? (
-      <MealSection
-        key={row.title}
-        row={row}
-        first={i === 0}
-        day={day}
-        ctx={ctx}
-        head={list.meals[i]?.head ?? 0}
-        drawn={drawn}
-        protein={row.protein ? list.items.findIndex((it) => it.key === `protein:${row.title}`) : -1}
-        measure={measure}
-      />
-    ) : null;
-  });
+  return mealSections({ rows, list, meals, day, ctx, measure });
 }

@@ -1,5 +1,5 @@
 // A day's meal sections and entry rows, drawn whole by the plain list or in part by the window over the page.
-import { Fragment, memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useId, useLayoutEffect, useRef } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { FOCUS_KEY } from '@/design/widgets/focus_keep';
@@ -13,7 +13,7 @@ import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import { whenIdle } from '@/platform/idle';
 import { type MealRow, sectionSubtitle } from './diary_model';
-import type { DrawnMeal } from './diary_window';
+import type { DrawnMeal, MealList } from './diary_window';
 import type * as EntrySheetCode from './entry_sheet';
 import { loadEntrySheet } from './entry_sheet_code';
 import { entryFocusKey } from './entry_focus';
@@ -76,7 +76,7 @@ export type Measure = (node: Element | null) => void;
 
 // A section draws its head, the entries of its meal near the screen with the space of the others, and
 // its supplement row. Its rows are a list, so a screen reader tells how many the meal holds.
-export const MealSection = memo(function MealSection({
+const MealSection = memo(function MealSection({
   row,
   first,
   day,
@@ -152,6 +152,40 @@ export const MealSection = memo(function MealSection({
     </section>
   );
 });
+
+/** The day's sections with what of each meal is drawn; a meal whose head is not drawn is left out. */
+export function mealSections({
+  rows,
+  list,
+  meals,
+  day,
+  ctx,
+  measure,
+}: {
+  rows: readonly MealRow[];
+  list: MealList;
+  meals: readonly (DrawnMeal | undefined)[];
+  day: Date;
+  ctx: FoodContext;
+  measure?: Measure;
+}): ReactNode[] {
+  return rows.map((row, i) => {
+    const drawn = meals[i];
+    return drawn?.head ? (
+      <MealSection
+        key={row.title}
+        row={row}
+        first={i === 0}
+        day={day}
+        ctx={ctx}
+        head={list.meals[i]?.head ?? 0}
+        drawn={drawn}
+        protein={row.protein ? list.items.findIndex((it) => it.key === `protein:${row.title}`) : -1}
+        measure={measure}
+      />
+    ) : null;
+  });
+}
 
 // A changed entry draws its picture again only when its photo or its food's group changed: a pull that
 // renames a day's entries redraws their texts.
