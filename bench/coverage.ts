@@ -14,7 +14,7 @@ process.env.VUKS_E2E_SERVICE_PORT = String(benchSetup.servicePort);
 const { BarePhone } = await import('./bare_phone');
 const { bytesPerModule, ranChars } = await import('./coverage_model');
 const { seedWeekUser } = await import('./seed');
-const { buildApp, startServers } = await import('./servers');
+const { buildAppIfAsked, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 
 const top = Number(process.env.VUKS_COVERAGE_TOP ?? 40);
@@ -70,10 +70,7 @@ async function startCoverage(path: string, goal: Goal): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (benchSetup.build) {
-    log('building the app');
-    buildApp();
-  }
+  buildAppIfAsked(log);
   const servers = await startServers();
   try {
     const user = await seedWeekUser(70);

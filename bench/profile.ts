@@ -15,7 +15,7 @@ import { benchSetup } from './setup';
 process.env.VUKS_E2E_SERVICE_PORT = String(benchSetup.servicePort);
 const { busyStretches, firstSampleIn, sourceNames } = await import('./profile_model');
 const { seedWeekUser, writeEntries, addDays } = await import('./seed');
-const { buildApp, startServers } = await import('./servers');
+const { buildAppIfAsked, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { Phone } = await import('./phone');
 const { measurePull, measureScrollToLast } = await import('./interactions');
@@ -90,10 +90,7 @@ async function profileScroll(phone: PhoneT, title: string): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
-  if (benchSetup.build) {
-    log('building the app');
-    buildApp();
-  }
+  buildAppIfAsked(log);
   const servers = await startServers();
   try {
     const user = await seedWeekUser(70);

@@ -12,7 +12,7 @@ const { BuildFiles } = await import('./assets');
 const { measureInteractions, measureTabAtReady } = await import('./interactions');
 const { benchReport } = await import('./report');
 const { seedWeekUser, writeEntries } = await import('./seed');
-const { buildApp, startServers } = await import('./servers');
+const { buildAppIfAsked, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { measureStart } = await import('./starts');
 const { withSessionHeld } = await import('./held_session');
@@ -31,10 +31,7 @@ const load = () => loadavg().map((n) => Math.round(n * 10) / 10);
 
 async function main(): Promise<void> {
   const loadAtStart = load();
-  if (benchSetup.build) {
-    log('building the app');
-    buildApp();
-  }
+  buildAppIfAsked(log);
   const files = new BuildFiles(benchSetup.outDir);
   log('building the floor page');
   // On a port of its own beside the app's: each start run times the floor too, so both see the same load.

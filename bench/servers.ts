@@ -16,6 +16,13 @@ export function buildApp(): void {
   if (build.status !== 0) throw new Error(`the build failed (${build.status ?? build.signal})`);
 }
 
+/** The build, unless the setup reuses the last one (`VUKS_BENCH_BUILD=0`). */
+export function buildAppIfAsked(log: (line: string) => void): void {
+  if (!benchSetup.build) return;
+  log('building the app');
+  buildApp();
+}
+
 export async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
     try {
