@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildWarnings } from './scripts/build_warnings.ts';
 import { chunkSizes } from './scripts/chunk_sizes.ts';
 import { compileHint } from './scripts/compile_hints.ts';
 import { earlyStoreHtml } from './scripts/early_store_html.ts';
@@ -93,6 +94,7 @@ export default defineConfig(({ command }) => ({
     earlyStoreHtml(),
     startFacesHtml(),
     chunkSizes(),
+    buildWarnings(),
   ],
   resolve: {
     alias: [
