@@ -86,3 +86,14 @@ describe('the health profile', () => {
     expect(again.body.onboarded_at).toBe(first.onboarded_at);
   });
 });
+
+describe('the review', () => {
+  it.each([
+    ['a week of pressure and glucose', 'health-week', 'давление и глюкозу из дневника показателей'],
+    ['nothing measured', 'health-user', 'профиль'],
+  ])('built on %s names its basis as «Опирается на …» reads it', async (_name, scenario, basis) => {
+    const { call } = await signedIn(scenario);
+    const built = await call('POST', '/v1/health/review', {});
+    expect([built.status, built.body.basis]).toEqual([201, basis]);
+  });
+});
