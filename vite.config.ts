@@ -3,8 +3,9 @@ import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Connect, Plugin } from 'vite';
+import type { Connect, Plugin, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildWarnings } from './scripts/build_warnings.ts';
 import { chunkSizes } from './scripts/chunk_sizes.ts';
 import { compileHint } from './scripts/compile_hints.ts';
 import { earlyStoreHtml } from './scripts/early_store_html.ts';
@@ -18,6 +19,16 @@ import { hasDotSegment } from './service/paths.ts';
 // The stand-in service runs beside the dev server; /v1 is proxied so the app
 // talks to one origin, as it will to the real service.
 const serviceUrl = process.env.VUKS_SERVICE_URL ?? 'http://127.0.0.1:8787';
+const serviceProxy: Record<string, ProxyOptions> = {
+  '/v1': {
+    target: serviceUrl,
+    ws: true,
+    changeOrigin: true,
+    // A connection the service dropped (or never took) is dropped for the page too, as without a proxy:
+    // the proxy's own 502 would reach the app as an answer of the service.
+    configure: (proxy) => void proxy.on('error', (_error, _req, res) => res.destroy()),
+  },
+};
 
 // Unit runs take the cores that are idle (at least two): on a machine shared with other runs a worker per core
 // only adds waiting, and the tests with short timeouts then fail for want of time, not for a fault.
@@ -93,6 +104,7 @@ export default defineConfig(({ command }) => ({
     earlyStoreHtml(),
     startFacesHtml(),
     chunkSizes(),
+    buildWarnings(),
   ],
   resolve: {
     alias: [
@@ -100,14 +112,8 @@ export default defineConfig(({ command }) => ({
       ...(command === 'build' ? productionRouter : []),
     ],
   },
-  server: {
-    host: '127.0.0.1',
-    proxy: { '/v1': { target: serviceUrl, ws: true, changeOrigin: true } },
-  },
-  preview: {
-    host: '127.0.0.1',
-    proxy: { '/v1': { target: serviceUrl, ws: true, changeOrigin: true } },
-  },
+  server: { host: '127.0.0.1', proxy: serviceProxy },
+  preview: { host: '127.0.0.1', proxy: serviceProxy },
   build: {
     target: 'es2022',
     // Every browser the app runs in preloads modules itself.

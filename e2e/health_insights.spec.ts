@@ -151,8 +151,8 @@ test.describe('the adaptations', () => {
     const food = (await (await page.request.get(`${standInUrl}/v1/me/food`, { headers: asUser })).json()) as {
       health_targets: Record<string, unknown>;
     };
-    // The record's own figure, as it was before the change.
-    expect(food.health_targets['salt_g']).toBe(5);
+    // As it was before the change: the record had no salt target of its own.
+    expect(food.health_targets['salt_g']).toBeUndefined();
   });
 });
 

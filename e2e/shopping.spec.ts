@@ -55,7 +55,6 @@ test.describe('the shopping list', () => {
 test.describe('the shopping list the phone could not load', () => {
   test('shows the failure with the held tick kept, never an empty list, and sends the tick once', async ({
     page,
-    context,
     user,
   }) => {
     const { email } = user;
@@ -65,10 +64,9 @@ test.describe('the shopping list the phone could not load', () => {
     await list.add('Молоко');
     await expect(list.toast('Добавлено: 1 продукт')).toBeVisible();
 
-    // The service cannot be reached (a dropped connection reaches the page through the app's proxy
-    // as a 502): the tick is held, and the list is opened again meanwhile.
-    const unreachable = /\/v1\/shopping/;
-    await context.route(unreachable, (route) => route.abort('internetdisconnected'));
+    // The service drops every connection of the list: the tick is held, and the list is opened again
+    // meanwhile.
+    const unreachable = await standin.fault({ kind: 'drop', path: '^/v1/shopping', email });
     await list.tick('Молоко');
     await expect(page.getByRole('status').filter({ hasText: 'Покупки: Нет связи' })).toBeVisible();
     await page.reload();
@@ -80,7 +78,7 @@ test.describe('the shopping list the phone could not load', () => {
     await expect(page.getByRole('radio', { name: /· 0/ })).toHaveCount(0);
     await shoot(page, 'shopping-load-failed');
 
-    await context.unroute(unreachable);
+    await standin.clearFault(unreachable);
     await standin.clearRequests(email);
     await failed.getByRole('button', { name: 'Повторить' }).click();
     await expect(page.getByText('Куплено · 1')).toBeVisible();

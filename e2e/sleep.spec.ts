@@ -425,7 +425,7 @@ test.describe('the night told in words', () => {
     await sheet.root.getByRole('button', { name: 'Заполнить' }).click();
     await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 01:00 до 08:00/);
     await expect(
-      sheet.root.getByText(spaced('Понял: отбой в 01:00, подъём в 08:00. Проверь и сохрани.')),
+      sheet.root.getByText(spaced('Поняла: отбой в 01:00, подъём в 08:00. Проверь и сохрани.')),
     ).toBeVisible();
     await expect(sheet.root.getByRole('status')).toHaveCount(0);
     await shoot(page, 'sleep-log-parsed');

@@ -4,14 +4,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { poppler } from './poppler_setup';
 
-export function hasPoppler(): boolean {
-  try {
-    execFileSync('pdftoppm', ['-v'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
+// A page test without poppler fails and says what to install: a skipped one would pass for nothing.
+function requirePoppler(): void {
+  const lookup = poppler.locate(process.env);
+  if (lookup.kind !== 'found')
+    throw new Error(`${lookup.message} ("npm run unit" installs it where it may.)`);
 }
 
 export function readFont(name: string): Uint8Array {
@@ -20,6 +19,7 @@ export function readFont(name: string): Uint8Array {
 
 /** The pages' texts and the byte sizes of their PNGs; `keep` names a folder to leave the PNGs in. */
 export function renderPdf(bytes: Uint8Array, keep?: string): { pages: string[]; pngBytes: number[] } {
+  requirePoppler();
   const dir = keep ?? mkdtempSync(join(tmpdir(), 'vuks-pdf-'));
   const file = join(dir, 'report.pdf');
   writeFileSync(file, bytes);

@@ -13,9 +13,15 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children: ChildProcess[] = [];
+// The servers' own "listening on" lines go: the start prints the one line to open, once both answer. What
+// they report on stderr (warnings, failures) still shows.
 function run(args: string[], env: Record<string, string>): void {
   // Each server in a process group of its own: npx starts the real server as a grandchild.
-  const child = spawn('npx', args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
+  const child = spawn('npx', args, {
+    stdio: ['inherit', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   child.on('exit', (code) => {
     stopAll('SIGTERM');
     process.exit(code ?? 0);

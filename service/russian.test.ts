@@ -10,7 +10,7 @@ import { templates } from './areas/move_templates';
 import { nextStepText } from './areas/move_workout';
 import { crisisSafety, quizForms } from './areas/questionnaires';
 import { safetyOf } from './areas/sleep';
-import { amountText, plural } from './russian';
+import { amountText, forSex, plural } from './russian';
 
 type Counts = readonly [n: number, text: string][];
 
@@ -163,13 +163,8 @@ describe('a phrase with a number', () => {
   );
 });
 
-/** The text as the app shows it to a man or a woman: "{his|hers}" gives the first or the second. */
-const forSex = (text: string, sex: 'male' | 'female') =>
-  text.replace(/\{([^{}|]*)\|([^{}|]*)\}/g, (_all, male: string, female: string) =>
-    sex === 'male' ? male : female,
-  );
-
 const who5 = quizForms.find((f) => f.kind === 'who5');
+const phq9 = quizForms.find((f) => f.kind === 'phq9');
 
 describe('a phrase with a gendered word', () => {
   it.each([
@@ -223,8 +218,14 @@ describe('a phrase with a gendered word', () => {
       'Я просыпался свежим и отдохнувшим',
       'Я просыпалась свежей и отдохнувшей',
     ],
+    [
+      'the sixth question of PHQ-9',
+      phq9?.questions[5] ?? '',
+      'Плохо думаешь о себе: неудача, подвёл себя или близких',
+      'Плохо думаешь о себе: неудача, подвела себя или близких',
+    ],
   ])('%s', (_name, text, male, female) => {
-    expect([forSex(text, 'male'), forSex(text, 'female')]).toEqual([male, female]);
+    expect([forSex(text, false), forSex(text, true)]).toEqual([male, female]);
   });
 
   // The app picks a form only from "{his|hers}": «чувствовал(а)» would reach the screen as it is.

@@ -46,3 +46,14 @@ export function amountText(n: number, unit: string): string {
   const forms = unitForms[unit.trim().toLocaleLowerCase('ru')];
   return forms ? counted(n, forms) : `${numberText(n)} ${unit}`;
 }
+
+/**
+ * The text in the form for the user's sex: each "{his|hers}" pair gives its first form for a man, its
+ * second for a woman. For texts the stand-in stores as the user's own; what it sends for the app to show
+ * keeps the pairs, and the app resolves them.
+ */
+export function forSex(text: string, female: boolean): string {
+  return text.replace(/\{([^{}|]*)\|([^{}|]*)\}/g, (_all, male: string, woman: string) =>
+    female ? woman : male,
+  );
+}

@@ -13,6 +13,8 @@ import { pathOf } from '@/core/route_paths';
 import { vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { showRouteSheet } from '@/design/widgets/sheet';
+// In the start's file already: the metrics register their sheet with it at start.
+import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import type * as Readers from '@/router_readers';
 import * as S from '@/router_screens';
 import { RouteView, ShellView } from '@/router_views';
@@ -108,10 +110,7 @@ const daySummary = (day: string, signal: AbortSignal) =>
   );
 const markSheet = (signal: AbortSignal) =>
   import('@/features/mind/mind_sheets').then((m) => showRouteSheet(signal, () => m.showMarkSheet()));
-const vitalsSheet = (signal: AbortSignal) =>
-  import('@/features/profile/widgets/vitals_sheet').then((m) =>
-    showRouteSheet(signal, () => m.showVitalsSheet('bp')),
-  );
+const vitalsSheet = (signal: AbortSignal) => showRouteSheet(signal, () => showVitalsSheet('bp'));
 
 export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/reset': route('default', S.PasswordScreen, (a) => ({

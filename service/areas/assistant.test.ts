@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Fields } from '../body';
 import type { JsonObject } from '../json';
 import { errorOf, standIn } from '../testing';
+import { forSex } from '../russian';
 import { editedData } from './assistant_edits';
 
 async function signedIn() {
@@ -22,6 +23,17 @@ async function signedIn() {
     return answered.body;
   };
   return { s, call, ask };
+}
+
+/** A photo uploaded and completed, as the app sends one; its media id. */
+async function uploadedPhoto(call: Awaited<ReturnType<typeof signedIn>>['call']): Promise<string> {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+  const made = (
+    await call('POST', '/v1/media', { kind: 'plate', content_type: 'image/jpeg', size: jpeg.length })
+  ).body as { id: string; upload: { url: string } };
+  await fetch(made.upload.url, { method: 'PUT', body: jpeg, headers: { 'content-type': 'image/jpeg' } });
+  await call('POST', `/v1/media/${made.id}/complete`, {});
+  return made.id;
 }
 
 const drafts = (chat: JsonObject) => Object.values(chat.artifacts as Record<string, JsonObject>);
@@ -300,16 +312,61 @@ describe('photos', () => {
     const refused = await send(['m_nope']);
     expect([refused.status, errorOf(refused).field]).toEqual([422, 'photos.0']);
 
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-    const made = (
-      await call('POST', '/v1/media', { kind: 'plate', content_type: 'image/jpeg', size: jpeg.length })
-    ).body as { id: string; upload: { url: string } };
-    await fetch(made.upload.url, { method: 'PUT', body: jpeg, headers: { 'content-type': 'image/jpeg' } });
-    await call('POST', `/v1/media/${made.id}/complete`, {});
-    const answered = (await send([made.id])).body;
+    const id = await uploadedPhoto(call);
+    const answered = (await send([id])).body;
     const user = (answered.messages as JsonObject[]).find((m) => m.from === 'user');
-    expect((user?.photos as JsonObject[])[0]?.thumb_url).toBe(`${s.url}/v1/media/${made.id}/file?size=thumb`);
+    expect((user?.photos as JsonObject[])[0]?.thumb_url).toBe(`${s.url}/v1/media/${id}/file?size=thumb`);
     const meal = drafts(answered)[0]?.data as JsonObject;
-    expect(meal.photo_url).toBe(`${s.url}/v1/media/${made.id}/file?size=medium`);
+    expect(meal.photo_url).toBe(`${s.url}/v1/media/${id}/file?size=medium`);
+  });
+});
+
+describe("the assistant's words", () => {
+  type Call = Awaited<ReturnType<typeof signedIn>>['call'];
+  /** The messages one by one in a new chat of the task; the chat after the last. */
+  const talk = async (call: Call, task: string, turns: readonly { text?: string; photo?: true }[]) => {
+    const chat = (await call('POST', '/v1/assistant/chats', { task, chips: false })).body;
+    let answered = chat;
+    for (const [i, turn] of turns.entries()) {
+      const photos = turn.photo ? [await uploadedPhoto(call)] : [];
+      answered = (
+        await call('POST', `/v1/assistant/chats/${String(chat.id)}/messages`, {
+          client_message_id: `w-${i}`,
+          text: turn.text ?? null,
+          photos,
+          answers: {},
+        })
+      ).body;
+    }
+    return answered;
+  };
+
+  // The assistant is a woman in every answer: «Записала», «Поправила».
+  it.each<[string, string, readonly { text?: string; photo?: true }[], string]>([
+    ['a list edit', 'log', [{ text: 'поправь список' }], 'Поправила список.'],
+    ['a meal put right', 'log', [{ text: 'овсянка 200 г и кофе' }, { text: 'порция меньше' }], 'Поправила.'],
+    ['a recipe from a photo', 'own', [{ photo: true }], 'Переписала рецепт.'],
+  ])('speak as a woman after %s', async (_what, task, turns, lead) => {
+    const { call } = await signedIn();
+    expect(lastAi(await talk(call, task, turns)).lead).toBe(lead);
+  });
+
+  it('speak as a woman after a dish of the menu is swapped', async () => {
+    const { call } = await signedIn();
+    const chat = await talk(call, 'shopping', [{ text: 'на неделю' }]);
+    const swapped = await call('POST', `/v1/assistant/chats/${String(chat.id)}/actions`, {
+      action: 'swap_menu_dish',
+      payload: { artifact_id: String(drafts(chat)[0]?.id) },
+    });
+    expect(lastAi(swapped.body).lead).toBe('Поменяла блюдо в меню.');
+  });
+
+  it('address a man or a woman in their form in the urgent reply', async () => {
+    const { call } = await signedIn();
+    const [text] = lastAi(await talk(call, 'ask', [{ text: 'мне очень плохо' }])).paragraphs as string[];
+    expect([forSex(text ?? '', false), forSex(text ?? '', true)]).toEqual([
+      'Ты не один. Если есть угроза жизни, звони 112.',
+      'Ты не одна. Если есть угроза жизни, звони 112.',
+    ]);
   });
 });

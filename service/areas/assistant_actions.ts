@@ -148,7 +148,7 @@ export function runAction(ctx: RequestContext, chat: JsonObject, action: string,
       const record = artifactRecord(ctx, text(payload, 'artifact_id'));
       const data = dataOf(record, 'shopping');
       newVersion(ctx, record, { ...shoppingData(Number(record.version ?? 1)), home: data.home ?? [] });
-      say({ lead: 'Поменял блюдо в меню.' });
+      say({ lead: 'Поменяла блюдо в меню.' });
       return;
     }
     default:

@@ -118,7 +118,7 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
   if (has('мне очень плохо'))
     return {
       lead: 'Похоже, тебе сейчас очень тяжело.',
-      paragraphs: ['Ты не один. Если есть угроза жизни, звони 112.'],
+      paragraphs: ['Ты не {один|одна}. Если есть угроза жизни, звони 112.'],
       safety: {
         level: 'danger',
         title: 'Помощь рядом',
@@ -140,11 +140,11 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
       ],
     };
   const corrected = photo ? undefined : correctDraft(ctx, chat, turn.text);
-  if (corrected !== undefined) return { lead: 'Поправил.', artifact_ids: [corrected] };
+  if (corrected !== undefined) return { lead: 'Поправила.', artifact_ids: [corrected] };
   if (photo) {
     if (task === 'menu') return withDraft(ctx, chat, 'menu', menuData(ctx, at), 'Вот что выбрать.');
     if (task === 'supplement') return withDraft(ctx, chat, 'supplement', supplementData(), 'Это магний.');
-    if (task === 'own') return recipeReply(ctx, chat, recipeData(catalogRecipeFor(t)), 'Переписал рецепт.');
+    if (task === 'own') return recipeReply(ctx, chat, recipeData(catalogRecipeFor(t)), 'Переписала рецепт.');
     if (task === 'idea') return withDraft(ctx, chat, 'ideas', ideasData(1), 'Из этого можно приготовить:');
     if (task === 'health')
       return withDraft(
@@ -180,7 +180,7 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
       chip('Ещё фото меню', 'camera', { purpose: 'menu' }),
     ]);
   if (has('поправь список'))
-    return withDraft(ctx, chat, 'list_edit', listEditData(), 'Поправил список.', () => [
+    return withDraft(ctx, chat, 'list_edit', listEditData(), 'Поправила список.', () => [
       chip('Открыть список', 'open_shopping'),
     ]);
   if (has('список') || task === 'shopping')

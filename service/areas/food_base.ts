@@ -14,6 +14,7 @@ interface BaseFood {
   readonly portion: number;
   readonly unit?: readonly [string, number | null];
   readonly pack?: number;
+  /** Other words for the food: the first another name for it («яйца»), later ones forms it is found by («яиц»). */
   readonly aliases?: readonly string[];
   readonly barcodes?: readonly string[];
 }

@@ -126,7 +126,11 @@ function trainingKcal(a: Answers, weight: number): number {
   return ((mean - 1) * weight * hours) / 7;
 }
 
-export function planFor(b: Body, a: Answers): Plan {
+/**
+ * The plan for this body and these answers. `proteinMaxPerKg` is a limit the health profile set (from the
+ * kidneys' analyses): the plan's protein keeps under it, as the notice beside the plan says.
+ */
+export function planFor(b: Body, a: Answers, proteinMaxPerKg?: number): Plan {
   const w = b.weightKg;
   const notes: string[] = [];
   const note = (name: string) => {
@@ -185,6 +189,8 @@ export function planFor(b: Body, a: Answers): Plan {
     note('kidney');
     perKg = Math.min(perKg, 0.8);
   }
+  const capped = proteinMaxPerKg !== undefined && proteinMaxPerKg > 0;
+  if (capped) perKg = Math.min(perKg, proteinMaxPerKg);
   if (a.conditions.includes('glp1')) note('glp1');
 
   const ref =
@@ -204,7 +210,7 @@ export function planFor(b: Body, a: Answers): Plan {
   }
 
   const lowest = round10(Math.max(0.6 * tdee, 0.85 * bmr, sexFloor(b)));
-  const proteinTop = kidney ? perKg : 2.5;
+  const proteinTop = kidney || capped ? perKg : 2.5;
   const proteinBottom = b.age < 65 && pregnancy === 'none' ? 0.8 : 1.2;
   const limits: Limits = {
     kcal: [

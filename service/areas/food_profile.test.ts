@@ -29,8 +29,8 @@ describe('the food profile record', () => {
     expect(plan).toMatchObject({ goal: 'lose', custom: false, method: 'v3' });
     expect(plan.kcal).toEqual(expect.any(Number));
     expect(saved.body.meals).toHaveLength(3);
-    // The health targets go under the keys the contract names for them.
-    expect(saved.body.health_targets).toEqual({ salt_g: 5, sugar_added_g: 25, sat_fat_pct: 10 });
+    // Health targets come from the health profile only: a new record has none.
+    expect(saved.body.health_targets).toEqual({});
     const feed = await service.call('GET', '/v1/sync?since=0', { token });
     expect(JSON.stringify(feed.body)).toContain('food_profile');
   });
@@ -127,23 +127,37 @@ describe('the food profile record', () => {
 describe('the health targets an adaptation set', () => {
   it.each([
     ['new answers', 'PUT', '/v1/me/food', { answers: { goal: 'lose' } }],
-    ['own targets', 'PUT', '/v1/me/food/targets', { kcal: 2100, protein_g: 110, fat_g: 70 }],
+    // Own protein within the analyses' limit of 1 g per kilogram.
+    ['own targets', 'PUT', '/v1/me/food/targets', { kcal: 2100, protein_g: 55, fat_g: 70 }],
     ['own targets cleared', 'DELETE', '/v1/me/food/targets', undefined],
   ])('stay through a save of %s', async (_name, method, path, body) => {
     const service = await standIn();
     const { token } = (
-      await service.call('POST', '/_standin/scenarios/health-user', { body: { timezone: 'UTC' } })
+      await service.call('POST', '/_standin/scenarios/lab-series', { body: { timezone: 'UTC' } })
     ).body as { token: string };
     const targets = async () => (await service.call('GET', '/v1/me/food', { token })).body.health_targets;
     await service.call('PUT', '/v1/me/food', { token, body: { answers: { goal: 'maintain' } } });
-    // Listing the adaptations puts the seeded ones in force, among them a protein limit for the food.
+    // Listing the adaptations puts the seeded ones in force, among them the analyses' protein limit.
     await service.call('GET', '/v1/health/adaptations', { token });
     const set = await targets();
-    expect(set).toMatchObject({ salt_g: 5, protein_max_g_per_kg: 1 });
+    expect(set).toEqual({ protein_max_g_per_kg: 1 });
     const saved = await service.call(method, path, { token, body });
     expect(saved.status).toBe(200);
     expect(saved.body.health_targets).toEqual(set);
     expect(await targets()).toEqual(set);
+  });
+
+  it("refuse own protein above the analyses' limit, naming the range", async () => {
+    const service = await standIn();
+    const { token } = (
+      await service.call('POST', '/_standin/scenarios/lab-series', { body: { timezone: 'UTC' } })
+    ).body as { token: string };
+    await service.call('PUT', '/v1/me/food', { token, body: { answers: { goal: 'maintain' } } });
+    await service.call('GET', '/v1/health/adaptations', { token });
+    const own = { kcal: 2100, protein_g: 110, fat_g: 70 };
+    const refused = await service.call('PUT', '/v1/me/food/targets', { token, body: own });
+    // 1 g per kilogram of the reference weight, 62 kg.
+    expect([refused.status, errorOf(refused).message]).toEqual([422, 'Белок — от 50 до 62 г.']);
   });
 });
 

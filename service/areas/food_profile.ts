@@ -130,18 +130,25 @@ function ownTargets(record: JsonObject | undefined): Targets | undefined {
   return { kcal: Number(t.kcal), protein: Number(t.protein_g), fat: Number(t.fat_g) };
 }
 
-/** The targets a new record starts with. */
-const firstHealthTargets: JsonObject = { salt_g: 5, sugar_added_g: 25, sat_fat_pct: 10 };
-
 /**
  * The record the service keeps for these answers, before its id and revision. The health targets are
- * the stored record's: adaptations write them, and a save of the answers or own targets keeps them.
+ * the stored record's unless given: adaptations write them, and a save of the answers or own targets
+ * keeps them. A new record has none: they come from the health profile, and the plan keeps to them.
  */
-function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: Targets | undefined) {
+function derive(
+  ctx: RequestContext,
+  answers: Answers,
+  flags: JsonObject,
+  own: Targets | undefined,
+  healthTargets: JsonObject = healthTargetsOf(current(ctx)),
+) {
   const now = ctx.state.now();
   const user = ctx.user;
   const body = bodyOf(user, new Date(now).getFullYear());
-  const plan: Plan | undefined = body ? planFor(body, answers) : undefined;
+  const proteinMax = healthTargets.protein_max_g_per_kg;
+  const plan: Plan | undefined = body
+    ? planFor(body, answers, typeof proteinMax === 'number' ? proteinMax : undefined)
+    : undefined;
   let json: JsonObject | null = null;
   if (plan) {
     const reachBy = plan.reachDays === undefined ? undefined : dateAhead(now, plan.reachDays, user.timezone);
@@ -155,7 +162,7 @@ function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: T
     habits: focusHabits(answers),
     habits_done: flags.habits_done ?? false,
     tastes_done: flags.tastes_done ?? false,
-    health_targets: healthTargetsOf(current(ctx)),
+    health_targets: healthTargets,
     own_targets: own ? { kcal: own.kcal, protein_g: own.protein, fat_g: own.fat } : null,
   };
   return { data, plan };
@@ -166,8 +173,20 @@ function current(ctx: RequestContext): JsonObject | undefined {
 }
 
 function healthTargetsOf(record: JsonObject | undefined): JsonObject {
-  if (!record) return { ...firstHealthTargets };
-  return isObject(record.health_targets) ? record.health_targets : {};
+  return record && isObject(record.health_targets) ? record.health_targets : {};
+}
+
+/** The record with these health targets (an adaptation's change), its plan worked out again under them. */
+export function putHealthTargets(ctx: RequestContext, targets: JsonObject): void {
+  const record = current(ctx);
+  if (!record) throw fail.invalid('Сначала заполни анкету питания');
+  if (!isObject(record.answers)) {
+    ctx.own(foodProfiles).patch(recordId, { health_targets: targets });
+    return;
+  }
+  const flags = { habits_done: record.habits_done ?? false, tastes_done: record.tastes_done ?? false };
+  const { data } = derive(ctx, readAnswers(record.answers), flags, ownTargets(record), targets);
+  ctx.own(foodProfiles).put(recordId, data);
 }
 
 /**

@@ -4,7 +4,7 @@
 import { fail, ServiceError } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { RequestContext } from '../routing';
-import { foodProfiles } from './food_profile';
+import { foodProfiles, putHealthTargets } from './food_profile';
 import { moveProfiles, PROFILE_ID } from './move_common';
 import { sleepPlans } from './sleep_plans';
 
@@ -80,7 +80,7 @@ export function adaptationEffect(ctx: RequestContext, a: JsonObject, on: boolean
   if (a.section === 'food') {
     const record = ctx.own(foodProfiles).find('me');
     if (!record) throw fail.invalid('Сначала заполни анкету питания');
-    ctx.own(foodProfiles).patch('me', { health_targets: changed(record.health_targets, a, on) });
+    putHealthTargets(ctx, changed(record.health_targets, a, on));
   } else if (a.section === 'move') {
     const profile = ctx.own(moveProfiles).find(PROFILE_ID);
     if (!profile) throw new ServiceError(404, 'move_profile_missing', 'Сначала заполни анкету движения');

@@ -127,9 +127,11 @@ export function accessOf(ctx: RequestContext): Record<string, boolean> {
   return out;
 }
 
+const daysAgo = (ctx: RequestContext, days: number) =>
+  new Date(ctx.state.now() - days * 86_400_000).toISOString();
+
 const seedAdaptations = (ctx: RequestContext): JsonObject[] => {
-  const now = ctx.state.now();
-  const iso = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
+  const iso = (days: number) => daysAgo(ctx, days);
   return [
     {
       id: 'ad-salt',
@@ -174,22 +176,32 @@ const seedAdaptations = (ctx: RequestContext): JsonObject[] => {
       applied_at: null,
       can_revert: true,
     },
-    {
-      id: 'ad-protein',
-      section: 'food',
-      rule: 'egfr_protein',
-      kind: 'refine',
-      status: 'applied',
-      title: 'Белок по функции почек',
-      why: null,
-      change: { target: 'food.protein_max_g_per_kg', after: 1 },
-      reason: { facts: [{ id: 'egfr', text: 'СКФ 87' }] },
-      created_at: iso(10),
-      applied_at: iso(9),
-      can_revert: false,
-    },
   ];
 };
+
+/** The change the analyses call for: it is there only once the person has saved some. */
+const labAdaptation = (ctx: RequestContext): JsonObject => {
+  const iso = (days: number) => daysAgo(ctx, days);
+  return {
+    id: 'ad-protein',
+    section: 'food',
+    rule: 'egfr_protein',
+    kind: 'refine',
+    status: 'applied',
+    title: 'Белок по функции почек',
+    why: null,
+    change: { target: 'food.protein_max_g_per_kg', after: 1 },
+    reason: { facts: [{ id: 'egfr', text: 'СКФ 87' }] },
+    created_at: iso(10),
+    applied_at: iso(9),
+    can_revert: false,
+  };
+};
+
+/** Values from documents: the analyses the person saved. */
+function hasAnalyses(ctx: RequestContext): boolean {
+  return liveObservations(ctx).some((o) => o.source === 'document');
+}
 
 /** What the journal lists as applied is in force in its section, where the section has its record. */
 function inForce(ctx: RequestContext, a: JsonObject): void {
@@ -203,15 +215,18 @@ function inForce(ctx: RequestContext, a: JsonObject): void {
 export function adaptationsOf(ctx: RequestContext): JsonObject[] {
   const state = stateOf(ctx);
   const own = ctx.own(healthAdaptations);
-  if (state.adaptations_seeded !== true) {
-    for (const a of seedAdaptations(ctx)) {
-      const { id, ...data } = a;
-      if (own.find(String(id))) continue;
-      own.put(String(id), data);
-      if (a.status === 'applied') inForce(ctx, a);
-    }
-    setState(ctx, { adaptations_seeded: true });
+  const due = [
+    ...(state.adaptations_seeded === true ? [] : seedAdaptations(ctx)),
+    // No «учтены анализы» without analyses: the food limit they set comes with the first one saved.
+    ...(hasAnalyses(ctx) ? [labAdaptation(ctx)] : []),
+  ];
+  for (const a of due) {
+    const { id, ...data } = a;
+    if (own.find(String(id))) continue;
+    own.put(String(id), data);
+    if (a.status === 'applied') inForce(ctx, a);
   }
+  if (state.adaptations_seeded !== true) setState(ctx, { adaptations_seeded: true });
   return own.all();
 }
 

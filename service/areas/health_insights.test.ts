@@ -16,7 +16,7 @@ async function signedIn(scenario = 'health-user', params: JsonObject = {}) {
 
 describe('adaptations', () => {
   it('seeded as applied are in force in the sections they changed', async () => {
-    const { call } = await signedIn();
+    const { call } = await signedIn('lab-series');
     await call('PUT', '/v1/me/food', { answers: { goal: 'keep' } });
     await call('PUT', '/v1/move/profile', { goals: ['health'] }, { 'if-match': '0' });
     await call('GET', '/v1/health/adaptations');
@@ -40,13 +40,31 @@ describe('adaptations', () => {
     const { call, change } = await signedIn();
     await call('PUT', '/v1/me/food', { answers: { goal: 'keep' } });
     const salt = async () => ((await call('GET', '/v1/me/food')).body.health_targets as JsonObject).salt_g;
-    expect(await salt()).toBe(5);
-    expect((await change('ad-salt'))?.change).toEqual({ target: 'food.salt_g', before: 5, after: 4 });
+    expect(await salt()).toBeUndefined();
+    expect((await change('ad-salt'))?.change).toEqual({ target: 'food.salt_g', before: null, after: 4 });
     await call('POST', '/v1/health/adaptations/ad-salt/apply', {});
     expect(await salt()).toBe(4);
-    expect((await change('ad-salt'))?.change).toMatchObject({ before: 5, after: 4 });
+    expect((await change('ad-salt'))?.change).toMatchObject({ before: null, after: 4 });
     await call('POST', '/v1/health/adaptations/ad-salt/revert', {});
-    expect(await salt()).toBe(5);
+    expect(await salt()).toBeUndefined();
+  });
+
+  it.each([
+    ['without analyses has no limit from them', 'health-user', undefined],
+    ['with analyses keeps its protein under their limit', 'lab-series', 1],
+  ])('the food plan of a person %s', async (_who, scenario, limit) => {
+    const { call } = await signedIn(scenario);
+    await call('PUT', '/v1/me/food', { answers: { goal: 'keep', sessions: 'none' } });
+    const ids = ((await call('GET', '/v1/health/adaptations')).body.items as JsonObject[]).map((a) => a.id);
+    const food = (await call('GET', '/v1/me/food')).body;
+    const plan = food.plan as JsonObject;
+    expect([ids.includes('ad-protein'), food.health_targets]).toEqual([
+      limit !== undefined,
+      limit === undefined ? {} : { protein_max_g_per_kg: limit },
+    ]);
+    // The plan's protein per kilogram of the reference weight is within the limit the notice shows.
+    expect(Number(plan.protein_per_kg)).toBe(limit ?? 1.2);
+    expect(Number(plan.protein_g)).toBe(Math.round(Number(plan.protein_per_kg) * Number(plan.ref_weight_kg)));
   });
 });
 
@@ -84,5 +102,16 @@ describe('the health profile', () => {
     expect(first.onboarded_at).toEqual(expect.any(String));
     const again = await call('PUT', '/v1/health/profile', { tracking: [], onboarded_at: null });
     expect(again.body.onboarded_at).toBe(first.onboarded_at);
+  });
+});
+
+describe('the review', () => {
+  it.each([
+    ['a week of pressure and glucose', 'health-week', 'давление и глюкозу из дневника показателей'],
+    ['nothing measured', 'health-user', 'профиль'],
+  ])('built on %s names its basis as «Опирается на …» reads it', async (_name, scenario, basis) => {
+    const { call } = await signedIn(scenario);
+    const built = await call('POST', '/v1/health/review', {});
+    expect([built.status, built.body.basis]).toEqual([201, basis]);
   });
 });

@@ -55,7 +55,8 @@ function buildReview(ctx: RequestContext, trigger: string): JsonObject {
     built_at: ctx.state.clock.iso(),
     trigger,
     headline: facts > 0 ? 'Давление и сахар под присмотром — остальное дособерём.' : 'Данных пока мало.',
-    basis: facts > 0 ? 'давлении и глюкозе из дневника показателей' : 'профиле',
+    // Read after «Опирается на»: the accusative.
+    basis: facts > 0 ? 'давление и глюкозу из дневника показателей' : 'профиль',
     completeness: {
       value: Math.min(100, 30 + facts * 20),
       missing: [

@@ -296,3 +296,16 @@ describe('the help lines', () => {
     expect((answer.body.lines as JsonObject[])[0]).toMatchObject({ phone: '112' });
   });
 });
+
+describe('the seeded week', () => {
+  it.each([
+    ['female', 'Много работы, устала.'],
+    ['male', 'Много работы, устал.'],
+  ])("writes a %s user's hard days in their own form", async (sex, words) => {
+    const service = await standIn();
+    const { token, today } = await mindUser(service, { week: true, profile: { sex } });
+    const day = new Date(Date.parse(`${today}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    const hard = (await service.call('GET', `/v1/mind/days/${day}`, { token })).body;
+    expect([hard.mood, hard.text]).toEqual([-2, words]);
+  });
+});

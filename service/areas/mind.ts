@@ -7,6 +7,7 @@ import { created, fail } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import { page } from '../paging';
 import { defineCollection, type OwnedCollection } from '../records';
+import { forSex } from '../russian';
 import type { AreaApi, RequestContext, ScenarioContext } from '../routing';
 import { seedUser } from './account';
 import { diaryEntries } from './diary';
@@ -487,6 +488,7 @@ async function mindUser(ctx: ScenarioContext): Promise<JsonValue> {
     cycle: { enabled: true, typical_len: 28, period_len: 5, status: 'regular' },
   });
   if (ctx.params.optionalBool('week') === true) {
+    const female = ctx.state.data.users.get(userId)?.profile?.sex === 'female';
     const moods = [1, 0, -1, 2, 1, -2];
     moods.forEach((mood, i) => {
       const day = addDays(today, i - moods.length);
@@ -496,7 +498,8 @@ async function mindUser(ctx: ScenarioContext): Promise<JsonValue> {
         anxiety: mood < 0 ? 2 : 0,
         energy: mood < 0 ? -1 : 0,
         tags: mood > 0 ? ['friends'] : ['work'],
-        text: mood > 0 ? 'Гуляли с друзьями в парке.' : 'Много работы, устал.',
+        // The person's own words, written as they would write them.
+        text: mood > 0 ? 'Гуляли с друзьями в парке.' : forSex('Много работы, {устал|устала}.', female),
         question_status: 'none',
       });
       ctx.own(moodMarks, userId).create({

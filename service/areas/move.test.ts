@@ -412,3 +412,58 @@ describe("the day's advice and food check", () => {
     expect([day.advice, day.food_check]).toEqual([null, null]);
   });
 });
+
+describe('the movement statistics', () => {
+  const addDay = (day: string, n: number) =>
+    new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+
+  it('give each week the load of its days, set against the usual load of the four weeks before', async () => {
+    const { call } = await signedIn('move-profile');
+    const stats = async (query = '') =>
+      (await call('GET', `/v1/move/stats?days=42${query}`)).body as {
+        weeks: JsonObject[];
+        days: JsonObject[];
+      };
+    const empty = await stats();
+    const mondays = empty.weeks.map((w) => String(w.from));
+    const today = String(empty.days.at(-1)?.day);
+    // Week n of the period holds n runs of 30 minutes from its Monday on; the current week one walk today.
+    for (const [n, monday] of mondays.slice(0, -1).entries())
+      for (let i = 0; i < n; i++)
+        await call('POST', '/v1/move/activities', {
+          kind: 'run',
+          day: addDay(monday, i),
+          start_min: 420,
+          duration_min: 30,
+        });
+    await call('POST', '/v1/move/activities', { kind: 'walk', day: today, start_min: 600, duration_min: 40 });
+
+    const { weeks, days } = await stats();
+    const dayLoads = (monday: string) =>
+      days
+        .filter((d) => String(d.day) >= monday && String(d.day) <= addDay(monday, 6))
+        .reduce((sum, d) => sum + Number(d.load), 0);
+    const loads = weeks.map((w) => Number(w.load));
+    const run = loads[1] ?? 0;
+    expect(run).toBeGreaterThan(0);
+    // The first week begins before the period's days; every later one is the sum of its days.
+    expect(loads.slice(1)).toEqual(weeks.slice(1).map((w) => dayLoads(String(w.from))));
+    expect(loads.slice(0, -1)).toEqual(mondays.slice(0, -1).map((_, n) => n * run));
+
+    // Without any activity in the four weeks before, a week has no usual load; else the mean of those four.
+    expect(weeks.slice(0, 2).map((w) => [w.chronic, w.ratio])).toEqual([
+      [null, null],
+      [null, null],
+    ]);
+    for (const [i, w] of weeks.entries()) {
+      if (i < 2) continue;
+      const usual = loads.slice(Math.max(0, i - 4), i).reduce((a, b) => a + b, 0) / 4;
+      expect(w.chronic).toBeCloseTo(usual, 1);
+      expect(w.ratio).toBeCloseTo(Number(w.load) / usual, 2);
+    }
+
+    // One kind: only its activities, in the weeks as in the days.
+    const walks = await stats('&kind=walk');
+    expect(walks.weeks.map((w) => Number(w.load) > 0)).toEqual(weeks.map((_, i) => i === weeks.length - 1));
+  });
+});

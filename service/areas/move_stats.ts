@@ -68,6 +68,30 @@ export function recordsOf(ctx: RequestContext, from = '0000-01-01'): JsonObject[
   }));
 }
 
+/** The load of the activities of a week (of one kind, when given) up to `today`: the sum of its days' loads. */
+function weekLoad(ctx: RequestContext, monday: string, today: string, kind: string | null): number {
+  const sunday = addDays(monday, 6);
+  return activitiesIn(ctx, monday, sunday < today ? sunday : today)
+    .filter((a) => kind === null || a.kind === kind)
+    .reduce((sum, a) => sum + num(a.load), 0);
+}
+
+const USUAL_WEEKS = 4;
+
+/**
+ * The usual load a week is set against: the mean load of the four weeks before it; none when those weeks
+ * hold no activity at all, for then there is nothing usual yet.
+ */
+function usualLoad(ctx: RequestContext, monday: string, kind: string | null): number | null {
+  const first = addDays(monday, -7 * USUAL_WEEKS);
+  const before = activitiesIn(ctx, first, addDays(monday, -1)).filter(
+    (a) => kind === null || a.kind === kind,
+  );
+  if (before.length === 0) return null;
+  const total = before.reduce((sum, a) => sum + num(a.load), 0);
+  return Math.round((total / USUAL_WEEKS) * 10) / 10;
+}
+
 export function registerMoveStats(api: AreaApi): void {
   api.get('/v1/move/stats', (ctx) => {
     const days = daysParam(ctx);
@@ -83,12 +107,14 @@ export function registerMoveStats(api: AreaApi): void {
     const weeks: JsonObject[] = [];
     for (let monday = mondayOf(from); monday <= today; monday = addDays(monday, 7)) {
       const week = weekOf(ctx, monday);
+      const load = weekLoad(ctx, monday, today, kind);
+      const chronic = usualLoad(ctx, monday, kind);
       weeks.push({
         from: monday,
         active_min: week.active_min ?? 0,
-        load: 0,
-        chronic: null,
-        ratio: null,
+        load,
+        chronic,
+        ratio: chronic !== null && chronic > 0 ? Math.round((load / chronic) * 100) / 100 : null,
         done: week.done ?? {},
       });
     }

@@ -214,14 +214,18 @@ function programJson(p: JsonObject, lookup: Lookup): JsonObject {
   };
 }
 
-function newProgram(ctx: RequestContext, data: JsonObject): JsonObject {
-  return ctx.own(movePrograms).create({
+/** A new program as it is kept: version 1, which is also its first kept version. */
+export function firstVersion(data: JsonObject, at: string): JsonObject {
+  return {
     ...data,
-    active: false,
     version: 1,
-    created_at: ctx.state.clock.iso(),
-    versions: [{ version: 1, reason: 'create', created_at: ctx.state.clock.iso(), snapshot: clone(data) }],
-  });
+    created_at: at,
+    versions: [{ version: 1, reason: 'create', created_at: at, snapshot: clone(data) }],
+  };
+}
+
+function newProgram(ctx: RequestContext, data: JsonObject): JsonObject {
+  return ctx.own(movePrograms).create({ ...firstVersion(data, ctx.state.clock.iso()), active: false });
 }
 
 /** The program day planned for a day: the active program's day on one of its weekdays. */

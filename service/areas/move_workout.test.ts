@@ -34,6 +34,25 @@ async function finished({ call, seeded }: Awaited<ReturnType<typeof gymUser>>, s
   return { id, done: await call('POST', `/v1/move/workouts/${id}/finish`, { feel: 2 }) };
 }
 
+describe('the gym program it seeds', () => {
+  it('is made of catalogue exercises and kept as its version 1', async () => {
+    const { call, seeded } = await gymUser();
+    const program = (await call('GET', `/v1/move/programs/${seeded.program_id}`)).body;
+    const known = new Set(
+      ((await call('GET', '/v1/move/exercises?limit=300')).body.items as JsonObject[]).map((e) => e.id),
+    );
+    const ids = (program.days as JsonObject[]).flatMap((d) =>
+      (d.items as JsonObject[]).map((i) => i.exercise_id),
+    );
+    expect(ids.filter((id) => !known.has(id))).toEqual([]);
+    const versions = (await call('GET', `/v1/move/programs/${seeded.program_id}/versions`)).body;
+    expect([program.version, versions.items]).toEqual([
+      1,
+      [expect.objectContaining({ version: 1, reason: null })],
+    ]);
+  });
+});
+
 describe('the readiness advice', () => {
   it.each([
     [{ soreness: 1, energy: 1, sick: true }, 'rest', null],
@@ -69,6 +88,19 @@ describe('the pain advice and the alternatives', () => {
     expect(swap.body.advice).toBe('swap');
     expect(swaps.length).toBeGreaterThan(0);
     expect(swaps.every((x) => x.available === true)).toBe(true);
+  });
+
+  it('refuses an exercise that does not exist, keeping nothing of the report', async () => {
+    const { call } = await gymUser();
+    const before = (await call('GET', '/v1/move/profile')).body;
+    const unknown = await call('POST', '/v1/move/pain', {
+      area: 'knee',
+      kind: 'during',
+      exercise_id: 'ex_nope',
+    });
+    expect([unknown.status, (unknown.body.error as JsonObject).code]).toEqual([404, 'not_found']);
+    const after = (await call('GET', '/v1/move/profile')).body;
+    expect([after.rev, after.health]).toEqual([before.rev, before.health]);
   });
 
   it('marks an alternative the person has no equipment for, with the reason', async () => {

@@ -24,7 +24,7 @@ import {
   weekOf,
 } from './move_common';
 import { recordsOf } from './move_stats';
-import { exercisesOf, openWorkout } from './move_training';
+import { exercisesOf, firstVersion, openWorkout } from './move_training';
 import { sleepNights } from './today';
 
 const summaryHolds = defineCollection({
@@ -293,6 +293,8 @@ function painOf(ctx: RequestContext, f: Fields): JsonObject {
   f.text('area', { max: 60 });
   const kind = f.oneOf('kind', ['after', 'during', 'swelling'] as const);
   const exerciseId = f.optionalText('exercise_id', { max: 120 });
+  // An id that names no exercise is refused before anything is kept: nothing to block, no swaps to find.
+  if (exerciseId) exerciseById(ctx, exerciseId);
   const profile = profileOf(ctx);
   if (profile && exerciseId) {
     const health = isObject(profile.health) ? profile.health : {};
@@ -500,7 +502,7 @@ export function register(api: AreaApi): void {
       superset: null,
       note: null,
     });
-    const program = ctx.own(movePrograms, userId).create({
+    const made = {
       name: 'Зал, 2 дня',
       goal: 'muscle',
       mode: 'rotation',
@@ -508,10 +510,7 @@ export function register(api: AreaApi): void {
       time_min: 1140,
       weeks: null,
       deload_week: null,
-      active: true,
       source: 'manual',
-      version: 1,
-      created_at: ctx.state.clock.iso(),
       days: [
         {
           id: 'pd_a',
@@ -531,8 +530,10 @@ export function register(api: AreaApi): void {
         },
       ],
       next_day_id: 'pd_a',
-      versions: [],
-    });
+    };
+    const program = ctx
+      .own(movePrograms, userId)
+      .create({ ...firstVersion(made, ctx.state.clock.iso()), active: true });
     return { ...seeded, program_id: String(program.id) };
   });
 }

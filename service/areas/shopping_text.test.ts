@@ -9,6 +9,8 @@ describe('a typed shopping line', () => {
     ['3 банана', { name: 'Банан', qty: 3, unit: 'шт' }],
     ['яблоки 6 шт', { name: 'Яблоки', qty: 6, unit: 'шт' }],
     ['десяток яиц', { name: 'Яйца', qty: 10, unit: 'шт' }],
+    ['5 яиц', { name: 'Яйца', qty: 5, unit: 'шт', food_id: 'egg' }],
+    ['яйца 10 шт', { name: 'Яйца', qty: 10, unit: 'шт', food_id: 'egg' }],
     ['хлеб', { name: 'Хлеб', qty: null, unit: null }],
     // Foods the stand-in does not know keep their words; a feminine one after an amount loses its case.
     ['1 кг свёклы', { name: 'Свёкла', qty: 1, unit: 'кг', food_id: null }],

@@ -49,7 +49,10 @@ function sameWord(a: string, b: string): boolean {
 function nominative(word: string, food: JsonObject | undefined, afterAmount: boolean): string {
   const typed = searchForm(word);
   const words = food ? namesOf(food).map((n) => n.split(/[\s,]+/)[0]?.toLocaleLowerCase('ru') ?? '') : [];
-  if (words.some((w) => searchForm(w) === typed)) return word;
+  // The name and the first alias name the food; a later alias is a form it is found by («яиц»), and the
+  // line takes the first alias («яйца»).
+  const at = words.findIndex((w) => searchForm(w) === typed);
+  if (at >= 0) return at <= 1 ? word : (words[1] ?? word);
   // The same word with another ending: «кефира» is «кефир», but «курицы» is not «куриная».
   const own = words.find((w) => sameWord(searchForm(w), typed));
   if (own) return own;

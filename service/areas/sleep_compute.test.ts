@@ -10,4 +10,12 @@ describe('a typed account of a night', () => {
   ])('%s', (text, draft) => {
     expect(parseAccount(text).draft).toMatchObject(draft);
   });
+
+  // The assistant speaks as a woman.
+  it.each([
+    ['лёг в час, проснулся в восемь', 'Поняла: отбой в 01:00, подъём в 08:00. Проверь и сохрани.'],
+    ['спалось так себе', 'Не разобрала время — поставь его на круге.'],
+  ])('answers «%s» with «%s»', (text, reply) => {
+    expect(parseAccount(text).reply).toBe(reply);
+  });
 });

@@ -289,8 +289,8 @@ export function parseAccount(text: string): JsonObject {
   return {
     draft,
     reply: parts.length
-      ? `Понял: ${parts.join(', ')}. Проверь и сохрани.`
-      : 'Не разобрал время — поставь его на круге.',
+      ? `Поняла: ${parts.join(', ')}. Проверь и сохрани.`
+      : 'Не разобрала время — поставь его на круге.',
   };
 }
 

@@ -1,7 +1,6 @@
 // Poppler's view of a PDF for tests in the app's sources: the Node side lives in scripts/pdf_render.ts.
 
 export interface PdfPages {
-  hasPoppler(): boolean;
   readFont(name: string): Uint8Array;
   renderPdf(bytes: Uint8Array, keep?: string): { pages: string[]; pngBytes: number[] };
   keptPages(): string | undefined;

@@ -34,7 +34,7 @@ describe('the file name and the words', () => {
   });
 });
 
-describe.runIf(poppler.hasPoppler())('the pages', () => {
+describe('the pages', () => {
   it('no sections give one page saying so', async () => {
     const { pages, pngBytes } = poppler.renderPdf(await reportPdf(doc([]), fonts));
     expect(pngBytes).toHaveLength(1);

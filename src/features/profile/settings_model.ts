@@ -23,7 +23,8 @@ export interface AskSpec {
 export const withdrawAsk: Readonly<Partial<Record<ConsentKind, AskSpec>>> = {
   health_data: {
     title: 'Отозвать согласие?',
-    text: 'Если сервер требует это согласие, без него закроются разделы питания: дневник, план, добавки и ассистент. Вернуть доступ можно, дав согласие снова.',
+    // The food diary and the plan never need this consent: only the health data closes without it.
+    text: 'Без него закроются данные о здоровье в профиле: показатели, вес, документы и медкарта. Дневник и план питания останутся. Вернуть доступ можно, дав согласие снова.',
     keep: 'Оставить',
     confirm: 'Отозвать',
   },

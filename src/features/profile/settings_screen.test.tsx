@@ -91,7 +91,10 @@ describe('consents', () => {
   ])('asks before the health-data consent goes; after %s', async (_name, answer, sent) => {
     await mount({ consents: ['health_data'] });
     fireEvent.click(consentSwitch('Обработка данных о здоровье'));
-    expect(screen.getByRole('dialog', { name: 'Отозвать согласие?' })).toBeTruthy();
+    // What closes, and that the food diary and the plan stay: they never needed this consent.
+    expect(screen.getByRole('dialog', { name: 'Отозвать согласие?' }).textContent).toMatch(
+      /закроются\sданные\sо\sздоровье.*Дневник\sи\sплан\sпитания\sостанутся/,
+    );
     act(answer);
     await settle();
     expect(deletes()).toEqual(sent);
