@@ -97,14 +97,15 @@ test.describe('account', () => {
     const online = await standin.onboardedUser({ email: unique('out') });
     await signIn(page, online);
     await home.openProfile();
-    // What the areas keep under the user's id on this phone, such as the settled question on the AI.
+    // What the areas keep under the user's id on this phone, such as the settled question on the AI,
+    // waits for the same person's next sign-in.
     await expect.poll(() => keysNaming(page, online.user.id)).toContain(`vuks.ai.asked.${online.user.id}`);
     await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect.poll(() => keysNaming(page, online.user.id)).toEqual([]);
     await expect
       .poll(() => standin.count('POST', '/v1/auth/logout', online.user.email), { timeout: 5_000 })
       .toBe(1);
+    expect(await keysNaming(page, online.user.id)).toContain(`vuks.ai.asked.${online.user.id}`);
 
     const offline = await standin.onboardedUser({ email: unique('out-offline') });
     await signIn(page, offline);
@@ -320,10 +321,13 @@ test.describe('account', () => {
     await shoot(page, 'account-delete-dialog');
     await expect((await standin.held(seeded.email)).user).toBeTruthy();
 
+    expect(await keysNaming(page, seeded.user.id)).toContain(`vuks.ai.asked.${seeded.user.id}`);
     await dialog.getByLabel('Текущий пароль').fill(seeded.password);
     await dialog.getByRole('button', { name: 'Удалить всё' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(standin.held(seeded.email)).rejects.toThrow(/404/);
+    // Nothing of the account is left on the phone either.
+    await expect.poll(() => keysNaming(page, seeded.user.id)).toEqual([]);
 
     await signInByForm(page, seeded.email, seeded.password);
     await expect(page.getByRole('status').filter({ hasText: 'Почта или пароль не подходят' })).toBeVisible();

@@ -237,6 +237,27 @@ test.describe('the diary', () => {
     await shoot(page, 'diary-tab-plan');
   });
 
+  test('a supplement marked without a connection stays ticked, waiting, and lands once it is back', async ({
+    page,
+    context,
+    weekUser: user,
+  }) => {
+    const diary = await openDiary(page, user);
+    const tile = diary.water();
+    await expect(tile.getByRole('button', { name: 'Витамин D · завтрак' })).toBeVisible();
+    await context.setOffline(true);
+    await tile.getByRole('button', { name: 'Витамин D · завтрак' }).click();
+    await expect(diary.toast()).toContainText('Сохранено на телефоне');
+    await expect(tile.getByRole('button', { name: '✓ Витамин D · ждёт связи' })).toBeVisible();
+    await expect(tile.getByRole('button', { name: 'Добавки сегодня: 2 из 2' })).toBeVisible();
+    await shoot(page, 'diary-supplement-held');
+    await context.setOffline(false);
+    await expect(tile.getByRole('button', { name: '✓ Витамин D' })).toBeVisible();
+    await expect
+      .poll(async () => ((await standin.held(user.email)).records['supplement_marks'] ?? []).length)
+      .toBe(2);
+  });
+
   test('a day still loading shows its bar without moving the page under it', async ({
     page,
     weekUser: user,

@@ -139,9 +139,11 @@ test.describe('the lock of the mind area', () => {
     await shoot(page, 'mind-hard');
   });
 
-  test('a failed settings load never shows the area', async ({ page }) => {
+  test('with no code on this phone, a failed settings load opens the area: there is no code to check', async ({
+    page,
+  }) => {
     const user = await mindUser({ lock: true });
-    await standin.fault({
+    const fault = await standin.fault({
       kind: 'error',
       status: 500,
       path: '^/v1/mind/settings$',
@@ -150,8 +152,13 @@ test.describe('the lock of the mind area', () => {
     });
     const mind = new MindPage(page);
     await mind.open(user);
-    await expect(page.getByText('Не загрузилось')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Мне тяжело' })).toBeVisible();
+    await expect(mind.heading()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Придумай код' })).toBeHidden();
+
+    // Read at the next start, the lock asks for a new code before the area opens.
+    await standin.clearFault(fault);
+    await page.reload();
+    await new PinPage(page).expectTitle('Придумай код');
     await expect(mind.heading()).toBeHidden();
   });
 });

@@ -1,6 +1,7 @@
 import { KitchenPage } from './pages/kitchen_pages';
 import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { shoot, signIn } from './support/bridge';
+import { contrastOnCanvas } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
@@ -184,6 +185,12 @@ test.describe('the plan page', () => {
     await plan.fromHome();
     await expect(plan.energy()).toContainText('КБЖУ на день');
     await shoot(page, 'plan-page');
+    const again = page.getByRole('button', { name: 'Пройти опрос заново' });
+    await again.scrollIntoViewIfNeeded();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await expect.poll(() => contrastOnCanvas(again)).toBeGreaterThanOrEqual(4.5);
+    }
 
     let sheet = await plan.openTargets();
     await sheet.getByRole('button', { name: 'Больше: Калории' }).click();
@@ -196,6 +203,33 @@ test.describe('the plan page', () => {
     await sheet.getByRole('button', { name: /^Вернуть расчёт · .+ ккал$/ }).click();
     await expect(plan.toast('План снова по расчёту')).toBeVisible();
     await expect(plan.energy()).not.toContainText('свои цифры');
+  });
+});
+
+test.describe('the plan page that could not be read', () => {
+  test('offers «Повторить», readable in both schemes, and shows the plan on it', async ({ page, user }) => {
+    await givePlan(user);
+    const fault = await standin.fault({
+      kind: 'error',
+      status: 500,
+      method: 'GET',
+      path: '^/v1/me/food$',
+      email: user.email,
+    });
+    await signIn(page, user);
+    const plan = new PlanPage(page);
+    await plan.fromHome();
+    const retry = plan.retry();
+    await expect(retry).toBeVisible();
+    // It stands on the canvas itself, whose grain hides it from the accessibility pass.
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await expect.poll(() => contrastOnCanvas(retry)).toBeGreaterThanOrEqual(4.5);
+    }
+    await shoot(page, 'plan-page-failed');
+    await standin.clearFault(fault);
+    await retry.click();
+    await expect(plan.energy()).toContainText('КБЖУ на день');
   });
 });
 

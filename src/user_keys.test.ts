@@ -1,5 +1,5 @@
-// Sign-out leaves nothing of the user's session on the phone, and keeps what the person made that lives
-// only here for their next sign-in; a deleted account takes both. Other users' keys and the phone's stay.
+// Sign-out keeps every value named by the user's id for their next sign-in on this phone; a deleted
+// account takes them all. Other users' keys and the phone's stay.
 import { describe, expect, it } from 'vitest';
 import { healthPendingKey } from '@/core/health_auto';
 import type { Store } from '@/core/notifier';
@@ -28,7 +28,7 @@ import { makeHarness } from '@/test/harness';
 // The areas that name the owner through the signed-in user read it from the container.
 const signedIn = (id: string) => ({ get: () => id }) as unknown as Store;
 
-/** Every preference key of the user's session on this phone (two areas share the sleep import's time). */
+/** The user's flags, links and positions on this phone (two areas share the sleep import's time). */
 const sessionKeys = (id: string): readonly string[] => [
   ...new Set([
     aiAskedKey(id),
@@ -85,10 +85,10 @@ async function signedInPhone() {
 const others = [...sessionKeys('u11'), ...ownKeys('u11'), ...Object.keys(phone)];
 
 describe('the keys named by a user id', () => {
-  it("sign-out forgets the session's, keeps the person's own for the next sign-in", async () => {
+  it('sign-out keeps them all for the next sign-in: the feed position, the settled questions, the links', async () => {
     const h = await signedInPhone();
     await h.store.get(sessionProvider.notifier).signOut();
-    expect(sorted(h.prefs.keys())).toEqual(sorted([...others, ...ownKeys('u1')]));
+    expect(sorted(h.prefs.keys())).toEqual(sorted([...others, ...sessionKeys('u1'), ...ownKeys('u1')]));
     expect(sorted(h.secure.entries.keys())).toEqual(sorted([...secureKeys('u1'), ...secureKeys('u11')]));
   });
 

@@ -57,6 +57,13 @@ export class PlanPage {
     return this.page.getByTestId('plan-energy');
   }
 
+  /** The page's line for a plan that could not be read. */
+  retry(): Locator {
+    return this.page
+      .getByTestId('my-plan-screen')
+      .getByRole('button', { name: 'Не удалось загрузить план. Повторить' });
+  }
+
   toast(text: string | RegExp): Locator {
     return this.page.getByTestId('food-toast').filter({ hasText: text });
   }

@@ -48,7 +48,11 @@ describe('connecting and importing the three links', () => {
     const { source } = await setup();
     h.http.on('GET', '/v1/move/profile', reply.error(404, 'move_profile_missing'));
     const steps: string[] = [];
-    expect(await connectAllHealth(h.store, (s) => steps.push(s))).toEqual({ granted: true, failed: [] });
+    expect(await connectAllHealth(h.store, (s) => steps.push(s))).toEqual({
+      granted: true,
+      failed: [],
+      withoutConsent: [],
+    });
     expect(steps).toEqual(['сон', 'показатели', 'шаги и тренировки']);
     expect(source.allAccessRequests).toHaveLength(1);
     expect(healthImportPending(h.store, 'move')).toBe(true);
@@ -87,7 +91,11 @@ describe('connecting and importing the three links', () => {
   it('a refused permission connects nothing', async () => {
     const { source } = await setup();
     source.allAccessAnswer = false;
-    expect(await connectAllHealth(h.store, () => {})).toEqual({ granted: false, failed: [] });
+    expect(await connectAllHealth(h.store, () => {})).toEqual({
+      granted: false,
+      failed: [],
+      withoutConsent: [],
+    });
     expect(anyHealthLinked(h.store)).toBe(false);
   });
 
@@ -95,7 +103,7 @@ describe('connecting and importing the three links', () => {
     await setup();
     h.http.on('GET', '/v1/move/profile', reply.error(500, 'server'));
     const result = await connectAllHealth(h.store, () => {});
-    expect(result).toEqual({ granted: true, failed: ['шаги и тренировки'] });
+    expect(result).toEqual({ granted: true, failed: ['шаги и тренировки'], withoutConsent: [] });
     expect(h.prefs.getBool('vuks.move.health_on.u1')).not.toBe(true);
     expect(log.lines).toEqual([expect.stringMatching(/^health connect шаги и тренировки: /)]);
   });

@@ -26,6 +26,16 @@ export interface HealthImporter {
   sync(store: Store): Promise<unknown>;
 }
 
+/**
+ * Thrown by a link's connect when the link came on but some parts of its history did not load: the
+ * connect of all links names those parts instead of the link.
+ */
+export class HealthPartsUnread extends Error {
+  constructor(readonly parts: readonly string[]) {
+    super(`not read: ${parts.join(', ')}`);
+  }
+}
+
 const importers: HealthImporter[] = [];
 
 export function registerHealthImporter(importer: HealthImporter): void {

@@ -1,7 +1,9 @@
 // The one connect of all the areas' links to the phone's health store: one permission request, then
 // each link in its order. Only the screens that offer it load this; the start runs the imports alone.
+import { ApiFailure } from '@/core/api_failure';
 import { healthSourceProvider } from '@/core/device_services';
 import {
+  HealthPartsUnread,
   healthImportPending,
   healthImporters,
   healthPendingKey,
@@ -11,10 +13,12 @@ import {
 import type { Store } from '@/core/notifier';
 import { prefsProvider } from '@/core/providers';
 
-/** What a connect of all links did: refused outright, or the labels of the steps that failed. */
+/** What a connect of all links did: refused outright, or the labels of the parts that did not load. */
 export interface HealthConnectResult {
   readonly granted: boolean;
   readonly failed: readonly string[];
+  /** Of the failed parts, those the service refused for want of the health-data consent. */
+  readonly withoutConsent: readonly string[];
 }
 
 /** Every link is on, or its connect waits for the service. */
@@ -37,18 +41,27 @@ export async function connectAllHealth(
     }
   }
   if (!(await store.get(healthSourceProvider).requestAllAccess(read, write)))
-    return { granted: false, failed: [] };
+    return { granted: false, failed: [], withoutConsent: [] };
   const failed: string[] = [];
+  const withoutConsent: string[] = [];
   for (const link of healthImporters('connect')) {
     onStep(link.label);
+    let failure: unknown = null;
     const ok = await healthStep('health connect ', link.label, async () => {
-      if ((await link.connect(store)) === 'waiting')
-        await store.get(prefsProvider).setBool(healthPendingKey(store, link.name), true);
+      try {
+        if ((await link.connect(store)) === 'waiting')
+          await store.get(prefsProvider).setBool(healthPendingKey(store, link.name), true);
+      } catch (error) {
+        failure = error;
+        throw error;
+      }
     });
-    if (!ok) failed.push(link.label);
+    if (ok) continue;
+    failed.push(...(failure instanceof HealthPartsUnread ? failure.parts : [link.label]));
+    if (failure instanceof ApiFailure && failure.code === 'consent_required') withoutConsent.push(link.label);
   }
   await enableHealthBackground(store);
-  return { granted: true, failed };
+  return { granted: true, failed, withoutConsent };
 }
 
 /** Asks for background reading where it is offered and not granted yet, then schedules. */

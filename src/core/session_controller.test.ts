@@ -202,14 +202,13 @@ describe('signing out', () => {
     expect(h.secure.entries.size).toBe(0);
   });
 
-  it("forgets the user's feed position; another user's stays", async () => {
+  it("keeps the user's feed position for their next session, and another user's", async () => {
     const { h, session } = await start({
       user: { id: 'u1' },
       prefs: { 'vuks.sync.u1': 41, 'vuks.sync.u2': 7 },
     });
     await session.signOut();
-    expect(h.prefs.getInt('vuks.sync.u1')).toBeUndefined();
-    expect(h.prefs.getInt('vuks.sync.u2')).toBe(7);
+    expect([h.prefs.getInt('vuks.sync.u1'), h.prefs.getInt('vuks.sync.u2')]).toEqual([41, 7]);
   });
 
   it('sends no revoke without a refresh token, and ignores a failed one', async () => {
@@ -225,7 +224,7 @@ describe('signing out', () => {
 
   it.each([
     [
-      'the feed position cannot be removed',
+      'the preferences store refuses every removal',
       (h: ReturnType<typeof makeHarness>) => {
         h.prefs.remove = () => Promise.reject(new Error('storage full'));
       },

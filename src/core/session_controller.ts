@@ -9,7 +9,7 @@ import { asyncData, asyncError, asyncLoading, Notifier, type AsyncValue, type Re
 import type { KeptWrites } from '@/core/kept_writes';
 import { forgetUserData } from '@/core/prefs_keys';
 import type { SessionStore } from '@/core/session_store';
-import { forgetSessionKeys, forgetUserKeys } from '@/core/user_keys';
+import { forgetUserKeys } from '@/core/user_keys';
 import type { Clock } from '@/platform/clock';
 import type { Prefs } from '@/platform/prefs';
 import type { SecureStore } from '@/platform/secure_store';
@@ -213,7 +213,7 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
 
   /**
    * Hooks, then the renewal in flight, then the local end, then the service's revoke alongside the
-   * removal of the feed position and the held writes.
+   * removal of the held writes. The values kept under the user's id stay for their next sign-in.
    */
   async signOut(): Promise<void> {
     await this.services.signOutHooks().run();
@@ -230,13 +230,12 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
   }
 
   private async forgetSignedOut(userId: string): Promise<void> {
-    // The values of the user's session on this phone leave with the user, the feed position too: a
-    // later sign-in starts from the service's view. What the person made that lives only here stays.
-    const keys = forgetSessionKeys(this.services.prefs(), userId);
-    // Writes the service never got leave with the user: the next person on this phone reads none.
-    const kept = this.services.keptWrites().forget(userId);
-    // Both are tried; a failure of one leaves nothing to do but go on signed out.
-    await Promise.allSettled([keys, kept]);
+    // Writes the service never got leave with the user: the next person on this phone reads none. A
+    // failure leaves nothing to do but go on signed out.
+    await this.services
+      .keptWrites()
+      .forget(userId)
+      .catch(() => {});
   }
 
   private async revoke(refresh: string, access: string | null): Promise<void> {

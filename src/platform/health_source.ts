@@ -36,6 +36,12 @@ export interface HealthCheck {
 
 export type HealthJson = Record<string, unknown>;
 
+/** The vital records of a window, and the read groups whose records the store would not give. */
+export interface VitalsRead {
+  readonly records: readonly HealthJson[];
+  readonly unread: readonly string[];
+}
+
 export interface WorkoutWrite {
   /** A movement kind id. */
   readonly kind: string;
@@ -70,8 +76,8 @@ export interface HealthSource {
   collect(from: Date, to: Date): Promise<HealthJson>;
   /** Sleep sessions of the window; those ending from `heartFrom` on carry their heart rate. */
   collectSleep(from: Date, to: Date, heartFrom: Date): Promise<HealthJson[]>;
-  /** Vital records of the groups' metrics. */
-  collectVitals(from: Date, to: Date, groups: readonly string[]): Promise<HealthJson[]>;
+  /** Vital records of the groups' metrics; a group whose read failed is named, not taken as empty. */
+  collectVitals(from: Date, to: Date, groups: readonly string[]): Promise<VitalsRead>;
   writeWorkout(workout: WorkoutWrite): Promise<boolean>;
   writeVital(time: Date, metric: string, value: number, options?: { value2?: number }): Promise<boolean>;
   check(): Promise<HealthCheck>;
@@ -123,8 +129,8 @@ export class NoHealthSource implements HealthSource {
   async collectSleep(): Promise<HealthJson[]> {
     return [];
   }
-  async collectVitals(_from: Date, _to: Date, _groups: readonly string[]): Promise<HealthJson[]> {
-    return [];
+  async collectVitals(_from: Date, _to: Date, _groups: readonly string[]): Promise<VitalsRead> {
+    return { records: [], unread: [] };
   }
   async writeWorkout(): Promise<boolean> {
     return false;
@@ -167,6 +173,8 @@ export class MemoryHealthSource extends NoHealthSource {
   accessRequests = 0;
   /** Vital records as the source hands them on, each with its "start". */
   vitals: HealthJson[] = [];
+  /** Read groups whose read fails. */
+  unreadVitals: string[] = [];
   /** The windows asked for, in order. */
   readonly vitalReads: { from: Date; to: Date; groups: readonly string[] }[] = [];
   /** Every value written, in order; a refused write is not kept. */
@@ -203,12 +211,13 @@ export class MemoryHealthSource extends NoHealthSource {
     return this.isReady && this.allAccessAnswer;
   }
   /** The records whose start lies in the window, or that have no readable start. */
-  override async collectVitals(from: Date, to: Date, groups: readonly string[]): Promise<HealthJson[]> {
+  override async collectVitals(from: Date, to: Date, groups: readonly string[]): Promise<VitalsRead> {
     this.vitalReads.push({ from, to, groups });
-    return this.vitals.filter((r) => {
+    const records = this.vitals.filter((r) => {
       const at = typeof r['start'] === 'string' ? Date.parse(r['start']) : Number.NaN;
       return Number.isNaN(at) || (at >= from.getTime() && at <= to.getTime());
     });
+    return { records, unread: groups.filter((g) => this.unreadVitals.includes(g)) };
   }
   override async writeVital(
     time: Date,

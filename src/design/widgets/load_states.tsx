@@ -164,6 +164,9 @@ export function ErrorTile({
 /** Under a failed first load of a value whose changes are held on the phone. */
 export const heldChangesNote = 'Изменения сохранены на телефоне — отправим, как появится связь.';
 
+/** Beside one item kept on the phone until the service can be reached. */
+export const waitingMark = 'ждёт связи';
+
 export interface LoadFailureProps {
   readonly failure: unknown;
   /** What could not be loaded, in the accusative ("итог недели"). */

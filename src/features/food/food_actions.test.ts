@@ -55,7 +55,7 @@ describe('toggleSupplement', () => {
     ['creatine', false, valued('done', true), ['Креатин отмечен']],
     ['psyllium', true, valued('done', true), ['Псиллиум отмечен вместе со стаканом воды']],
     ['creatine', false, valued('done', false), []],
-    ['creatine', false, valued('held', true), []],
+    ['creatine', false, valued('held', true), ['Сохранено на телефоне — отправим, как появится связь']],
   ] as const)('%s with water %s after %j', async (kind, water, result, expected) => {
     const { store } = (h = makeHarness());
     vi.spyOn(store.get(supplementsProvider.notifier), 'toggle').mockResolvedValue(result);

@@ -6,6 +6,7 @@ import { type FoodContext } from './food_common';
 import { openCookIdeasChat, openRecipeIdeasChat } from './food_taps';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { ideaRequest } from './food_actions';
+import { heldNote } from './add_food_model';
 
 const dinner = 'Ужин';
 
@@ -27,10 +28,12 @@ export function openCookIdeas(
   return openCookIdeasChat(meal, ideaRequest(meal, tags, text), [meal, ...tags], ctx.store);
 }
 
-/** Marks or unmarks today's intake; a new mark that took effect is confirmed by a toast. */
+/** Marks or unmarks today's intake; a new mark that took effect, or was kept, is told by a toast. */
 export async function toggleSupplement(ctx: FoodContext, supplement: Supplement): Promise<void> {
   const result = await ctx.store.get(supplementsProvider.notifier).toggle(supplement.id);
-  if (result.outcome !== 'done' || result.value !== true || !ctx.shown()) return;
+  if (!ctx.shown()) return;
+  if (result.outcome === 'held') return showFoodToast(heldNote);
+  if (result.outcome !== 'done' || result.value !== true) return;
   const water = supplement.withWater ? ' вместе со стаканом воды' : '';
   showFoodToast(`${supplementKindInfo[supplement.kind].title} отмечен${water}`);
 }

@@ -124,8 +124,8 @@ export function DayTiles({
     }
     const slot = slotOf(supplements, t.id);
     if (slot) {
-      const all = slot.every((s) => supplements.taken.has(s.id));
-      for (const s of slot) if (all || !supplements.taken.has(s.id)) void toggleSupplement(food, s);
+      const all = slot.every((s) => supplements.marked(s.id));
+      for (const s of slot) if (all || !supplements.marked(s.id)) void toggleSupplement(food, s);
       return;
     }
     void today.toggle(t.id);

@@ -24,12 +24,20 @@ import { userPrefKey } from '@/core/user_keys';
 
 export const hiddenKey = (userId: string) => userPrefKey('health.card.hidden', userId);
 
-/** The toast after a connect: all loaded, refused, which parts did not load, or none at all (null). */
+/**
+ * The toast after a connect: all loaded, refused, which parts did not load and what helps, or none
+ * at all (null).
+ */
 export function connectedText(result: HealthConnectResult | null): string {
   if (result === null) return 'Не получилось подключить — попробуй позже';
   if (!result.granted) return 'Доступ не дан — его можно открыть в настройках телефона';
   if (result.failed.length === 0) return 'Подключено: данные за 12 месяцев загружены';
-  return `Подключено, но не загрузилось: ${result.failed.join(', ')}. Попробуй ещё раз позже`;
+  const said = [`Подключено, но не загрузилось: ${result.failed.join(', ')}`];
+  // Trying again is no help to a part the service refuses until the consent is given.
+  if (result.withoutConsent.length > 0)
+    said.push('Нужно согласие на обработку данных о здоровье — его можно дать в «Настройках»');
+  if (result.failed.length > result.withoutConsent.length) said.push('Попробуй ещё раз позже');
+  return said.join('. ');
 }
 
 export function HealthConnectCard() {

@@ -80,7 +80,7 @@ describe('connecting every link', () => {
   it('with every history loaded says so', async () => {
     const { result, steps, text } = await connect();
     expect(steps).toEqual(['сон', 'показатели', 'шаги и тренировки']);
-    expect(result).toEqual({ granted: true, failed: [] });
+    expect(result).toEqual({ granted: true, failed: [], withoutConsent: [] });
     expect(text).toBe('Подключено: данные за 12 месяцев загружены');
   });
 
@@ -91,27 +91,49 @@ describe('connecting every link', () => {
       () => svc.fault({ kind: 'error', status: 500, method: 'POST', path: '^/v1/sleep/import$' }),
       'сон',
     ],
-    [
-      'the vitals import answers 403 for want of the health-data consent',
-      async () => void (await svc.call('DELETE', '/v1/me/consents/health_data', token)),
-      'показатели',
-    ],
   ])('when %s names that part and keeps the others', async (_name, breakIt, part) => {
     await breakIt();
     const { result, text } = await connect();
-    expect(result).toEqual({ granted: true, failed: [part] });
+    expect(result).toEqual({ granted: true, failed: [part], withoutConsent: [] });
     expect(text).toBe(`Подключено, но не загрузилось: ${part}. Попробуй ещё раз позже`);
     expect(log.lines).toContainEqual(expect.stringMatching(new RegExp(`^health connect ${part}: `)));
+  });
+
+  it('when the store cannot read pressure names it, though the other vitals loaded', async () => {
+    store.unreadVitals = ['bp'];
+    const { result, text } = await connect();
+    expect(result).toEqual({ granted: true, failed: ['давление'], withoutConsent: [] });
+    expect(text).toBe('Подключено, но не загрузилось: давление. Попробуй ещё раз позже');
+    const sent = (await (await svc.call('GET', '/v1/health/observations?metric=hr_rest', token)).json()) as {
+      items: unknown[];
+    };
+    expect(sent.items).toHaveLength(1);
+  });
+
+  it('when the vitals import answers 403 for want of the health-data consent says the consent is needed', async () => {
+    await svc.call('DELETE', '/v1/me/consents/health_data', token);
+    const { result, text } = await connect();
+    expect(result).toEqual({ granted: true, failed: ['показатели'], withoutConsent: ['показатели'] });
+    expect(text).toBe(
+      'Подключено, но не загрузилось: показатели. Нужно согласие на обработку данных о здоровье — его можно дать в «Настройках»',
+    );
   });
 });
 
 describe('the toast', () => {
   it.each([
     [null, 'Не получилось подключить — попробуй позже'],
-    [{ granted: false, failed: [] }, 'Доступ не дан — его можно открыть в настройках телефона'],
     [
-      { granted: true, failed: ['сон', 'шаги и тренировки'] },
+      { granted: false, failed: [], withoutConsent: [] },
+      'Доступ не дан — его можно открыть в настройках телефона',
+    ],
+    [
+      { granted: true, failed: ['сон', 'шаги и тренировки'], withoutConsent: [] },
       'Подключено, но не загрузилось: сон, шаги и тренировки. Попробуй ещё раз позже',
+    ],
+    [
+      { granted: true, failed: ['сон', 'показатели'], withoutConsent: ['показатели'] },
+      'Подключено, но не загрузилось: сон, показатели. Нужно согласие на обработку данных о здоровье — его можно дать в «Настройках». Попробуй ещё раз позже',
     ],
   ])('after %j reads %j', (result, text) => {
     expect(connectedText(result)).toBe(text);

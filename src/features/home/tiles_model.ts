@@ -200,7 +200,7 @@ export function isDone(task: Task, i: HomeInputs, supplements: SupplementsState)
   if (task.id.startsWith('med:')) return day.dose(task.id.slice(4))?.status === 'taken';
   if (task.id === 'mind-day') return !i.summaryPending;
   const slot = slotOf(supplements, task.id);
-  if (slot && slot.length > 0) return slot.every((s) => supplements.taken.has(s.id));
+  if (slot && slot.length > 0) return slot.every((s) => supplements.marked(s.id));
   return day.done.includes(task.id);
 }
 

@@ -1,11 +1,13 @@
 // "Итог недели" on a scripted service: the step that cannot be carried out says so to the user in
-// their gender, a flag that was not stored is no "Сделано", and nothing is said once the page is gone.
+// their gender, a flag that was not stored is no "Сделано", nothing is said once the page is gone, and a
+// second summary keeps nothing of the first.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserWords } from '@/core/words';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { deferred, type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
+import { useParams } from 'react-router';
 import { stretchKey } from './move_prefs';
 import { MoveWeeklyScreen } from './move_weekly_screen';
 
@@ -32,8 +34,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const insight = (action: object, payload: object = {}) => ({
-  id: 'w1',
+const insight = (action: object, payload: object = {}, id = 'w1') => ({
+  id,
   period_from: '2026-03-02',
   period_to: '2026-03-08',
   status: 'active',
@@ -41,9 +43,13 @@ const insight = (action: object, payload: object = {}) => ({
   payload,
 });
 
-async function open(item: object, female = false): Promise<void> {
+function Weekly() {
+  return <MoveWeeklyScreen id={useParams().id ?? ''} />;
+}
+
+async function open(item: object, female = false, more: object[] = []): Promise<void> {
   h = await signedIn({
-    before: (x) => x.http.on('GET', '/v1/insights', reply.json({ items: [item] })),
+    before: (x) => x.http.on('GET', '/v1/insights', reply.json({ items: [item, ...more] })),
   });
   mounted = await mountRouted(
     h,
@@ -52,7 +58,7 @@ async function open(item: object, female = false): Promise<void> {
         path: '/move/weekly/:id',
         element: (
           <UserWords female={female}>
-            <MoveWeeklyScreen id="w1" />
+            <Weekly />
           </UserWords>
         ),
       },
@@ -85,6 +91,46 @@ describe('the weekly summary', () => {
     await tap('Добавить в программу');
     expect(messages).toEqual([text]);
     expect(screen.queryByText('Сделано')).toBeNull();
+  });
+
+  it.each([
+    [
+      'names a day the program no longer has',
+      { program_id: 'p1', day_id: 'gone', exercise_id: 'e1' },
+      'Этого дня в программе больше нет — подходы добавить некуда.',
+    ],
+    [
+      'names a program that is gone',
+      { program_id: 'gone', day_id: 'd1', exercise_id: 'e1' },
+      'Этой программы больше нет — подходы добавить некуда.',
+    ],
+  ])('a step that %s says so, saves nothing and is not done', async (_, payload, text) => {
+    await open(insight({ kind: 'add_sets', payload }));
+    h.http.on('GET', '/v1/move/programs/p1', reply.json({ id: 'p1', version: 1, days: [{ id: 'd1' }] }));
+    h.http.on('GET', '/v1/move/programs/gone', reply.error(404, 'not_found'));
+    await tap('Добавить в программу');
+    expect(messages).toEqual([text]);
+    expect(h.http.sent('PUT', /\/days\//)).toEqual([]);
+    expect(screen.queryByText('Сделано')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Добавить в программу' })).toBeTruthy();
+  });
+
+  it('a second summary opened over the first starts with its own step and rating', async () => {
+    const second = { ...insight({ kind: 'add_stretch', payload: {} }, {}, 'w2'), status: 'active' };
+    await open(insight({ kind: 'add_stretch', payload: {} }), false, [second]);
+    h.http.on('PATCH', '/v1/insights/w1', reply.json({ id: 'w1', status: 'useful' }));
+    await tap('Добавить растяжку');
+    fireEvent.click(screen.getByRole('radio', { name: 'Полезно' }));
+    await act(() => h.settle());
+    expect(screen.getByText('Сделано')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Полезно' }).getAttribute('aria-checked')).toBe('true');
+    await act(async () => {
+      await mounted.router.navigate('/move/weekly/w2');
+    });
+    await act(() => h.settle());
+    expect(screen.queryByText('Сделано')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Добавить растяжку' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Полезно' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { RadioGroup } from '@/design/widgets/radio_group';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { failureText } from '@/core/failure_text';
+import { isGone } from '@/core/write_refusal';
 import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
@@ -103,7 +104,11 @@ async function addSets(store: Store, payload: JsonObject): Promise<void> {
     throw new StepNotPossible(
       'Не нашла, в какую программу добавить подходы: открой программу и добавь {сам|сама}.',
     );
-  const program = await fetchProgram(store, programId);
+  const program = await fetchProgram(store, programId).catch((e: unknown) => {
+    if (e instanceof ApiFailure && isGone(e))
+      throw new StepNotPossible('Этой программы больше нет — подходы добавить некуда.');
+    throw e;
+  });
   const day = program.days.find((d) => d.id === dayId);
   if (!day) throw new StepNotPossible('Этого дня в программе больше нет — подходы добавить некуда.');
   await saveProgramDay(
@@ -127,7 +132,15 @@ async function raiseStepsGoal(store: Store, payload: JsonObject): Promise<number
   return goal;
 }
 
+/**
+ * One summary's page. Keyed by the insight: a second summary opened over the first is a page of its
+ * own, with no «Сделано», hidden step or rating carried over from the other.
+ */
 export function MoveWeeklyScreen({ id }: { id: string }) {
+  return <WeeklySummary key={id} id={id} />;
+}
+
+function WeeklySummary({ id }: { id: string }) {
   const store = useStore();
   const shown = useShown();
   const { prose, sexedText } = useProse();

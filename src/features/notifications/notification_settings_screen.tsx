@@ -322,9 +322,12 @@ export function NotificationSettingsScreen() {
     return () => editor.close();
   }, [editor, store, push]);
 
+  // Each new state of the read is offered once (and again when the copy was dropped), never after
+  // every local change: an old read would undo a change not yet read back.
+  const noCopy = view.local === null;
   useEffect(() => {
     if (read.hasValue && read.value) editor.take(read.value);
-  }, [editor, read, view.local, view.pending]);
+  }, [editor, read, noCopy]);
 
   const now = new Date(store.get(clockProvider).now());
   const settings = view.local;

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { sessionProvider } from '@/core/providers';
-import { type Harness, type Reply, deferred, reply, signedIn } from '@/test/harness';
+import { type Harness, type Reply, deferred, reply, signedIn, userJson } from '@/test/harness';
+import { testUser } from '@/test/fixtures';
 import { mountRouted } from '@/test/mount_routed';
 
 import { aiAskedKey } from './ai_arrival';
@@ -142,6 +143,30 @@ describe('the assistant-processing consent', () => {
     await again;
     expect(h.prefs.getBool(aiAskedKey('u1'))).toBe(true);
     expect(h.http.sent('DELETE', '/v1/me/consents/ai_processing')).toHaveLength(2);
+  });
+
+  it('on arrival, «Не сейчас» stays settled for the same user after a sign-out and the next sign-in', async () => {
+    await mount();
+    h.http.on('GET', '/v1/me/consents', reply.json([]));
+    h.http.on('DELETE', '/v1/me/consents/ai_processing', reply.empty());
+    h.http.on('POST', '/v1/auth/logout', reply.empty());
+    h.http.on(
+      'POST',
+      '/v1/auth/login',
+      reply.json({ token: 't2', refresh_token: 'r2', user: userJson(testUser) }),
+    );
+    const first = askAiOnArrival(h.store);
+    await act(() => h.settle());
+    await tap('Не сейчас');
+    await first;
+    const session = h.store.get(sessionProvider.notifier);
+    await session.signOut();
+    // The app starts again and the same person signs in.
+    resetAiArrival();
+    await session.signIn(testUser.email, 'secret');
+    await askAiOnArrival(h.store);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(h.http.sent('GET', '/v1/me/consents')).toHaveLength(1);
   });
 
   it('on arrival, asks nothing without a user or while a question runs, and nothing for a user who left', async () => {

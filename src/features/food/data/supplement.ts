@@ -175,6 +175,7 @@ export type SupplementsStateFields = {
   rev: number;
   nutrients: Nutrients | undefined;
   loadedOn: string;
+  waiting?: ReadonlyMap<string, boolean>;
 };
 
 export class SupplementsState {
@@ -191,6 +192,8 @@ export class SupplementsState {
   readonly nutrients: Nutrients | undefined;
   /** The phone's day key when the load began. */
   readonly loadedOn: string;
+  /** Marks not yet with the service, by supplement id: taken or not, as they will stand. */
+  readonly waiting: ReadonlyMap<string, boolean>;
 
   constructor(f: SupplementsStateFields) {
     this.items = Object.freeze([...f.items]);
@@ -201,6 +204,7 @@ export class SupplementsState {
     this.rev = f.rev;
     this.nutrients = f.nutrients;
     this.loadedOn = f.loadedOn;
+    this.waiting = new Map(f.waiting ?? []);
     Object.freeze(this);
   }
 
@@ -237,7 +241,17 @@ export class SupplementsState {
     return dayKey(this.day);
   }
 
-  /** The ids taken today, sorted and comma-joined: what the day views follow. */
+  /** Taken as the screens show it: a mark on its way counts as it will stand. */
+  marked(id: string): boolean {
+    return this.waiting.get(id) ?? this.taken.has(id);
+  }
+
+  /** The same value with a mark on its way. */
+  withWaitingMark(id: string, on: boolean): SupplementsState {
+    return new SupplementsState({ ...this, waiting: new Map(this.waiting).set(id, on) });
+  }
+
+  /** The ids the service has taken today, sorted and comma-joined: what the day views follow. */
   get takenKey(): string {
     return [...this.taken].sort().join(',');
   }

@@ -84,6 +84,30 @@ describe('marks of a day', () => {
     expect(marks()).toHaveLength(1);
   });
 
+  it('shows a held mark as it will stand, waiting, and a second tap undoes it in turn', async () => {
+    await start();
+    h.http.once('PUT', /\/marks\//, 'network');
+    expect(await sup.toggle('s1')).toEqual({ outcome: 'held', value: undefined });
+    expect([sup.state.marked('s1'), sup.state.waiting.get('s1'), sup.state.taken.has('s1')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    // The service's marks alone drive the day views: a mark on its way changes no day read.
+    expect(sup.state.takenKey).toBe('');
+
+    const undo = sup.toggle('s1');
+    expect(sup.state.marked('s1')).toBe(false);
+    await sup.retryPending();
+    await undo;
+    expect([sup.state.marked('s1'), sup.state.waiting.size, sup.hasPendingWrite]).toEqual([false, 0, false]);
+    expect(marks()).toEqual([
+      'PUT /v1/supplements/s1/marks/2025-03-05',
+      'PUT /v1/supplements/s1/marks/2025-03-05',
+      'DELETE /v1/supplements/s1/marks/2025-03-05',
+    ]);
+  });
+
   it('loads again first on a new local day, then marks the new day', async () => {
     const service = await start(parseDay('2025-03-05')!.getTime() + 23 * 3600_000);
     await h.advance(2 * 3600_000);

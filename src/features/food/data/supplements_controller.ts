@@ -12,6 +12,7 @@ import {
   resourceProvider,
   RemoteResource,
 } from '@/core/remote_resource';
+import { holdsWritesProvider } from '@/core/resource_status';
 import { registerSyncResource } from '@/core/sync_registry';
 import { dayKey, dayOf } from '@/core/day_key';
 import { OwnRevisions } from '@/core/own_revisions';
@@ -98,19 +99,24 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
    * local day the list loads first, so the mark goes to the new day.
    */
   async toggle(id: string): Promise<Valued<boolean>> {
-    const mark = this.markOp(id, null);
+    // A list of an earlier day is read first: the mark is chosen on the new day's list.
+    const chosen = this.state.loadedOn === this.phoneDay() ? !this.state.marked(id) : null;
+    const mark = this.markOp(id, chosen);
     const outcome = await outcomeOf(this, (probe) =>
-      this.write(probe.op(mark.op), { applied: mark.applied, kept: mark.kept }),
+      this.write(probe.op(mark.op), { applied: mark.applied, kept: mark.kept, shows: mark.shows }),
     );
     return valued(outcome, mark.wanted() ?? false);
   }
 
-  /** The mark is chosen at the first send and kept with the write, so a resend never undoes it. */
+  /**
+   * The mark is chosen at the tap (or, on a new day, at the first send) and kept with the write, so a
+   * resend never undoes it; until the service has it, the screens show it as waiting.
+   */
   private markOp(id: string, chosen: boolean | null) {
     let wanted = chosen ?? undefined;
     const op: WriteOperation = async (api) => {
       if (this.state.loadedOn !== this.phoneDay()) await this.reread();
-      wanted ??= !this.state.taken.has(id);
+      wanted ??= !this.state.marked(id);
       const path = apiPath`/v1/supplements/${id}/marks/${this.state.dayKey}`;
       if (wanted) await api.request('PUT', path);
       else await api.delete(path);
@@ -126,6 +132,7 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
       kept,
       wanted: () => wanted,
       applied: (s: SupplementsState) => wanted !== undefined && s.taken.has(id) === wanted,
+      shows: (s: SupplementsState) => (wanted === undefined ? s : s.withWaitingMark(id, wanted)),
     };
   }
 
@@ -219,7 +226,7 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
       case 'mark': {
         if (id === null) return null;
         const mark = this.markOp(id, typeof args['wanted'] === 'boolean' ? args['wanted'] : null);
-        return { op: mark.op, applied: mark.applied };
+        return { op: mark.op, applied: mark.applied, shows: mark.shows };
       }
       case 'update': {
         const body = args['body'];
@@ -321,6 +328,9 @@ export const supplementsProvider = resourceProvider(
 );
 
 registerSyncResource('supplements', { notifier: supplementsProvider.notifier });
+
+/** The list holds writes for a later send: its marks on their way are then kept, not merely sent. */
+export const supplementsHoldsProvider = holdsWritesProvider('supplements');
 
 /**
  * The ids taken today, sorted and joined: changes only when a mark does. The first load is no change:

@@ -21,7 +21,7 @@ import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import type { FoodItem } from '@/features/food/data/food_item';
-import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import { supplementsHoldsProvider, supplementsProvider } from '@/features/food/data/supplements_controller';
 import { openMenuHelper, openSupplements } from '@/features/food/food_actions';
 import { toggleSupplement } from '@/features/food/food_actions_more';
 import { showAddFoodSheet } from '@/features/food/food_taps';
@@ -146,7 +146,8 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
   const state = useAtomValue(supplementsProvider);
   const water = waterLine(today.water, goal);
   const items = supplementsBySlot(state);
-  const taken = items.filter((s) => state.taken.has(s.id)).length;
+  const held = useAtomValue(supplementsHoldsProvider);
+  const taken = items.filter((s) => state.marked(s.id)).length;
   const count = supplementsCount(taken, items.length);
   const setWater = (n: number) => void setTodayWater(store, n);
   return (
@@ -177,11 +178,11 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
       {items.length > 0 ? (
         <div className="vuks-water-chips">
           {items.map((s) => {
-            const on = state.taken.has(s.id);
+            const on = state.marked(s.id);
             return (
               <PaperChip
                 key={s.id}
-                label={supplementChip(s, on)}
+                label={supplementChip(s, on, held && state.waiting.has(s.id))}
                 tone={on ? 'done' : 'choice'}
                 domain="food"
                 small

@@ -2,6 +2,7 @@
 // the supplement chips.
 import { plural } from '@/core/format';
 import type { FoodItem } from '@/features/food/data/food_item';
+import { waitingMark } from '@/design/widgets/load_states';
 import {
   type Supplement,
   type SupplementsState,
@@ -30,10 +31,11 @@ export function supplementsBySlot(state: SupplementsState): Supplement[] {
   return supplementSlots.flatMap((slot) => state.items.filter((s) => s.slot === slot));
 }
 
-export function supplementChip(s: Supplement, taken: boolean): string {
+export function supplementChip(s: Supplement, taken: boolean, waiting = false): string {
   const title = supplementKindInfo[s.kind].title;
-  if (taken) return `✓ ${title}${s.withWater ? ' и вода' : ''}`;
-  return `${title} · ${supplementSlotInfo[s.slot].title.toLocaleLowerCase('ru')}`;
+  const kept = waiting ? ` · ${waitingMark}` : '';
+  if (taken) return `✓ ${title}${s.withWater ? ' и вода' : ''}${kept}`;
+  return `${title} · ${supplementSlotInfo[s.slot].title.toLocaleLowerCase('ru')}${kept}`;
 }
 
 /** "1 из 2" of the supplements row; none without supplements, where "0 из 0" would say nothing. */

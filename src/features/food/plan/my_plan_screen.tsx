@@ -22,6 +22,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { type TintTones, TintTones as Tones } from '@/design/tint';
 import { typeSize, typeSizeOf } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
+import { RetryLine } from '@/design/widgets/load_states';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -384,7 +385,13 @@ function PlanBody({
             <div style={{ flex: 1 }}>
               <Heading text="Твой вкус" />
             </div>
-            <VuksButton label="Пройти заново" variant="ghost" size="s" onPressed={intake('tastes')} />
+            <VuksButton
+              label="Пройти заново"
+              variant="ghost"
+              size="s"
+              color={colors.ink}
+              onPressed={intake('tastes')}
+            />
           </div>
           <TasteProfileView answers={answers} profile={user.profile} paper />
         </>
@@ -419,7 +426,15 @@ function PlanBody({
       <div style={{ textAlign: 'center', fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
         {typo('План не заменяет консультацию врача.')}
       </div>
-      <VuksButton label="Пройти опрос заново" variant="ghost" size="m" expand onPressed={intake('plan')} />
+      {/* The bare-text buttons stand on the page's canvas: ink, not the white made for a scene. */}
+      <VuksButton
+        label="Пройти опрос заново"
+        variant="ghost"
+        size="m"
+        expand
+        color={colors.ink}
+        onPressed={intake('plan')}
+      />
     </>
   );
 }
@@ -455,12 +470,12 @@ export function MyPlanScreen() {
       </div>
     );
   } else if (read.status === 'error') {
+    // The page's canvas is light in the light scheme: the ink line of the other load failures, not a
+    // button made for a scene.
     body = (
-      <VuksButton
-        label="Не удалось загрузить план. Повторить"
-        variant="ghost"
-        size="m"
-        onPressed={() => invalidate(store, foodRecordProvider)}
+      <RetryLine
+        text="Не удалось загрузить план. Повторить"
+        onRetry={() => invalidate(store, foodRecordProvider)}
       />
     );
   } else if (!record?.plan || !record.answers || !user?.profile) {

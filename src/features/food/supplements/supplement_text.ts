@@ -8,7 +8,7 @@ import { clock } from '@/features/food/profile/food_wire';
 export function supplementsIntro(state: SupplementsState): string {
   if (state.items.length === 0)
     return 'Добавок пока нет. Ни одна не обязательна: добавка закрывает конкретный разрыв, а основа — еда.';
-  const taken = state.items.filter((s) => state.taken.has(s.id)).length;
+  const taken = state.items.filter((s) => state.marked(s.id)).length;
   return `Сегодня отмечено ${taken} из ${state.items.length}. Протеин и псиллиум сами идут в дневник.`;
 }
 

@@ -13,7 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { EntryRow, HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { LoadingBar, ResourceStates } from '@/design/widgets/load_states';
+import { LoadingBar, ResourceStates, waitingMark } from '@/design/widgets/load_states';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -30,7 +30,7 @@ import {
   supplementSlots,
 } from '@/features/food/data/supplement';
 import { supplementReferenceProvider } from '@/features/food/data/supplement_reference_provider';
-import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import { supplementsHoldsProvider, supplementsProvider } from '@/features/food/data/supplements_controller';
 import { toggleSupplement } from '@/features/food/food_actions_more';
 import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
@@ -56,16 +56,25 @@ export function DoctorLine() {
   );
 }
 
-function Row({ supplement, taken }: { supplement: Supplement; taken: boolean }) {
+function Row({
+  supplement,
+  taken,
+  waiting,
+}: {
+  supplement: Supplement;
+  taken: boolean;
+  /** The mark is kept on the phone until the service can be reached. */
+  waiting: boolean;
+}) {
   const ctx = useFoodContext();
   const pageShown = usePageShown();
-  const meta = metaLine(supplement);
+  const meta = [metaLine(supplement), ...(waiting ? [waitingMark] : [])].filter((p) => p !== '').join(' · ');
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
       <VuksCheck
         checked={taken}
         size={30}
-        label={`${supplement.name}: ${taken ? 'принято' : 'не принято'}`}
+        label={`${supplement.name}: ${taken ? 'принято' : 'не принято'}${waiting ? `, ${waitingMark}` : ''}`}
         onTap={() => void toggleSupplement(ctx, supplement)}
       />
       <Pressable
@@ -284,6 +293,7 @@ export function SupplementsScreen() {
   const state = useAtomValue(supplementsProvider);
   const read = useResourceRead(supplementsProvider);
   const controller = useAtomValue(supplementsProvider.notifier);
+  const held = useAtomValue(supplementsHoldsProvider);
   const today = new Date(useAtomValue(clockProvider).now());
   const ramp = rampOf(state.items, today);
   const reference = () => void pushAppRoute(ctx.store, '/food/supplements/reference');
@@ -329,7 +339,11 @@ export function SupplementsScreen() {
                       {items.map((s, i) => (
                         <div key={s.id}>
                           {i > 0 ? <HairLine space={0} /> : null}
-                          <Row supplement={s} taken={state.taken.has(s.id)} />
+                          <Row
+                            supplement={s}
+                            taken={state.marked(s.id)}
+                            waiting={held && state.waiting.has(s.id)}
+                          />
                         </div>
                       ))}
                     </VuksTile>

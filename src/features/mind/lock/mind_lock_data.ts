@@ -175,33 +175,3 @@ export async function missedCode(store: Store, before: PinAttempts): Promise<Pin
 export async function rightCode(store: Store): Promise<void> {
   await forgetAttempts(store);
 }
-
-const lockOffKey = (userId: string) => userSecureKey('mind.lock_off', userId);
-
-/**
- * Whether the last settings read on this phone found the lock off: with it the area opens after a
- * restart without the service. Unknown or unreadable counts as not off, so the gate stays shut.
- */
-export const mindLockOffProvider = asyncProvider<boolean>(async (ref, watch) => {
-  const userId = watch(userIdProvider);
-  if (userId === null) return false;
-  try {
-    return (await ref.read(secureStoreProvider).read(lockOffKey(userId))) === '1';
-  } catch {
-    return false;
-  }
-}, 'mindLockOffProvider');
-
-/** Keeps what the settings say of the lock, for the next start without the service. */
-export async function rememberMindLock(store: Store, lock: boolean): Promise<void> {
-  const userId = store.get(userIdProvider);
-  if (userId === null) return;
-  const secure = store.get(secureStoreProvider);
-  try {
-    if (lock) await secure.delete(lockOffKey(userId));
-    else await secure.write(lockOffKey(userId), '1');
-  } catch {
-    // Not kept: offline after a restart the gate asks for the settings again, as before.
-  }
-  invalidate(store, mindLockOffProvider);
-}

@@ -1,8 +1,7 @@
-// The gate without a code on this phone: it opens by the settings' lock flag, and started without
-// the service, by the flag as this phone last read it — never on a guess.
-import { screen } from '@testing-library/react';
+// The gate without a code on this phone: blank while the settings load, a new code when their lock
+// flag is on, and open when they cannot be read, for there is no code here to check.
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testUser } from '@/test/fixtures';
 import { reply, signedIn, type Harness, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { MindLockGate } from './mind_lock_gate';
@@ -10,10 +9,8 @@ import { MindLockGate } from './mind_lock_gate';
 let h: Harness;
 afterEach(() => h.dispose());
 
-const lockOff = `vuks.mind.lock_off.${testUser.id}`;
-
-async function mount(settings: Reply | 'network', secure: Record<string, string> = {}) {
-  h = await signedIn({ secure });
+async function mount(settings: Reply | 'network') {
+  h = await signedIn();
   h.http.on('GET', '/v1/mind/settings', settings);
   await mountRouted(
     h,
@@ -24,31 +21,23 @@ async function mount(settings: Reply | 'network', secure: Record<string, string>
 }
 
 describe('the gate without a code on the phone', () => {
-  it.each<[string, Reply | 'network', Record<string, string>, boolean]>([
-    ['settings unread, nothing remembered: stays shut', reply.error(500, 'internal'), {}, false],
-    [
-      'settings unread, the lock last seen off: opens',
-      reply.error(500, 'internal'),
-      { [lockOff]: '1' },
-      true,
-    ],
-    ['offline, the lock last seen off: opens', 'network', { [lockOff]: '1' }, true],
-    [
-      'the settings say the lock is on: asks for a code',
-      reply.json({ exists: true, rev: 1, lock: true }),
-      { [lockOff]: '1' },
-      false,
-    ],
-  ])('%s', async (_, settings, secure, open) => {
-    await mount(settings, secure);
-    expect(screen.queryByText('внутри') !== null).toBe(open);
+  it('shows neither the area nor a code screen while the settings load', async () => {
+    await mount('hang');
+    await act(() => h.settle());
+    expect(screen.getByTestId('mind-blank')).toBeTruthy();
+    expect(screen.queryByText('внутри')).toBeNull();
   });
 
-  it.each([
-    [false, '1'],
-    [true, undefined],
-  ])('remembers the lock %s as read', async (lock, kept) => {
-    await mount(reply.json({ exists: true, rev: 1, lock }), lock ? { [lockOff]: '1' } : {});
-    expect(h.secure.entries.get(lockOff)).toBe(kept);
+  it.each<[string, Reply | 'network', boolean]>([
+    ['settings unread: opens', reply.error(500, 'internal'), true],
+    ['offline: opens', 'network', true],
+    ['the lock off: opens', reply.json({ exists: true, rev: 1, lock: false }), true],
+    ['the lock on: asks for a new code', reply.json({ exists: true, rev: 1, lock: true }), false],
+  ])('%s', async (_, settings, open) => {
+    await mount(settings);
+    await act(() => h.settle());
+    expect(h.http.sent('GET', '/v1/mind/settings')).toHaveLength(1);
+    expect(screen.queryByText('внутри') !== null).toBe(open);
+    expect(screen.queryByText('Придумай код') !== null).toBe(!open);
   });
 });

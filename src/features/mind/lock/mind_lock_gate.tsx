@@ -1,63 +1,29 @@
-// The gate in front of every mind screen but the one for a hard moment. It fails closed: while the
-// stored code or the settings' lock flag is not known yet it shows a blank page, a settings load
-// that failed offers a retry (and the way to help), and a code that cannot be read keeps the area
-// shut.
-import { pushAppRoute } from '@/core/navigation';
-import { useAtomValue, useStore } from 'jotai/react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+// The gate in front of every mind screen but the one for a hard moment. While the stored code (or,
+// without one, the settings' lock flag) is not read yet it shows a blank page; a code that cannot be
+// read keeps the area shut.
+import { useAtomValue } from 'jotai/react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { invalidate } from '@/core/notifier';
 import { userIdProvider } from '@/core/providers';
-import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
-import { HardRow, MindColumn, MindLoadError } from '@/features/mind/widgets/mind_common';
-import {
-  mindLockOffProvider,
-  mindPinProvider,
-  mindUnlockedProvider,
-  rememberMindLock,
-} from './mind_lock_data';
+import { mindPinProvider, mindUnlockedProvider } from './mind_lock_data';
 import { MindPinScreen } from './mind_pin_screen';
-import { space } from '@/design/spacing';
 
 function Blank() {
   return <div data-testid="mind-blank" style={{ minHeight: '100dvh', background: vuksVar('canvas') }} />;
 }
 
-function SettingsFailed({ error }: { error: unknown }) {
-  const store = useStore();
-  return (
-    <VuksBackdrop style={{ minHeight: '100dvh' }}>
-      <div style={{ padding: `calc(env(safe-area-inset-top) + ${space(48)}) ${space(16)} ${space(24)}` }}>
-        <MindColumn>
-          <MindLoadError
-            error={error}
-            what="менталку"
-            retry={() => invalidate(store, mindSettingsProvider)}
-          />
-          <HardRow onTap={() => void pushAppRoute(store, '/mind/hard')} />
-        </MindColumn>
-      </div>
-    </VuksBackdrop>
-  );
-}
-
+/**
+ * No code on this phone: the settings' lock flag asks for a new one. Settings that could not be read
+ * (a failed load, no service) count as the lock off: with no code here there is nothing to check, and
+ * whoever holds the phone could make a new one all the same. Their first load shows the blank page, so
+ * the area does not flash up before a lock that is on.
+ */
 function NewCodeWhenLocked({ children }: { children: ReactNode }) {
-  const store = useStore();
   const settings = useAtomValue(mindSettingsProvider);
-  const lockOff = useAtomValue(mindLockOffProvider);
-  const lock = settings.value?.lock;
-  useEffect(() => {
-    if (lock !== undefined) void rememberMindLock(store, lock);
-  }, [store, lock]);
-  if (!settings.hasValue || !settings.value) {
-    // Started without the service: the lock as this phone last read it, so what is held here
-    // stays in reach; never opened on a guess.
-    if (settings.status === 'error' && lockOff.value === true) return <>{children}</>;
-    return settings.status === 'error' ? <SettingsFailed error={settings.error} /> : <Blank />;
-  }
-  return settings.value.lock ? <MindPinScreen /> : <>{children}</>;
+  if (!settings.hasValue && settings.status === 'loading') return <Blank />;
+  return settings.value?.lock === true ? <MindPinScreen /> : <>{children}</>;
 }
 
 export function MindLockGate({ children }: { children: ReactNode }) {

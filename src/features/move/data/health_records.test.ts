@@ -35,9 +35,16 @@ describe('vital values', () => {
       storeRecord({ type: 'WEIGHT', start: at(7), value: 70, unit: 'kg', sourceId: 'com.vemblin.vuks' }),
       storeRecord({ type: 'BLOOD_OXYGEN', start: at(7), value: { kind: 'workout', type: 'RUNNING' } }),
     ];
-    const out = await collectVitals(store, at(0), at(23), ['glucose', 'hr', 'body', 'spo2', 'ecg']);
+    const { records, unread } = await collectVitals(store, at(0), at(23), [
+      'glucose',
+      'hr',
+      'body',
+      'spo2',
+      'ecg',
+    ]);
+    expect(unread).toEqual([]);
     // Grouped by metric in the order of the groups asked for.
-    expect(out).toEqual([
+    expect(records).toEqual([
       expect.objectContaining({ metric: 'glucose', value: 5.5, context: {} }),
       {
         metric: 'hrv',
@@ -50,6 +57,18 @@ describe('vital values', () => {
         value: 42.13,
       },
     ]);
+  });
+  it('names a group whose read failed and still reads the others', async () => {
+    log = captureDebugLog();
+    const store = new MemoryHealthStore();
+    store.records = [
+      storeRecord({ type: 'BLOOD_PRESSURE_SYSTOLIC', start: at(8), value: 120, unit: 'mmHg', id: 's1' }),
+      storeRecord({ type: 'BLOOD_GLUCOSE', start: at(8), value: 5.5, unit: 'mmol/L', id: 'g1' }),
+    ];
+    store.failing.add('BLOOD_PRESSURE_DIASTOLIC');
+    const { records, unread } = await collectVitals(store, at(0), at(23), ['bp', 'glucose']);
+    expect(unread).toEqual(['bp']);
+    expect(records.map((r) => r['metric'])).toEqual(['bp_sys', 'glucose']);
   });
 });
 

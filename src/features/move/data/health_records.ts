@@ -3,7 +3,7 @@
 // package name, so no reader takes it back.
 import { androidSleepSessions, sleepHeart, type SleepSample } from '@/features/move/data/sleep_sessions';
 import { debugLog, errorText } from '@/platform/debug_log';
-import type { HealthJson, WorkoutWrite } from '@/platform/health_source';
+import type { HealthJson, VitalsRead, WorkoutWrite } from '@/platform/health_source';
 import type { HealthStoreClient, StoreRecord } from '@/platform/health_store';
 import {
   healthType,
@@ -73,17 +73,24 @@ export function vitalValue(metric: string, record: StoreRecord): number | undefi
 
 const twoDecimals = (x: number) => roundHalfAway(x * 100) / 100;
 
-/** The vital records of the groups' metrics, grouped by metric; the app's own are left out. */
+/**
+ * The vital records of the groups' metrics, grouped by metric; the app's own are left out. A group
+ * with a metric the store would not read is named, so its window is not taken as one without records.
+ */
 export async function collectVitals(
   client: HealthStoreClient,
   from: Date,
   to: Date,
   groups: readonly string[],
-): Promise<HealthJson[]> {
+): Promise<VitalsRead> {
   const out: HealthJson[] = [];
+  const failed = new Set<string>();
   for (const metric of healthVitalMetrics(groups)) {
     for (const type of vitalTypes(metric)) {
-      for (const r of await safe(() => client.read([type], from, to))) {
+      for (const r of await safe(
+        () => client.read([type], from, to),
+        () => failed.add(metric),
+      )) {
         if (ours(r)) continue;
         const head = {
           metric,
@@ -107,7 +114,8 @@ export async function collectVitals(
       }
     }
   }
-  return out;
+  const unread = groups.filter((g) => healthVitalMetrics([g]).some((m) => failed.has(m)));
+  return { records: out, unread };
 }
 
 /** Writes a finished activity as a workout of its kind's type, or of OTHER when that one throws. */

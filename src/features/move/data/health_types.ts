@@ -209,11 +209,15 @@ export function ours(record: StoreRecord): boolean {
 }
 
 /** One read of the store: a failure is logged and counts as no records. */
-export async function safe(read: () => Promise<StoreRecord[]>): Promise<StoreRecord[]> {
+export async function safe(
+  read: () => Promise<StoreRecord[]>,
+  failed: () => void = () => {},
+): Promise<StoreRecord[]> {
   try {
     return await read();
   } catch (error) {
     debugLog(`health query: ${errorText(error)}`);
+    failed();
     return [];
   }
 }

@@ -165,26 +165,31 @@ describe('the weekly movement insights', () => {
 });
 
 describe('dropping stale reads', () => {
-  it('moveChanged without flags leaves the profile and the programs alone; moveChangedIn drops the profile', async () => {
+  it('moveChanged without flags leaves the profile and the programs alone; moveChangedIn drops the profile; a program write drops the versions too', async () => {
     await signedIn();
     let profiles = 0;
     let programs = 0;
+    let versions = 0;
     h.http.on('GET', '/v1/move/profile', () => (profiles++, reply.json({})));
     h.http.on('GET', '/v1/move/programs/p1', () => (programs++, reply.json({})));
+    h.http.on('GET', '/v1/move/programs/p1/versions', () => (versions++, reply.json({})));
     h.http.on('GET', '/v1/move/today', reply.json({}));
-    const watch = [moveProfileProvider, moveProgramProvider('p1'), moveTodayProvider('d')].map((p) =>
-      h.store.sub(p, () => {}),
-    );
+    const watch = [
+      moveProfileProvider,
+      moveProgramProvider('p1'),
+      moveProgramVersionsProvider('p1'),
+      moveTodayProvider('d'),
+    ].map((p) => h.store.sub(p, () => {}));
     await h.settle();
     moveChanged(h.store);
     await h.settle();
     expect([profiles, programs, h.http.sent('GET', '/v1/move/today').length]).toEqual([1, 1, 2]);
     moveChangedIn(h.store);
     await h.settle();
-    expect([profiles, programs]).toEqual([2, 1]);
+    expect([profiles, programs, versions]).toEqual([2, 1, 1]);
     moveChanged(h.store, { programs: true });
     await h.settle();
-    expect(programs).toBe(2);
+    expect([programs, versions]).toEqual([2, 2]);
     watch.forEach((off) => off());
   });
 

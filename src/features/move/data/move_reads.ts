@@ -307,7 +307,10 @@ function refreshToday(store: Store): void {
     .catch(() => {});
 }
 
-/** After a movement write: drops the day, steps, activities, statistics and week plan reads. */
+/**
+ * After a movement write: drops the day, steps, activities, statistics and week plan reads; with
+ * `programs` the program reads and their versions too.
+ */
 export function moveChanged(
   store: Store,
   { profile = false, programs = false }: { profile?: boolean; programs?: boolean } = {},
@@ -325,6 +328,9 @@ export function moveChanged(
   if (programs) {
     invalidate(store, moveProgramsProvider);
     invalidate(store, moveProgramProvider);
+    // Every program write makes a version: a list read before it would lack that one and give the
+    // newest earlier version the reason of the change before it.
+    invalidate(store, moveProgramVersionsProvider);
   }
   if (profile) invalidate(store, moveProfileProvider);
   refreshToday(store);

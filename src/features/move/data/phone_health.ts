@@ -11,6 +11,7 @@ import type {
   HealthKind,
   HealthSource,
   HealthState,
+  VitalsRead,
   WorkoutWrite,
 } from '@/platform/health_source';
 import type { HealthChannel, HealthStoreClient, StoreAccess, StoreType } from '@/platform/health_store';
@@ -162,7 +163,7 @@ class PhoneHealth implements HealthSource {
     return collectSleep(this.client, from, to, heartFrom);
   }
 
-  async collectVitals(from: Date, to: Date, groups: readonly string[]): Promise<HealthJson[]> {
+  async collectVitals(from: Date, to: Date, groups: readonly string[]): Promise<VitalsRead> {
     await this.configure();
     return collectVitals(this.client, from, to, groups);
   }

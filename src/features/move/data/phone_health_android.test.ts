@@ -91,7 +91,7 @@ describe('the phone health source over Health Connect', () => {
         { id: 'bp', start: at(8), end: at(8), systolic: 121, diastolic: 79, ...watch },
       ];
     });
-    const vitals = await source.collectVitals(new Date(at(0)), new Date(at(23)), [
+    const { records: vitals } = await source.collectVitals(new Date(at(0)), new Date(at(23)), [
       'glucose',
       'body',
       'spo2',

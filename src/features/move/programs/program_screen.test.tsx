@@ -248,6 +248,43 @@ describe('the versions', () => {
   );
 
   it(
+    'opened again after a rename or a rollback show the version it made, with the reason of each',
+    async () => {
+      await open(upperLower);
+      const versions = async (title: string) => {
+        tap('Ещё');
+        fireEvent.click(within(await sheet(title)).getByRole('button', { name: /^Версии/ }));
+        return sheet('Версии');
+      };
+      const reasons = (list: HTMLElement) =>
+        within(list)
+          .getAllByText(/^(правка|откат)/)
+          .map((row) => row.textContent?.split(' · ')[0]);
+
+      let list = await versions('Верх/Низ');
+      await waitFor(() => expect(within(list).getByText('Версия 1')).toBeTruthy(), standInWait);
+      fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Версии' })).toBeNull());
+
+      await rename('Сила');
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Сила' })).toBeTruthy(), standInWait);
+      list = await versions('Сила');
+      fireEvent.click(await within(list).findByRole('button', { name: 'Вернуть' }, standInWait));
+      await waitFor(() => expect(t.messages).toContain('Вернула версию 1'), standInWait);
+      await waitFor(
+        () => expect(screen.getByRole('heading', { name: 'Верх/Низ' })).toBeTruthy(),
+        standInWait,
+      );
+
+      list = await versions('Верх/Низ');
+      await waitFor(() => expect(reasons(list)).toEqual(['откат', 'правка руками']), standInWait);
+      expect(within(list).getByText('Версия 3')).toBeTruthy();
+      expect(within(list).getAllByRole('button', { name: 'Вернуть' })).toHaveLength(2);
+    },
+    slow,
+  );
+
+  it(
     'send one rollback for a double tap on «Вернуть», and tell which version came back',
     async () => {
       const id = await open(upperLower);

@@ -277,6 +277,27 @@ describe('saving settings', () => {
     expect(e.state.pending).toBe(0);
   });
 
+  it('a change made while the «Включить снова» answer is on its way goes over the revision read after it', async () => {
+    const { e } = await editor();
+    const answered = deferred<void>();
+    h.http.on('POST', '/v1/me/notifications/fatigue', async () => {
+      await answered.promise;
+      return reply.json({ ok: true });
+    });
+    h.http.on('GET', SETTINGS, reply.json(json(5)));
+    h.http.on('PATCH', SETTINGS, reply.json(json(6, true, false)));
+    const keeping = e.keep(e.local!, 'sleep_morning');
+    const saving = e.change(NotificationSettings.withGroup(e.local!, 'mind', false), {
+      groups: { mind: false },
+    });
+    await h.settle();
+    expect(h.http.sent('PATCH', SETTINGS)).toEqual([]);
+    answered.resolve();
+    await Promise.all([keeping, saving]);
+    expect(h.http.sent('PATCH', SETTINGS).map((r) => r.headers['if-match'])).toEqual(['5']);
+    expect([e.local?.rev, ...ons(e.local)!]).toEqual([6, true, false]);
+  });
+
   it('«Включить снова» offline keeps the kind on, and the answer goes out by itself with its key', async () => {
     h = await signedIn();
     const toasts: string[] = [];

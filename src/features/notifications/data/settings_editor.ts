@@ -164,7 +164,20 @@ export class SettingsEditor extends Notifier<EditorView> {
         NotificationKind.copyWith(k, { paused: false }),
       ),
     });
-    const answered = await this.writes.fatigue(kind, false);
+    const answer = this.writes.fatigue(kind, false);
+    // The answer moves the settings to a new revision without sending them back: the saves queued
+    // behind it wait for a fresh read, so they go over that revision instead of meeting a conflict.
+    const renewed = async () => {
+      if ((await answer).outcome !== 'done' || !this.current) return;
+      const fresh = await this.reread();
+      const local = this.view.local;
+      if (!fresh || !this.current) return;
+      if (this.view.pending === 0 || local === null) this.set({ local: fresh });
+      else this.set({ local: NotificationSettings.copyWith(local, { rev: fresh.rev }) });
+    };
+    const step = this.chain.then(renewed, renewed);
+    this.chain = step;
+    const answered = await answer;
     if (answered.outcome === 'done') {
       invalidate(this.store, upcomingPushProvider);
       await syncResource(this.store, 'today')
@@ -176,6 +189,7 @@ export class SettingsEditor extends Notifier<EditorView> {
       this.toast(error && !isUnreadable(error) ? error.explanation : NOT_SAVED);
       this.drop();
     }
+    await step;
   }
 }
 

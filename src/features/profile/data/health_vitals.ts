@@ -3,6 +3,7 @@
 import { ApiFailure } from '@/core/api_failure';
 import { parseMoment } from '@/core/day_key';
 import { healthSourceProvider } from '@/core/device_services';
+import { HealthPartsUnread } from '@/core/health_auto';
 import { gatedImport } from '@/core/health_gate';
 import type { Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider } from '@/core/providers';
@@ -21,12 +22,44 @@ export async function connectHealthVitals(
   store: Store,
   { ask = true }: { ask?: boolean } = {},
 ): Promise<VitalsConnect> {
+  const result = await connectAndImport(store, ask);
+  if (result === 'refused') return 'refused';
+  return result instanceof ApiFailure || (result?.unread.length ?? 0) > 0 ? 'failed' : 'imported';
+}
+
+/** The read groups as the connect of all links names a part that did not load. */
+const groupWords: Readonly<Record<string, string>> = {
+  bp: 'давление',
+  hr: 'пульс покоя и ВСР',
+  spo2: 'сатурация',
+  resp: 'частота дыхания',
+  temp: 'температура',
+  glucose: 'глюкоза',
+  body: 'вес и замеры тела',
+  ecg: 'ЭКГ',
+};
+
+/**
+ * The connect of all links, without asking: a service failure is thrown as it came (so a missing
+ * consent is told as such), and groups the store would not read are thrown by name.
+ */
+export async function connectHealthVitalsStep(store: Store): Promise<void> {
+  const result = await connectAndImport(store, false);
+  if (result instanceof ApiFailure) throw result;
+  const unread = result === 'refused' ? [] : (result?.unread ?? []);
+  if (unread.length > 0) throw new HealthPartsUnread(unread.map((g) => groupWords[g] ?? g));
+}
+
+async function connectAndImport(
+  store: Store,
+  ask: boolean,
+): Promise<'refused' | Imported | ApiFailure | null> {
   const source = store.get(healthSourceProvider);
   const link = vitalsLink(store);
   if (ask && (await source.requestVitalsAccess(link.read, link.write)) !== true) return 'refused';
   await linkNotifier(store).save(vitalsLink(store).copyWith({ connected: true }));
-  // The history is what the person connects for: a service failure here is told, not swallowed.
-  return (await importOrFailure(store, true)) instanceof ApiFailure ? 'failed' : 'imported';
+  // The history is what the person connects for: a failure here is told, not swallowed.
+  return importOrFailure(store, true);
 }
 
 /** Off with both sets kept; the next connection imports the whole first window again. */
@@ -38,20 +71,23 @@ export async function disconnectHealthVitals(store: Store): Promise<void> {
 const running = new WeakSet<Store>();
 const DAY_MS = 86_400_000;
 
+/** One import's counts, and the read groups the store would not give. */
+interface Imported {
+  readonly counts: HealthVitalsImport;
+  readonly unread: readonly string[];
+}
+
 /** One import; none when skipped (off, too soon, running, store not ready) or failed on the service. */
 export async function syncHealthVitals(
   store: Store,
   { force = false }: { force?: boolean } = {},
 ): Promise<HealthVitalsImport | null> {
   const result = await importOrFailure(store, force);
-  return result instanceof ApiFailure ? null : result;
+  return result instanceof ApiFailure ? null : (result?.counts ?? null);
 }
 
 /** A service failure is logged and given back; any other failure reaches the caller. */
-async function importOrFailure(
-  store: Store,
-  force: boolean,
-): Promise<HealthVitalsImport | ApiFailure | null> {
+async function importOrFailure(store: Store, force: boolean): Promise<Imported | ApiFailure | null> {
   const link = vitalsLink(store);
   if (!link.connected || link.read.length === 0) return null;
   const now = store.get(clockProvider).now();
@@ -66,11 +102,11 @@ async function importOrFailure(
   }
 }
 
-async function importVitals(store: Store, link: VitalsLink, now: number): Promise<HealthVitalsImport | null> {
+async function importVitals(store: Store, link: VitalsLink, now: number): Promise<Imported | null> {
   const source = store.get(healthSourceProvider);
   if ((await source.state()) !== 'ready') return null;
   const from = link.lastAt ? link.lastAt.getTime() - DAY_MS : now - 365 * DAY_MS;
-  const records = await source.collectVitals(new Date(from), new Date(now), link.read);
+  const { records, unread } = await source.collectVitals(new Date(from), new Date(now), link.read);
   let created = 0;
   let merged = 0;
   let skipped = 0;
@@ -86,7 +122,7 @@ async function importVitals(store: Store, link: VitalsLink, now: number): Promis
   // The link may have been edited meanwhile: only the time of this import is ours to set.
   await linkNotifier(store).save(vitalsLink(store).copyWith({ lastAt: new Date(now) }));
   if (records.length > 0) healthChanged(store);
-  return new HealthVitalsImport(created, merged, skipped);
+  return { counts: new HealthVitalsImport(created, merged, skipped), unread };
 }
 
 const CHUNK = 500;

@@ -51,8 +51,7 @@ registerHealthImporter({
   access: (store) => vitalsLink(store),
   // The link stays on after a failed history import; the connect of all links still hears of it.
   connect: async (store) => {
-    if ((await (await importCode()).connectHealthVitals(store, { ask: false })) === 'failed')
-      throw new Error('history import failed');
+    await (await importCode()).connectHealthVitalsStep(store);
     return 'done';
   },
   sync: async (store) => (await importCode()).syncHealthVitals(store),
