@@ -99,9 +99,21 @@ test.describe('with the app opened online once, offline', () => {
       await context.setOffline(false);
     });
 
-  test('the app starts again, on the kept page', async ({ page, context }) => {
+  test('the app starts again, on the kept page; no answer of the service is kept', async ({
+    page,
+    context,
+  }) => {
     await signIn(page, await standin.onboardedUser());
     await filesKept(page);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls;
+    });
+    expect(kept).toContain('/index.html');
+    expect(kept.filter((path) => /^\/(v1|_standin)(\/|$)/.test(path))).toEqual([]);
     await context.setOffline(true);
     await page.reload();
     await new HomePage(page).shown();
