@@ -27,6 +27,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
+    // The app's service worker answers its files from what it keeps, where a test's routes of /assets/
+    // would not see them: only the tests of offline paths let it in (test.use({ serviceWorkers: 'allow' })).
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Connect, Plugin, ProxyOptions } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { buildWarnings } from './scripts/build_warnings.ts';
 import { chunkSizes } from './scripts/chunk_sizes.ts';
@@ -91,6 +92,27 @@ const graphOf = (ctx: { getModuleInfo(id: string): { importedIds: readonly strin
   importsOf: (id: string) => ctx.getModuleInfo(id)?.importedIds,
 });
 
+// The browser build's service worker (src/service_worker.ts) keeps every built file but the source maps and
+// licences. The files Vite names by their content never change under their name; the others (the public
+// pictures and fonts) are kept with a revision. The app registers the worker itself, once its first screen is
+// quiet, and the page links its own manifest.
+const keptFiles = () =>
+  VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'service_worker.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{js,css,html,woff2,ttf,webp,png,svg,webmanifest}'],
+      globIgnores: ['service_worker.js'],
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+      // The PDF's font engine is the largest file.
+      maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+    },
+  });
+
 // The libraries' groups below that the page's entry imports: compiled whole as they load, like the entry.
 const startLibraries: ReadonlySet<string> = new Set(['react', 'router']);
 
@@ -105,6 +127,7 @@ export default defineConfig(({ command }) => ({
     startFacesHtml(),
     chunkSizes(),
     buildWarnings(),
+    ...(command === 'build' ? [keptFiles()] : []),
   ],
   resolve: {
     alias: [

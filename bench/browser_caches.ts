@@ -2,15 +2,15 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-// HTTP, compiled scripts, shaders.
+// HTTP, compiled scripts, shaders, and the app's service worker with the files it keeps: a run that found
+// the worker of an earlier run would start from its kept files, not as a first start does.
 const cacheDirs = [
   'Default/Cache',
   'Default/Code Cache',
   'Default/GPUCache',
   'Default/DawnGraphiteCache',
   'Default/DawnWebGPUCache',
-  'Default/Service Worker/CacheStorage',
-  'Default/Service Worker/ScriptCache',
+  'Default/Service Worker',
   'Default/Shared Dictionary',
   'GPUPersistentCache',
   'GrShaderCache',

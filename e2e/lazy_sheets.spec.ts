@@ -1,5 +1,5 @@
 // Sheets whose code comes on the tap: a tab opened online fetches its sheets' code once it is quiet, so
-// they open offline too; code a tap cannot fetch says so, with «Повторить».
+// they open offline too; code a tap cannot fetch says so, with «Повторить», and the button stays.
 import { HomePage } from './pages/home_pages';
 import { EntrySheet, MetricsTabPage } from './pages/metrics_pages';
 import { SleepLogSheet, SleepTab, sleepUser, spaced } from './pages/sleep_pages';
@@ -94,5 +94,28 @@ test.describe('a sheet whose code cannot come', () => {
     await expect(new SleepLogSheet(page).root).toBeVisible();
     // Each try asked for the file again, not for the failure the browser keeps.
     expect(new Set(asked).size).toBe(asked.length);
+  });
+
+  test("the profile's «Записать» stays, and a choice whose code cannot come says so with «Повторить»", async ({
+    page,
+  }) => {
+    // The code of the button's choices never comes, whether asked for ahead or on the tap.
+    let blocked = true;
+    await page.route(/\/assets\/record_picker-[\w-]+\.js(\?.*)?$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const user = await standin.scenario<SeededUser>('health-user');
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    await quiet(page);
+    await page.getByTestId('health-record-fab').click();
+    await page.getByRole('button', { name: 'Записать показатель' }).click();
+    const notice = page.getByTestId('code-missing');
+    await expect(notice).toContainText(spaced('Не загрузилось. Проверь связь и нажми «Повторить».'));
+    await expect(page.getByTestId('health-record-fab')).toBeVisible();
+    await shoot(page, 'profile-record-code-missing');
+    blocked = false;
+    await notice.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByRole('dialog', { name: 'Что записать' })).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@
 // exercise in the program too, and the finish online, held on the phone offline, and summed up later.
 import { shoot, signIn } from './support/bridge';
 import { expect, type Page, test } from './support/fixtures';
+import { filesKept } from './support/kept_files';
 import { type SeededUser, standin, standInUrl } from './support/standin';
 import { MoveTab, openLogSheet } from './pages/move_pages';
 import { Picker } from './pages/program_pages';
@@ -52,27 +53,36 @@ test.describe('a program workout', () => {
     await shoot(page, 'workout-summary');
   });
 
-  test('finished without a connection is kept on the phone and sent by itself', async ({ page }) => {
-    const user = await gymUser('offline');
-    const workout = await benchDone(page, user);
-    const sheet = await workout.finishSheet();
-    const cut = await standin.fault({ kind: 'drop', path: '^/v1/move/workouts/', email: user.email });
-    const summary = await sheet.finish();
-    await expect(summary.heading('Тренировка сохранена')).toBeVisible();
-    await expect(summary.local()).toContainText('на телефоне');
-    await expect(summary.local()).toContainText(spaced('2 подхода · объём 1,2 т'));
-    await shoot(page, 'workout-summary-local');
-    await standin.clearFault(cut);
-    await expect
-      .poll(
-        async () => {
-          const held = await standin.held(user.email);
-          const workouts = (held.records['move_workouts'] ?? []) as { status?: string }[];
-          return workouts.map((w) => w.status);
-        },
-        { timeout: 40_000 },
-      )
-      .toEqual(['done']);
+  test.describe("with the app's files kept by the browser", () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('finished offline is kept on the phone, summed up there and sent by itself once back', async ({
+      page,
+      context,
+    }) => {
+      const user = await gymUser('offline');
+      const workout = await benchDone(page, user);
+      await filesKept(page);
+      await context.setOffline(true);
+      // Neither the sheet's code nor the summary's came before: the browser keeps them.
+      const sheet = await workout.finishSheet();
+      const summary = await sheet.finish();
+      await expect(summary.heading('Тренировка сохранена')).toBeVisible();
+      await expect(summary.local()).toContainText('на телефоне');
+      await expect(summary.local()).toContainText(spaced('2 подхода · объём 1,2 т'));
+      await shoot(page, 'workout-summary-local');
+      await context.setOffline(false);
+      await expect
+        .poll(
+          async () => {
+            const held = await standin.held(user.email);
+            const workouts = (held.records['move_workouts'] ?? []) as { status?: string }[];
+            return workouts.map((w) => w.status);
+          },
+          { timeout: 40_000 },
+        )
+        .toEqual(['done']);
+    });
   });
 
   test("an exercise swapped in the program too puts the day with its revision; a conflict keeps today's swap", async ({

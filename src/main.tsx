@@ -9,6 +9,7 @@ import { clockProvider, keptStoreProvider } from '@/core/providers';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { putDesignCss } from '@/design/theme_provider';
 import { debugLog, errorText } from '@/platform/debug_log';
+import { BrowserKeptFiles } from '@/platform/kept_files';
 import { isNativeApp } from '@/platform/native_app';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
@@ -88,8 +89,10 @@ async function main(): Promise<void> {
   await nextTask();
   view.drawRouter();
   // Code split off the start that must be there offline too: the failure page, and the browser's own
-  // recogniser and screen lock, for dictation and a workout.
-  fetchWhenQuiet([routeFailureCode, ...(android ? [] : [webSpeechCode, keepAwakeCode])]);
+  // recogniser and screen lock, for dictation and a workout. Last, in a built page of the browser, all the
+  // app's files, kept by the browser so that every screen opens offline; the phone's package carries them.
+  const keptFiles = android || !import.meta.env.PROD ? [] : [() => new BrowserKeptFiles().keep()];
+  fetchWhenQuiet([routeFailureCode, ...(android ? [] : [webSpeechCode, keepAwakeCode]), ...keptFiles]);
 }
 
 void main();

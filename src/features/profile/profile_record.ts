@@ -1,14 +1,23 @@
 // The record button over the profile. Its choices and what they open belong to the body metrics, which
-// register the button at start; the profile screen only places it.
-import { slot } from '@/design/widgets/slot';
+// register them at start; the profile draws the button itself (profile_record_button), so it is there
+// whatever code is missing, and a choice whose code cannot come says so with «Повторить».
+import type { Store } from '@/core/notifier';
+import type { FabChoice, FabNames } from '@/design/widgets/action_fab';
 
-export interface ProfileRecordProps {
-  /** Shows the profile's card tab, the card action's place on this screen. */
-  readonly onCard: () => void;
+export interface ProfileRecord<A extends string = string> {
+  readonly names: FabNames;
+  readonly choices: readonly FabChoice<A>[];
+  /** The code the choices open, fetched once the profile is quiet, so that they open offline too. */
+  readonly code: readonly (() => Promise<unknown>)[];
+  /** Opens what `choice` records; `shown` tells whether the profile is still the top page. */
+  open(store: Store, choice: A, shown: () => boolean, onCard: () => void): Promise<unknown>;
 }
 
-const record = slot<ProfileRecordProps>('ProfileRecordButton');
+let record: ProfileRecord | null = null;
 
-export const registerProfileRecordButton = record.fill;
-/** The registered button; nothing before it is registered or while its code cannot come. */
-export const ProfileRecordButton = record.View;
+export function registerProfileRecord<A extends string>(registered: ProfileRecord<A>): void {
+  record = registered;
+}
+
+/** The registered choices; none before the metrics register them. */
+export const profileRecord = (): ProfileRecord | null => record;

@@ -28,7 +28,7 @@ import {
   type ProfileTabProps,
   type ProfileTab,
 } from './profile_tab';
-import { ProfileRecordButton } from './profile_record';
+import { ProfileRecordButton } from './profile_record_button';
 import { useProfileFood } from './profile_food';
 import { LoadFailure } from '@/design/widgets/load_states';
 import { space } from '@/design/spacing';

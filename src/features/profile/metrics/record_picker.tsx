@@ -33,11 +33,12 @@ import { openHealthUpload } from '@/features/profile/docs/upload';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { saveHeldObservations } from './data/held_save';
 import { useHoldOnClose } from './held_on_close';
+import { ActionFab } from '@/design/widgets/action_fab';
 import {
-  HealthRecordFab,
-  healthRecordActions,
+  healthRecordChoices,
+  healthRecordNames,
   type HealthRecordAction,
-} from '@/features/profile/widgets/health_record_fab';
+} from '@/features/profile/widgets/health_record_choices';
 import { showVitalsSheet, vitalsSheetCode } from '@/features/profile/widgets/vitals_sheet';
 import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './metric_words';
 
@@ -50,9 +51,10 @@ export function HealthFab({ onCard }: { onCard?: () => void }) {
   // sheets' own layer.
   useEffect(() => fetchWhenQuiet([loadSheetLayers, ...vitalsSheetCode]), []);
   return (
-    <HealthRecordFab
-      actions={healthRecordActions}
-      onAction={(a) => void onHealthRecordAction(store, a, pageShown, onCard)}
+    <ActionFab
+      names={healthRecordNames}
+      choices={healthRecordChoices}
+      onChoice={(a) => void onHealthRecordAction(store, a, pageShown, onCard)}
     />
   );
 }

@@ -1,5 +1,5 @@
-// The round "Записать" button over the profile and metric screens: a small menu of the ways of
-// recording a health value, whose choice goes to the owner.
+// A round button at a page's foot that opens a small menu of choices, whose choice goes to the owner: the
+// health screens' «Записать».
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useHaptics } from '@/core/device_hooks';
@@ -10,23 +10,21 @@ import { useModalPage } from '@/design/widgets/modal_page';
 import { Pressable } from '@/design/widgets/pressable';
 import { radius, space, spaces } from '@/design/spacing';
 
-export type HealthRecordAction = 'metric' | 'upload' | 'card' | 'voice';
+export interface FabChoice<A extends string> {
+  readonly value: A;
+  readonly label: string;
+  readonly icon: string;
+}
 
-export const healthRecordActions: readonly HealthRecordAction[] = ['metric', 'upload', 'card', 'voice'];
-
-export const healthRecordLabels: Readonly<Record<HealthRecordAction, string>> = {
-  metric: 'Записать показатель',
-  upload: 'Загрузить документ',
-  card: 'Добавить в медкарту',
-  voice: 'Сказать голосом',
-};
-
-const icons: Readonly<Record<HealthRecordAction, string>> = {
-  metric: 'heart',
-  upload: 'import',
-  card: 'note',
-  voice: 'mic',
-};
+/** The button's and its menu's texts and test ids. */
+export interface FabNames {
+  /** The button's name, and its menu's. */
+  readonly label: string;
+  /** The name of the menu's closing button and backdrop. */
+  readonly close: string;
+  readonly testId: string;
+  readonly menuTestId: string;
+}
 
 function Ball({
   icon,
@@ -58,12 +56,14 @@ function Ball({
   );
 }
 
-function Menu({
-  actions,
+function Menu<A extends string>({
+  names,
+  choices,
   onClose,
 }: {
-  actions: readonly HealthRecordAction[];
-  onClose: (action: HealthRecordAction | null) => void;
+  names: FabNames;
+  choices: readonly FabChoice<A>[];
+  onClose: (choice: A | null) => void;
 }) {
   const page = useRef<HTMLDivElement>(null);
   useModalPage(page, () => onClose(null));
@@ -72,9 +72,9 @@ function Menu({
       ref={page}
       role="dialog"
       aria-modal="true"
-      aria-label="Записать"
+      aria-label={names.label}
       tabIndex={-1}
-      data-testid="health-record-menu"
+      data-testid={names.menuTestId}
       style={{
         position: 'fixed',
         inset: 0,
@@ -84,7 +84,7 @@ function Menu({
     >
       <button
         type="button"
-        aria-label="Закрыть меню записи"
+        aria-label={names.close}
         onClick={() => onClose(null)}
         style={{
           position: 'absolute',
@@ -107,7 +107,7 @@ function Menu({
       >
         <div
           role="group"
-          aria-label="Записать"
+          aria-label={names.label}
           style={{
             background: vuksVar('milk'),
             borderRadius: radius(26),
@@ -115,16 +115,16 @@ function Menu({
             boxShadow: `0 16px 36px -12px color-mix(in srgb, ${vuksVar('inkDeep')} 25%, transparent)`,
           }}
         >
-          {actions.map((a) => (
+          {choices.map((c) => (
             <Pressable
-              key={a}
-              onTap={() => onClose(a)}
-              label={healthRecordLabels[a]}
+              key={c.value}
+              onTap={() => onClose(c.value)}
+              label={c.label}
               excludeSemantics
               pressScale={0.98}
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 44 }}>
-                <VuksIcon name={icons[a]} size={20} color={vuksVar('ink')} />
+                <VuksIcon name={c.icon} size={20} color={vuksVar('ink')} />
                 <span
                   style={{
                     fontSize: typeSize(15),
@@ -133,43 +133,45 @@ function Menu({
                     whiteSpace: 'nowrap',
                   }}
                 >
-                  {healthRecordLabels[a]}
+                  {c.label}
                 </span>
               </div>
             </Pressable>
           ))}
         </div>
-        <Ball icon="close" label="Закрыть меню записи" onTap={() => onClose(null)} />
+        <Ball icon="close" label={names.close} onTap={() => onClose(null)} />
       </div>
     </div>
   );
 }
 
-export function HealthRecordFab({
-  actions,
-  onAction,
+export function ActionFab<A extends string>({
+  names,
+  choices,
+  onChoice,
 }: {
-  actions: readonly HealthRecordAction[];
-  onAction: (action: HealthRecordAction) => void;
+  names: FabNames;
+  choices: readonly FabChoice<A>[];
+  onChoice: (choice: A) => void;
 }) {
   const haptics = useHaptics();
   const [open, setOpen] = useState(false);
-  const close = (action: HealthRecordAction | null) => {
+  const close = (choice: A | null) => {
     setOpen(false);
-    if (action) onAction(action);
+    if (choice) onChoice(choice);
   };
   return (
     <>
       <Ball
         icon="plus"
-        label="Записать"
-        testId="health-record-fab"
+        label={names.label}
+        testId={names.testId}
         onTap={() => {
           haptics.lightImpact();
           setOpen(true);
         }}
       />
-      {open ? createPortal(<Menu actions={actions} onClose={close} />, document.body) : null}
+      {open ? createPortal(<Menu names={names} choices={choices} onClose={close} />, document.body) : null}
     </>
   );
 }
