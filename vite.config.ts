@@ -3,7 +3,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Connect, Plugin, ProxyOptions } from 'vite';
+import type { Connect, LogLevel, Plugin, ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { buildWarnings } from './scripts/build_warnings.ts';
@@ -96,8 +96,26 @@ const graphOf = (ctx: { getModuleInfo(id: string): { importedIds: readonly strin
 // licences. The files Vite names by their content never change under their name; the others (the public
 // pictures and fonts) are kept with a revision. The app registers the worker itself, once its first screen is
 // quiet, and the page links its own manifest.
-const keptFiles = () =>
+// The worker is built by a second build of its own, which would print its progress even when the
+// app's build was asked to be quiet (`npm start`): it takes the app's log level.
+const keptFiles = (): Plugin[] => {
+  let logLevel: LogLevel = 'info';
+  const levelOfApp: Plugin = {
+    name: 'vuks-kept-files-log-level',
+    configResolved: (config) => {
+      logLevel = config.logLevel ?? 'info';
+    },
+  };
+  return [levelOfApp, ...keptFilesPlugins(() => logLevel)];
+};
+
+const keptFilesPlugins = (logLevel: () => LogLevel) =>
   VitePWA({
+    integration: {
+      configureCustomSWViteBuild: (config) => {
+        config.logLevel = logLevel();
+      },
+    },
     strategies: 'injectManifest',
     srcDir: 'src',
     filename: 'service_worker.ts',
@@ -127,7 +145,7 @@ export default defineConfig(({ command }) => ({
     startFacesHtml(),
     chunkSizes(),
     buildWarnings(),
-    ...(command === 'build' ? [keptFiles()] : []),
+    ...(command === 'build' ? keptFiles() : []),
   ],
   resolve: {
     alias: [
