@@ -11,7 +11,7 @@ import { DiaryPage, IntakePage as FoodIntake } from './pages/food_pages';
 import { HealthSummaryPage, IntakePage as HealthIntake } from './pages/health_insight_pages';
 import { WeightPage } from './pages/health_pages';
 import { HomePage } from './pages/home_pages';
-import { ReportPage } from './pages/insight_pages';
+import { DiscussPage, ReportPage, WeeklyPage } from './pages/insight_pages';
 import { KitchenPage, RecipePage } from './pages/kitchen_pages';
 import { MetricsTabPage, RecordButton } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
@@ -753,6 +753,33 @@ const walks: readonly Walk[] = [
             await mind.section('Сегодня');
             await page.getByRole('button', { name: 'Мне тяжело' }).click();
             await expect(page).toHaveURL(/\/mind\/hard$/);
+          },
+        ],
+      ];
+    },
+  },
+  {
+    name: 'insights: the week’s insight, its discussion and the help it offers',
+    user: scenario('report-month'),
+    steps: (page) => {
+      const weekly = new WeeklyPage(page);
+      const discuss = new DiscussPage(page);
+      return [
+        ['the week’s insight', () => weekly.open()],
+        [
+          'its discussion',
+          async () => {
+            await weekly.button('Обсудить').click();
+            await discuss.shown();
+            await discuss.say('Что со сном?');
+            await expect(page.getByText('Смотрю на настроение за 30 дней.')).toBeVisible();
+          },
+        ],
+        [
+          'the help it offers',
+          async () => {
+            await discuss.say('Я не хочу жить');
+            await expect(page.getByRole('group', { name: 'Помощь рядом' })).toBeVisible();
           },
         ],
       ];
