@@ -5,6 +5,17 @@ import { type SeededUser, standin } from './support/standin';
 
 const unique = (what: string) => `home-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 
+test.describe('the greeting of a profile without a name', () => {
+  for (const sex of ['female', 'male'] as const)
+    test(`calls a ${sex === 'female' ? 'woman' : 'man'} «чемпион»`, async ({ page }) => {
+      await signIn(page, await standin.scenario<SeededUser>('nameless-user', { profile: { sex } }));
+      await new HomePage(page).shown();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+        /^(Доброе утро|Добрый день|Добрый вечер|Доброй ночи), чемпион\.$/,
+      );
+    });
+});
+
 test.describe('the home day', () => {
   test('eight glasses reach the goal, a ninth adds nothing; offline the banner offers «Повторить»', async ({
     page,

@@ -185,6 +185,42 @@ test.describe('the steps of a day', () => {
     const held = ((await standin.held(user.email)).records['move_steps'] ?? []) as Record<string, unknown>[];
     expect(held).toEqual([expect.objectContaining({ steps: 1200, source: 'manual' })]);
   });
+
+  test('a decimal is refused alike typed key by key or pasted, and never becomes another count', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const user = await movementUser('move-profile', 'steps-decimal');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const sheet = await StepsSheet.open(page);
+    const ways = {
+      typed: async (text: string) => {
+        await sheet.field().clear();
+        await sheet.field().pressSequentially(text);
+      },
+      pasted: async (text: string) => {
+        await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+        await sheet.field().click();
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('ControlOrMeta+V');
+      },
+    };
+    for (const text of ['1,5', '1.5'])
+      for (const [way, enter] of Object.entries(ways)) {
+        await test.step(`${text} ${way}`, async () => {
+          await enter(text);
+          await expect(sheet.field()).toHaveValue(text);
+          await expect(sheet.root.getByRole('alert')).toHaveText('Нужно целое число.');
+          await expect(sheet.button('Сохранить')).toHaveAttribute('aria-disabled', 'true');
+        });
+      }
+    // A tap on the refused save does nothing, and nothing else sends the count.
+    await sheet.button('Сохранить').click({ force: true });
+    await expect(sheet.root).toBeVisible();
+    expect((await standin.held(user.email)).records['move_steps'] ?? []).toEqual([]);
+  });
 });
 
 test.describe('the steps tile', () => {

@@ -1,4 +1,5 @@
 import { KitchenPage } from './pages/kitchen_pages';
+import { plain } from './pages/metrics_pages';
 import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { shoot, signIn } from './support/bridge';
 import { contrastOnCanvas } from './support/contrast';
@@ -110,6 +111,30 @@ test.describe('a shopping line the service refuses', () => {
     // Refused once, and not asked again.
     expect(await standin.count('POST', '/v1/shopping/items/parse', email)).toBe(1);
     expect(await standin.count('POST', '/v1/shopping/items', email)).toBe(0);
+  });
+
+  test('for a reason of its own says it in the service’s words, however short the line', async ({
+    page,
+    user,
+  }) => {
+    await signIn(page, user);
+    const list = new ShoppingPage(page);
+    await list.fromHome();
+    const said = 'В строке нет продуктов — напиши их через запятую.';
+    await page.route(/\/v1\/shopping\/items\/parse$/, (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'invalid_request', field: 'text', message: said } }),
+      }),
+    );
+    const line = 'творог обезжиренный 5 %';
+    await list.add(line);
+    const bar = page.getByRole('status').filter({ hasText: 'Покупки:' });
+    // The typography joins short words to the next with no-break spaces: read them as plain ones.
+    await expect.poll(async () => plain(await bar.textContent())).toContain(said);
+    await expect(bar).not.toContainText(/Строка\sслишком\sдлинная/);
+    await expect(page.getByLabel('Что купить')).toHaveValue(line);
   });
 });
 

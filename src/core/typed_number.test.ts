@@ -107,7 +107,7 @@ describe('GroupedDigits', () => {
     expect(GroupedDigits.formatEditUpdate(typed)).toEqual({ text: shown, cursor: shown.length }),
   );
 
-  it.each(['-500', '1e309', '<b>1</b>', '12abc', '8 000 шагов', '12,5'])(
+  it.each(['-500', '1e309', '<b>1</b>', '12abc', '8 000 шагов', '12,5', '1,', '1.', '12,0', '1\u066B'])(
     'an edit to %j stays as typed, the cursor where it was',
     (typed) => expect(GroupedDigits.formatEditUpdate(typed)).toEqual({ text: typed, cursor: null }),
   );

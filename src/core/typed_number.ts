@@ -111,17 +111,19 @@ export interface FormattedEdit {
 }
 
 const COUNT: NumberRule = { whole: true };
+const DECIMAL_MARK = /[.,\u066B]/;
 
 /**
- * The input formatter of a count typed digit by digit (the steps field): a text that reads as a whole
- * count is shown through `grouped` with the cursor at its end; any other text stays as it was typed, for
- * the field to say what is wrong with it.
+ * The input formatter of a count typed digit by digit (the steps field): a text of digits that reads as a
+ * whole count is shown through `grouped` with the cursor at its end; any other text stays as it was typed,
+ * for the field to say what is wrong with it. A decimal mark stays too, though "1," alone reads as 1: taken
+ * away, the next digit would make "15" of a "1,5" that is refused when pasted.
  */
 export const GroupedDigits = {
   formatEditUpdate(text: string): FormattedEdit {
     const read = readNumber(text, COUNT);
     if (read.fault === 'empty') return { text: '', cursor: 0 };
-    if (read.fault !== null) return { text, cursor: null };
+    if (read.fault !== null || DECIMAL_MARK.test(asciiDigits(text))) return { text, cursor: null };
     const shownText = grouped(read.value);
     return { text: shownText, cursor: shownText.length };
   },

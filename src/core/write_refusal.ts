@@ -9,9 +9,9 @@ export const goneText = 'Эта запись уже удалена';
 export const refusedText = 'Сервер не принял эти данные. Проверь их и исправь.';
 
 /**
- * The Russian words for each request field the service may refuse, said in its place: what is wrong
- * with the field as the screen names it («Строка слишком длинная — …»). A field of each element of a
- * list is named with "*" for its index ("items.*.name").
+ * The Russian words for each request field the service may refuse, said when the service gives no
+ * Russian of its own: what is most likely wrong with the field as the screen names it («Строка слишком
+ * длинная — …»). A field of each element of a list is named with "*" for its index ("items.*.name").
  */
 export type FieldWords = Readonly<Record<string, string>>;
 
@@ -35,15 +35,16 @@ export function isGone(failure: ApiFailure): boolean {
 }
 
 /**
- * The failure as the banner says it: a refused input in its field's words (the service's own Russian
- * otherwise, else a plain refusal); a gone record as gone; anything else as it came.
+ * The failure as the banner says it: a refused input in the service's own Russian, which says what it
+ * refused (else in its field's words, else a plain refusal); a gone record as gone; anything else as it
+ * came.
  */
 export function shownFailure(failure: ApiFailure, fields?: FieldWords): ApiFailure {
   let text: string | null = null;
   if (isGone(failure)) text = goneText;
   else if (refusesInput(failure)) {
     const own = failure.field === null ? undefined : wordsOf(failure.field, fields);
-    text = own ?? (/[А-Яа-яЁё]/.test(failure.message) ? failure.message : refusedText);
+    text = /[А-Яа-яЁё]/.test(failure.message) ? failure.message : (own ?? refusedText);
   }
   if (text === null) return failure;
   // A gone record's conflict must not say the fixed words of a changed one.

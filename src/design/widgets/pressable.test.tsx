@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserWords } from '@/core/words';
 import { Pressable } from '@/design/widgets/pressable';
 import { RecordingHaptics } from '@/platform/haptics';
 import { mountControl } from '@/test/mount_routed';
@@ -247,5 +248,17 @@ describe('Pressable', () => {
       </Pressable>,
     );
     expect(screen.getByText('внутри').closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it.each([
+    [false, 'Мой, например, ошибка в бланке или сменил фамилию'],
+    [true, 'Мой, например, ошибка в бланке или сменила фамилию'],
+  ])('reads a name built with both gendered forms in the user’s (female %s)', async (female, name) => {
+    await renderWith(
+      <UserWords female={female}>
+        <Pressable label="Мой, например, ошибка в бланке или {сменил|сменила} фамилию" onTap={() => {}} />
+      </UserWords>,
+    );
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(name);
   });
 });

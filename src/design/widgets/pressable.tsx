@@ -3,11 +3,12 @@ import type { AriaRole, CSSProperties, ReactNode, Ref } from 'react';
 import { useStore } from 'jotai/react';
 import { usePress } from '@/design/widgets/press';
 import { hapticsProvider } from '@/core/device_services';
+import { sexedText, useUserWords } from '@/core/words';
 
 export interface PressableProps {
   children?: ReactNode;
   onTap?: () => void;
-  /** The accessible name (Russian). */
+  /** The accessible name (Russian); may hold both gendered forms, read in the user's. */
   label?: string;
   /** The ids of the texts read after the name, as its description. */
   describedBy?: string;
@@ -70,6 +71,9 @@ export function Pressable({
   // The haptics are read on the tap: a page holds many controls, and a subscription each cost its
   // first render, and its removal, a measurable part.
   const store = useStore();
+  // A name is often built of a title and a line the caller drew resolved each on its own: the name is
+  // resolved here, where it is read out, whatever it was built of.
+  const female = useUserWords();
   // The click comes first, then the caller's action.
   const press = usePress(
     pressScale,
@@ -97,7 +101,7 @@ export function Pressable({
     <div
       ref={ref}
       role={theRole}
-      aria-label={label}
+      aria-label={label === undefined ? undefined : sexedText(label, female)}
       aria-describedby={describedBy}
       aria-disabled={disabled || undefined}
       {...stateAttrs(theRole, selected, checked)}

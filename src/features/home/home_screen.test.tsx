@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
 import { sheetStore } from '@/design/widgets/sheet_store';
+import { UserWords } from '@/core/words';
 import { type Deferred, deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
 import { MemoryHealthSource, NoHealthSource, type HealthSource } from '@/platform/health_source';
-import { anna, marchMorning } from '@/test/fixtures';
+import { anna, annaProfile, marchMorning } from '@/test/fixtures';
 import { mountRouted } from '@/test/mount_routed';
 import { todayProvider } from './data/today_controller';
 import { HomeScreen } from './home_screen';
@@ -28,11 +29,17 @@ afterEach(() => {
   h.dispose();
 });
 
-/** The home drawn with both reads held until the test answers them; the browser's health source unless given. */
-async function mount(health?: HealthSource) {
+/**
+ * The home drawn with both reads held until the test answers them; the browser's health source unless
+ * given; Anna's unless another profile is given, in the words of the profile's sex.
+ */
+async function mount(
+  health?: HealthSource,
+  profile: { readonly sex: string; readonly name: string } = annaProfile,
+) {
   reads = { today: deferred(), food: deferred() };
   h = await signedIn({
-    user: anna,
+    user: { ...anna, profile },
     now: marchMorning,
     before: ({ http, store }) => {
       http.on('GET', '/v1/today', () => reads.today.promise);
@@ -40,7 +47,12 @@ async function mount(health?: HealthSource) {
       if (health) store.set(healthSourceProvider, health);
     },
   });
-  await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={null} /> }], { at: '/home' });
+  const home = (
+    <UserWords female={profile.sex === 'female'}>
+      <HomeScreen meds={null} />
+    </UserWords>
+  );
+  await mountRouted(h, [{ path: '/home', element: home }], { at: '/home' });
 }
 
 const frames = () => homeFrames(h);
@@ -66,6 +78,18 @@ function expectNoEmptyDay() {
   expect(screen.queryByTestId('home-summary')).toBeNull();
   expect(screen.queryByTestId('home-water')).toBeNull();
 }
+
+describe('the greeting', () => {
+  it.each([
+    ['Анна', 'female', 'Доброе утро, Анна.'],
+    ['Иван', 'male', 'Доброе утро, Иван.'],
+    ['', 'female', 'Доброе утро, чемпион.'],
+    ['', 'male', 'Доброе утро, чемпион.'],
+  ])('of «%s» (%s) reads «%s», and is read out so', async (name, sex, text) => {
+    await mount(undefined, { ...annaProfile, name, sex });
+    expect(screen.getByRole('heading', { level: 1, name: text }).textContent).toBe(text);
+  });
+});
 
 describe('the home day while its reads are on their way', () => {
   it('draws placeholders, announced once as loading, and no empty day', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { typo } from '@/core/format';
@@ -56,6 +57,28 @@ describe('the steps field', () => {
       expect(input.value).toBe(`1${NN}200`);
       expect(screen.getByTestId('held').textContent).toBe('1200');
       expect(screen.queryByRole('alert')).toBeNull();
+    });
+  });
+
+  describe.each([true, false])('with a decimal (large %s)', (large) => {
+    const ways = {
+      'typed key by key': (input: HTMLElement, text: string) => userEvent.type(input, text),
+      // The field has the focus by then: the text goes where a paste would put it.
+      pasted: (_: HTMLElement, text: string) => userEvent.paste(text),
+    };
+    it.each([
+      ['1,5', 'typed key by key'],
+      ['1.5', 'typed key by key'],
+      ['1,5', 'pasted'],
+      ['1.5', 'pasted'],
+    ] as const)('%s %s stays as typed, holds no count and is refused as not whole', async (text, way) => {
+      await mountRouted(h, <Field large={large} />);
+      const input = screen.getByRole('textbox', { name: 'Шаги за день' }) as HTMLInputElement;
+      await userEvent.clear(input);
+      await ways[way](input, text);
+      expect(input.value).toBe(text);
+      expect(screen.getByTestId('held').textContent).toBe('none');
+      expect(screen.getByRole('alert').textContent).toBe(typo('Нужно целое число.'));
     });
   });
 

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 import { HomeItem, ShopItem } from './shopping_records';
-import { parseFailureMessage, type ShoppingController, shoppingProvider } from './shopping_controller';
+import {
+  lineWords,
+  parseFailureMessage,
+  type ShoppingController,
+  shoppingProvider,
+} from './shopping_controller';
 
 interface Line {
   id: string;
@@ -137,6 +142,22 @@ describe('adding text', () => {
     expect(await shop.addText(' , ')).toEqual({ outcome: 'failed', value: undefined });
     const status = h.store.get(resourceStatusProvider).get('shopping');
     expect(status?.failure?.explanation).toBe(parseFailureMessage);
+    expect(h.http.sent('POST', '/v1/shopping/items')).toHaveLength(0);
+  });
+
+  it.each([
+    ['in the service’s Russian, says it', 'В строке нет продуктов — напиши их через запятую.', null],
+    ['in other letters, says what is most likely wrong', 'text is too long', lineWords.text],
+  ])('refused %s', async (_, message, shown) => {
+    await start();
+    h.http.once(
+      'POST',
+      '/v1/shopping/items/parse',
+      reply.error(422, 'invalid_request', { message, field: 'text' }),
+    );
+    expect((await shop.addText('творог обезжиренный 5 %')).outcome).toBe('failed');
+    const status = h.store.get(resourceStatusProvider).get('shopping');
+    expect(status?.failure?.explanation).toBe(shown ?? message);
     expect(h.http.sent('POST', '/v1/shopping/items')).toHaveLength(0);
   });
 

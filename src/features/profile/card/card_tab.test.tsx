@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserWords } from '@/core/words';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
@@ -15,11 +16,16 @@ afterEach(() => {
 const now = new Date(2026, 11, 27, 9, 0);
 const flat = (el: Element | null) => (el?.textContent ?? '').replace(/[\u00a0\u202f\u2060]/g, ' ');
 
-async function mounted(card: unknown, reminders: unknown[] = []): Promise<Mounted> {
+async function mounted(card: unknown, reminders: unknown[] = [], female = false): Promise<Mounted> {
   h = await signedIn({ now: now.getTime() });
   h.http.on('GET', '/v1/health/card', reply.json(card));
   h.http.on('GET', '/v1/health/reminders', reply.json({ items: reminders }));
-  return mountRouted(h, <CardTab />);
+  return mountRouted(
+    h,
+    <UserWords female={female}>
+      <CardTab />
+    </UserWords>,
+  );
 }
 
 describe('an empty card', () => {
@@ -68,6 +74,23 @@ describe('the rows', () => {
     expect(more).toContain('A, therapist; B');
     expect(more.match(/X/g)).toHaveLength(1);
   });
+
+  it.each([
+    [false, 'бросил, стаж 5 лет', 'родился 14 мая 1985'],
+    [true, 'бросила, стаж 5 лет', 'родилась 14 мая 1985'],
+  ])(
+    'says the habit given up and the birth in the user’s form (female %s)',
+    async (female, smoking, born) => {
+      await mounted(
+        { profile: { smoking: { status: 'former', years: 5 }, birth_date: '1985-05-14' } },
+        [],
+        female,
+      );
+      const more = flat(screen.getByTestId('card-more'));
+      expect(more).toContain(smoking);
+      expect(more).toContain(born);
+    },
+  );
 
   it('offers «Напомнить» for a due vaccination unless a reminder with notifications stands', async () => {
     const card = { immunizations: [{ id: 'v1', name: 'Корь', next_due: '2027-01-10' }] };

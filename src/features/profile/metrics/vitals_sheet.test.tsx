@@ -22,6 +22,8 @@ let h: Harness;
 let token: string;
 let posts: { key: string | null; body: Record<string, unknown> }[];
 let deletes: number;
+/** An answer of the test's own to a POST of measurements, in place of the stand-in's. */
+let refusal: { status: number; body: unknown } | null;
 
 beforeAll(async () => {
   svc = await localService('health-user');
@@ -37,6 +39,7 @@ beforeEach(async () => {
   await svc.reset();
   posts = [];
   deletes = 0;
+  refusal = null;
   const fetch: HttpFetch = async (url, init) => {
     if ((init.method ?? 'GET').toUpperCase() === 'DELETE') deletes++;
     if (
@@ -46,6 +49,11 @@ beforeEach(async () => {
       posts.push({
         key: new Headers(init.headers).get('idempotency-key'),
         body: JSON.parse(String(init.body)) as Record<string, unknown>,
+      });
+    if (refusal && (init.method ?? 'GET').toUpperCase() === 'POST')
+      return new Response(JSON.stringify(refusal.body), {
+        status: refusal.status,
+        headers: { 'content-type': 'application/json' },
       });
     return browserFetch(url, init);
   };
@@ -273,6 +281,19 @@ describe('a waist typed or pasted', () => {
     expect(hasText(why)).toBe(true);
     expect(hasText('Укажи значение.')).toBe(false);
     expect(posts).toHaveLength(0);
+  });
+
+  it('refused by the service in its own words, says them and not the sheet’s guess', async () => {
+    const said = 'Обхват талии записывают раз в день — сегодняшний уже есть.';
+    refusal = {
+      status: 422,
+      body: { error: { code: 'invalid_request', field: 'items.0.value', message: said } },
+    };
+    await typeWaist('83');
+    await tap('Сохранить');
+    await expect.poll(() => hasText(said), standInWait).toBe(true);
+    expect(hasText('Такого значения не бывает')).toBe(false);
+    expect((posts[0]?.body['items'] as Record<string, unknown>[])[0]?.['value']).toBe(83);
   });
 
   it('keeps the minus, so the range check of the service answers it', async () => {

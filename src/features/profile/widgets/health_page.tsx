@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { useStore } from 'jotai/react';
 import { pushAppRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
-import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar, type VuksColorName } from '@/design/theme';
@@ -122,7 +121,7 @@ export function HealthKv({
             textAlign: 'right',
           }}
         >
-          {typo(value)}
+          {prose(value)}
         </span>
       </div>
       {note ? (

@@ -387,6 +387,16 @@ describe('a refusal of the service', () => {
       refused('rows.0.color'),
       { key: 'g', text: 'Эту строку не получилось сохранить — проверь её по бланку.' },
     ],
+    [
+      'a row of an unknown reason, with the service’s Russian',
+      refused('rows.0.color', 'Цвет пробирки не совпадает с анализом.'),
+      { key: 'g', text: 'Цвет пробирки не совпадает с анализом.' },
+    ],
+    [
+      'a row of a known reason, told in the phone’s fuller words',
+      refused('rows.0.value', 'Такого значения не бывает.', { ref: 'g', reason: 'value_range' }),
+      { key: 'g', text: 'Такого значения не бывает — проверь число и единицу по бланку.' },
+    ],
   ])('%s', (_, failure, problem) => {
     expect(confirmProblem(doc(), ReviewDraft.empty, failure)).toMatchObject(problem);
   });

@@ -219,9 +219,11 @@ const ROW_PROBLEMS: Readonly<Record<string, string>> = {
   unit: 'Эту единицу я не знаю — выбери, какая она из единиц показателя.',
 };
 
-export function rowProblem(reason: string): string {
+/** A row's refusal by its reason; one the phone does not know is told in `said`, the service's own words. */
+export function rowProblem(reason: string, said: string | null = null): string {
   return (
     (Object.hasOwn(ROW_PROBLEMS, reason) ? ROW_PROBLEMS[reason] : undefined) ??
+    said ??
     'Эту строку не получилось сохранить — проверь её по бланку.'
   );
 }
@@ -257,7 +259,7 @@ export function confirmProblem(
     what === 'unit' && metric !== null && unit !== null
       ? new RefusedUnit(metric, unit, unitOptions(details['units']))
       : null;
-  return { key: row.ref, text: rowProblem(reason), unit: refused };
+  return { key: row.ref, text: rowProblem(reason, message), unit: refused };
 }
 
 // ---- Dates ---------------------------------------------------------------------------------

@@ -13,11 +13,15 @@ import type { HoldOnClose } from '@/features/profile/metrics/held_on_close';
 const OFFLINE = 'Не записалось: нет связи. Повтори, когда появится интернет.';
 const IMPOSSIBLE = 'Такого значения не бывает — проверь число.';
 
-/** The failure of a save in the sheet's words. */
+/**
+ * The failure of a save in the sheet's words. A refused value is the service's to explain: its own
+ * Russian says why, the sheet's guess only stands in for it.
+ */
 export function saveFailureText(e: ApiFailure): string {
   if (e.isUncertain) return OFFLINE;
   // The service names the field of a list item by its place in the list ("items.0.value").
-  if (e.code === 'invalid_request' && /(^|\.)value$/.test(e.field ?? '')) return IMPOSSIBLE;
+  const value = e.code === 'invalid_request' && /(^|\.)value$/.test(e.field ?? '');
+  if (value && !/[А-Яа-яЁё]/.test(e.message)) return IMPOSSIBLE;
   return e.explanation;
 }
 
