@@ -57,11 +57,12 @@ describe('adaptations', () => {
   });
 
   // The salt change of this fixture lowers the record's own 5 g to 4 g.
-  it('apply and revert the food record’s targets, back to the earlier value', async () => {
+  it('apply and revert the food record’s targets, back to the earlier value (none)', async () => {
     await svc.call('PUT', '/v1/me/food', token, { answers: { goal: 'keep' } });
     const list = await load<readonly ProgramChange[]>(healthAdaptationsProvider('food'));
     const salt = list.find((c) => c.id === 'ad-salt') as ProgramChange;
-    expect(salt.change['before']).toBe(5);
+    // A new food record holds no health targets of its own.
+    expect(salt.change['before']).toBeNull();
     expect((await applyAdaptation(h.store, salt))?.status).toBe('applied');
     expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(4);
     invalidate(h.store, healthAdaptationsProvider('food'));
@@ -70,7 +71,7 @@ describe('adaptations', () => {
     ) as ProgramChange;
     expect(applied.canRevert).toBe(true);
     await revertAdaptation(h.store, applied);
-    expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(5);
+    expect((await json('/v1/me/food')).health_targets).not.toHaveProperty('salt_g');
   });
 });
 
