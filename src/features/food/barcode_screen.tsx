@@ -29,6 +29,7 @@ import { currentMeal, mealChoices, nowMinute } from './meal_time';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { scanFoodLabel } from './label_scan';
 import { corners, radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 const white = fixedColor('white');
 
@@ -142,7 +143,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        paddingTop: 'env(safe-area-inset-top)',
+        paddingTop: topInset,
         boxSizing: 'border-box',
       }}
     >

@@ -20,6 +20,7 @@ import {
 } from './mind_lock_data';
 import { MindPinScreen } from './mind_pin_screen';
 import { space } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 function Blank() {
   return <div data-testid="mind-blank" style={{ minHeight: '100dvh', background: vuksVar('canvas') }} />;
@@ -29,7 +30,7 @@ function SettingsFailed({ error }: { error: unknown }) {
   const store = useStore();
   return (
     <VuksBackdrop style={{ minHeight: '100dvh' }}>
-      <div style={{ padding: `calc(env(safe-area-inset-top) + ${space(48)}) ${space(16)} ${space(24)}` }}>
+      <div style={{ padding: `calc(${topInset} + ${space(48)}) ${space(16)} ${space(24)}` }}>
         <MindColumn>
           <MindLoadError
             error={error}
