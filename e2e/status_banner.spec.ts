@@ -103,3 +103,30 @@ test.describe('the banner and the header under it', () => {
     await expect(page).toHaveURL(/\/food$/);
   });
 });
+
+test.describe('the banner names the area whose read failed', () => {
+  const pages = [
+    ['Сон', async (page: Page) => new Dock(page).open('Сон'), /\/sleep$/],
+    ['Движение', async (page: Page) => new Dock(page).open('Движение'), /\/move$/],
+    [
+      'Мой план',
+      async (page: Page) => {
+        await new Dock(page).open('Питание');
+        await page.getByRole('button', { name: 'Мой план', exact: true }).click();
+      },
+      /\/food\/plan$/,
+    ],
+  ] as const;
+  for (const [title, reach, route] of pages) {
+    test(`«${title}» reloaded under a 502`, async ({ page, user }) => {
+      await signInThroughBridge(page, user);
+      await new HomePage(page).shown();
+      await reach(page);
+      await expect(page).toHaveURL(route);
+      await breakService(page, user, '502');
+      await page.reload();
+      await expect(new StatusBanner(page).line(new RegExp(`^${title}: `))).toBeVisible();
+      await expect(new StatusBanner(page).line(/^Ассистент:/)).toHaveCount(0);
+    });
+  }
+});

@@ -60,13 +60,25 @@ describe('the banner', () => {
     expect([dismissed, retried]).toEqual([['shopping'], []]);
   });
 
-  it('ranks other keys before the sync and keeps the map order among equals', () => {
-    const map = new Map([
-      ['sync', status('Синхронизация', { failure: network })],
-      ['today', status('Сегодня', { failure: network })],
-      ['inbox', status('Уведомления', { failure: network })],
-    ]);
-    expect(bannerOf(map, null).failure?.key).toBe('today');
+  const failing = (key: string, pending = false): [string, ResourceStatus] => [
+    key,
+    status(key, { failure: network, pending }),
+  ];
+  it.each([
+    [
+      'other keys before the sync, in the map order',
+      [failing('sync'), failing('today'), failing('inbox')],
+      'today',
+    ],
+    [
+      'a read of the page before the assistant that failed first',
+      [failing('assistant'), failing('sleep.reads'), failing('sync')],
+      'sleep.reads',
+    ],
+    ['the assistant before the sync', [failing('sync'), failing('assistant')], 'assistant'],
+    ['held writes of the assistant first', [failing('sleep.reads'), failing('assistant', true)], 'assistant'],
+  ])('ranks %s', (_name, entries, top) => {
+    expect(bannerOf(new Map(entries), null).failure?.key).toBe(top);
   });
 
   it.each([

@@ -80,9 +80,12 @@ const ACTION_LABEL: Record<BannerAction, string> = {
   dismiss: 'Понятно',
 };
 
+// The assistant loads behind every page: its failure is told only when nothing the page itself
+// reads failed, so the line names the page's own area.
 function rank(key: string, status: ResourceStatus): number {
   if (status.pending) return 0;
-  return key === 'sync' ? 2 : 1;
+  if (key === 'sync') return 3;
+  return key === 'assistant' ? 2 : 1;
 }
 
 /** What the banner shows for the statuses and the session notice. */
