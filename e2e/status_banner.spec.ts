@@ -130,3 +130,41 @@ test.describe('the banner names the area whose read failed', () => {
     });
   }
 });
+
+test.describe('a held diary write', () => {
+  const faults = [
+    ['a rate limit', { kind: 'rate_limit', retry_after: 2 }, 'отправим через 2 секунды'],
+    ['a 502', { kind: 'error', status: 502 }, 'отправим, как сервер ответит'],
+  ] as const;
+  for (const [name, fault, when] of faults) {
+    test(`under ${name}: the toast and the banner say it is kept and when it goes`, async ({
+      page,
+      weekUser: user,
+    }) => {
+      const diary = new DiaryPage(page);
+      await diary.openAs(user);
+      await standin.fault({
+        ...fault,
+        method: 'PUT',
+        path: '^/v1/diary/entries/',
+        email: user.email,
+        count: 1,
+      });
+      await (await diary.pick('яблоко', /^Яблоко/, 'Обед')).click();
+      const words = new RegExp(`Сохранено\\sна\\sтелефоне\\s—\\s${when.replace(/ /g, '\\s')}`);
+      await expect(diary.toast()).toContainText(words);
+      const line = new StatusBanner(page).line(/^Дневник:/);
+      await expect(line).toContainText(words);
+      await expect(line).not.toContainText(/Попробуй|повтори/);
+      await shoot(page, `banner-held-${fault.kind}`);
+      // Kept as the words say: the rate limit's wait runs out by itself; the 502 goes at the next try.
+      if (fault.kind === 'error') await new StatusBanner(page).retry().click();
+      await expect(line).toBeHidden();
+      const apples = async () =>
+        (((await standin.held(user.email)).records['diary_entries'] ?? []) as { title: string }[]).filter(
+          (e) => e.title === 'Яблоко',
+        ).length;
+      await expect.poll(apples).toBe(1);
+    });
+  }
+});

@@ -33,13 +33,42 @@ describe('the banner', () => {
     const banner = bannerOf(map, null);
     expect(banner.failure).toEqual({
       key: 'diary',
-      text: 'Дневник: Нет связи с сервером. Проверь интернет и повтори.',
+      text: 'Дневник: Сохранено на телефоне — отправим, как появится связь.',
       action: 'retry',
       label: 'Повторить',
     });
     const h = makeHarness();
     await runBannerAction(h.store, banner);
     expect(retried.sort()).toEqual(['diary', 'sync']);
+  });
+
+  it.each([
+    ['no connection', network, 'Сохранено на телефоне — отправим, как появится связь.'],
+    [
+      'a 502',
+      new ApiFailure('server', { status: 502 }),
+      'Сохранено на телефоне — отправим, как сервер ответит.',
+    ],
+    [
+      'a rate limit',
+      new ApiFailure('rate_limited', { status: 429, retryAfter: 22_000 }),
+      'Сохранено на телефоне — отправим через 22 секунды.',
+    ],
+  ])('tells held writes under %s as held, when they will go', (_name, failure, words) => {
+    const map = new Map([['diary', status('Дневник', { failure, pending: true })]]);
+    expect(bannerOf(map, null).failure?.text).toBe(`Дневник: ${words}`);
+  });
+
+  it('tells a failure of its own beside held writes, and a failed read with none held, by its explanation', () => {
+    const refusal = new ApiFailure('invalid_request', { status: 422, message: 'Нельзя так.' });
+    const held = new Map([['diary', status('Дневник', { failure: refusal, pending: true })]]);
+    expect(bannerOf(held, null).failure?.text).toBe('Дневник: Нельзя так.');
+    const read = new Map([
+      ['diary', status('Дневник', { failure: new ApiFailure('server', { status: 502 }) })],
+    ]);
+    expect(bannerOf(read, null).failure?.text).toBe(
+      'Дневник: Не удалось выполнить действие. Попробуй ещё раз.',
+    );
   });
 
   it('offers «Понятно» for a failure that cannot be retried, and puts away only that one', async () => {
