@@ -161,6 +161,7 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 .vuks-water-title{font-size:${typeSize(15)};font-weight:500;color:${ink};}
 .vuks-water-value{margin-left:auto;font-size:${typeSize(14)};color:${inkSoft};}
 .vuks-water-bubbles{margin-top:${space(12)};}
+.vuks-water-unknown{margin:${space(8)} 0 0;font-size:${typeSize(14)};line-height:1.4;color:${inkSoft};}
 .vuks-water-chips{display:flex;flex-wrap:wrap;gap:${space(6)};margin-top:${space(8)};}
 .vuks-week{display:flex;}
 .vuks-week-cell{flex:1;min-width:0;display:flex;justify-content:center;}

@@ -31,7 +31,7 @@ import { showFoodToast } from '@/design/widgets/food_toast';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { setTodayWater, todaySharedAtom } from '@/core/today_day';
+import { setTodayWater, todayKnown, todaySharedAtom } from '@/core/today_day';
 import {
   quickFoods,
   repeatToast,
@@ -145,6 +145,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
   const store = useStore();
   const today = useAtomValue(todaySharedAtom);
   const state = useAtomValue(supplementsProvider);
+  const known = todayKnown(today);
   const water = waterLine(today.water, goal);
   const items = supplementsBySlot(state);
   const taken = items.filter((s) => state.taken.has(s.id)).length;
@@ -155,11 +156,16 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
       <div className="vuks-water-row">
         <VuksIcon name="drop" size={20} color={vuksVar('sleepMain')} />
         <span className="vuks-water-title">Вода</span>
-        <span className="vuks-water-value">{typo(water.text)}</span>
+        <span className="vuks-water-value">{known ? typo(water.text) : null}</span>
       </div>
-      <div className="vuks-water-bubbles">
-        <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
-      </div>
+      {/* A glass tapped over a count nobody knows would write that count over the day's own. */}
+      {known ? (
+        <div className="vuks-water-bubbles">
+          <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
+        </div>
+      ) : (
+        <p className="vuks-water-unknown">{typo('Стаканы покажем, как только день загрузится.')}</p>
+      )}
       <HairLine space={14} />
       <Pressable
         pressScale={0.97}
