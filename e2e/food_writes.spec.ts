@@ -202,7 +202,7 @@ test.describe('the fault matrix', () => {
       count: 1,
     });
     await (await diary.pick('яблоко', /^Яблоко/, 'Обед')).click();
-    await expect(diary.toast()).toContainText(heldWords);
+    await expect(diary.toast()).toContainText(/Сохранено\sна\sтелефоне\s—\sотправим\sчерез\s2\sсекунды/);
     await expect(diary.section('Обед')).toContainText('Яблоко');
     await expect.poll(async () => (await made(user, 'Яблоко')).length, { timeout: 10_000 }).toBe(1);
 

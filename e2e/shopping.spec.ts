@@ -70,7 +70,11 @@ test.describe('the shopping list the phone could not load', () => {
     // meanwhile.
     const unreachable = await standin.fault({ kind: 'drop', path: '^/v1/shopping', email });
     await list.tick('Молоко');
-    await expect(page.getByRole('status').filter({ hasText: 'Покупки: Нет связи' })).toBeVisible();
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: 'Покупки: Сохранено на телефоне — отправим, как появится связь' }),
+    ).toBeVisible();
     await page.reload();
     const failed = page.getByTestId('load-error');
     await expect(failed).toContainText(/Нет\sсвязи\sс\sсервером/);

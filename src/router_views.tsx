@@ -15,6 +15,7 @@ import type { RouteSpec } from '@/router';
 import type { RouteFailure as RouteFailurePage } from '@/router_failure';
 import { PlainPageOnFootage } from '@/features/shell/plain_page';
 import { OnboardingShell } from '@/router_screens';
+import { topInset } from '@/core/top_inset';
 
 export function RouteView({ spec }: { spec: RouteSpec }) {
   const params = useParams();
@@ -75,7 +76,7 @@ export function RouteFailure() {
       aria-label="Экран не открылся"
       data-testid="route-failure"
       style={{
-        padding: `calc(${space(12)} + env(safe-area-inset-top, 0px)) ${space(16)} ${space(32)}`,
+        padding: `calc(${space(12)} + ${topInset}) ${space(16)} ${space(32)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: space(16),

@@ -36,8 +36,9 @@ export class StatusBanner {
     return this.page.getByRole('status').filter({ hasText: text });
   }
 
+  /** The failure line's own «Повторить», not an error tile's on the page. */
   retry(): Locator {
-    return this.page.getByRole('button', { name: 'Повторить' });
+    return this.page.getByRole('status').getByRole('button', { name: 'Повторить' });
   }
 }
 

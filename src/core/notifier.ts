@@ -170,7 +170,18 @@ export function overrideProvider<N extends Notifier<unknown>>(
   map.set(provider.notifier, build);
 }
 
+/** A read as the one told of its loads sees it: it can be invalidated and loaded again. */
+export interface ReadProvider {
+  readonly epoch: PrimitiveAtom<number>;
+  readonly notifier: Atom<{ readonly future: Promise<unknown> }>;
+}
+
+/** Told how each load of a read ended, while its controller is the live one. */
+export type LoadSettled = (store: Store, read: ReadProvider, failure: unknown) => void;
+
 export interface ProviderOptions {
+  /** Each load's end: its failure, or undefined when it loaded. */
+  readonly onSettled?: LoadSettled;
   /**
    * Dropped once nobody watches it any more: the controller is disposed and the next watcher builds a
    * new one, which loads afresh. A watcher that leaves and comes back in the same turn keeps it.
@@ -293,7 +304,7 @@ export class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     private readonly load: (watch: Getter) => Promise<T>,
     watch: Getter,
     previous?: AsyncValue<T>,
-    private readonly settled?: (failed: boolean) => void,
+    private readonly settled?: (failed: boolean, error: unknown) => void,
   ) {
     super(ref, asyncLoading(previous));
     // The first call runs inside the build so that its watches are recorded.
@@ -326,14 +337,14 @@ export class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
       (value) => {
         if (gen === this.generation) {
           this.state = asyncData(value);
-          this.settled?.(false);
+          if (this.ref.mounted) this.settled?.(false, undefined);
         }
         return value;
       },
       (error: unknown) => {
         if (gen === this.generation) {
           this.state = asyncError(error, this.state);
-          this.settled?.(true);
+          if (this.ref.mounted) this.settled?.(true, error);
         }
         throw error;
       },
@@ -355,7 +366,10 @@ export function asyncProvider<T>(load: Load<T>, label?: string, options?: Provid
         (w) => load(ref, w),
         watch,
         keep,
-        (failed) => markFailed(ref.store, provider, failed),
+        (failed, error) => {
+          markFailed(ref.store, provider, failed);
+          options?.onSettled?.(ref.store, provider, error);
+        },
       );
     },
     label,
@@ -367,7 +381,8 @@ export function asyncProvider<T>(load: Load<T>, label?: string, options?: Provid
 // The reads whose last load failed, per store: a returning connection loads them again.
 const failedReads = new WeakMap<Store, Set<HasEpoch>>();
 
-function markFailed(store: Store, read: HasEpoch, failed: boolean): void {
+/** Keeps `read` among those a returning connection loads again while its last load failed. */
+export function markFailed(store: Store, read: HasEpoch, failed: boolean): void {
   let set = failedReads.get(store);
   if (!set) failedReads.set(store, (set = new Set()));
   if (failed) set.add(read);
@@ -434,7 +449,19 @@ type Invalidatable = HasEpoch | { members(): readonly HasEpoch[] };
  */
 export function invalidate(store: Store, target: Invalidatable): void {
   const targets = 'members' in target ? target.members() : [target];
-  for (const t of targets) store.set(t.epoch, (n) => n + 1);
+  for (const t of targets) {
+    store.set(t.epoch, (n) => n + 1);
+    staleHooks.get(t)?.(store);
+  }
+}
+
+// What a read tells when it is marked stale: a failure it showed no longer stands, even while
+// nobody reads it again.
+const staleHooks = new WeakMap<HasEpoch, (store: Store) => void>();
+
+/** `fn` runs each time `read` is invalidated; one per read, the last given. */
+export function whenInvalidated(read: HasEpoch, fn: (store: Store) => void): void {
+  staleHooks.set(read, fn);
 }
 
 /** Invalidates a read and gives the new load's outcome. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '@/core/api';
-import { typo } from '@/core/format';
 import { apiClientProvider, sessionProvider } from '@/core/providers';
 import { allPages } from '@/core/remote_resource';
 import {
@@ -478,7 +477,7 @@ describe('when the service rate-limits', () => {
     await expect(docs.add('c', 3)).resolves.toBe(true);
     expect(h.store.get(bannerProvider).failure).toMatchObject({
       key: 'docs',
-      text: `Документы: ${typo('Слишком много запросов. Подожди 30 секунд и повтори.')}`,
+      text: 'Документы: Сохранено на телефоне — отправим через 30 секунд.',
       label: 'Повторить',
     });
     expect(docs.state.items['a']).toBe(7);

@@ -33,13 +33,42 @@ describe('the banner', () => {
     const banner = bannerOf(map, null);
     expect(banner.failure).toEqual({
       key: 'diary',
-      text: 'Дневник: Нет связи с сервером. Проверь интернет и повтори.',
+      text: 'Дневник: Сохранено на телефоне — отправим, как появится связь.',
       action: 'retry',
       label: 'Повторить',
     });
     const h = makeHarness();
     await runBannerAction(h.store, banner);
     expect(retried.sort()).toEqual(['diary', 'sync']);
+  });
+
+  it.each([
+    ['no connection', network, 'Сохранено на телефоне — отправим, как появится связь.'],
+    [
+      'a 502',
+      new ApiFailure('server', { status: 502 }),
+      'Сохранено на телефоне — отправим, как сервер ответит.',
+    ],
+    [
+      'a rate limit',
+      new ApiFailure('rate_limited', { status: 429, retryAfter: 22_000 }),
+      'Сохранено на телефоне — отправим через 22 секунды.',
+    ],
+  ])('tells held writes under %s as held, when they will go', (_name, failure, words) => {
+    const map = new Map([['diary', status('Дневник', { failure, pending: true })]]);
+    expect(bannerOf(map, null).failure?.text).toBe(`Дневник: ${words}`);
+  });
+
+  it('tells a failure of its own beside held writes, and a failed read with none held, by its explanation', () => {
+    const refusal = new ApiFailure('invalid_request', { status: 422, message: 'Нельзя так.' });
+    const held = new Map([['diary', status('Дневник', { failure: refusal, pending: true })]]);
+    expect(bannerOf(held, null).failure?.text).toBe('Дневник: Нельзя так.');
+    const read = new Map([
+      ['diary', status('Дневник', { failure: new ApiFailure('server', { status: 502 }) })],
+    ]);
+    expect(bannerOf(read, null).failure?.text).toBe(
+      'Дневник: Не удалось выполнить действие. Попробуй ещё раз.',
+    );
   });
 
   it('offers «Понятно» for a failure that cannot be retried, and puts away only that one', async () => {
@@ -60,13 +89,25 @@ describe('the banner', () => {
     expect([dismissed, retried]).toEqual([['shopping'], []]);
   });
 
-  it('ranks other keys before the sync and keeps the map order among equals', () => {
-    const map = new Map([
-      ['sync', status('Синхронизация', { failure: network })],
-      ['today', status('Сегодня', { failure: network })],
-      ['inbox', status('Уведомления', { failure: network })],
-    ]);
-    expect(bannerOf(map, null).failure?.key).toBe('today');
+  const failing = (key: string, pending = false): [string, ResourceStatus] => [
+    key,
+    status(key, { failure: network, pending }),
+  ];
+  it.each([
+    [
+      'other keys before the sync, in the map order',
+      [failing('sync'), failing('today'), failing('inbox')],
+      'today',
+    ],
+    [
+      'a read of the page before the assistant that failed first',
+      [failing('assistant'), failing('sleep.reads'), failing('sync')],
+      'sleep.reads',
+    ],
+    ['the assistant before the sync', [failing('sync'), failing('assistant')], 'assistant'],
+    ['held writes of the assistant first', [failing('sleep.reads'), failing('assistant', true)], 'assistant'],
+  ])('ranks %s', (_name, entries, top) => {
+    expect(bannerOf(new Map(entries), null).failure?.key).toBe(top);
   });
 
   it.each([

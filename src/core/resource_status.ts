@@ -1,7 +1,7 @@
 // The statuses of server-backed resources, one map per signed-in user, and what the banner
 // over every page makes of them.
 import { atom } from 'jotai';
-import type { ApiFailure } from '@/core/api_failure';
+import { waitFor, type ApiFailure } from '@/core/api_failure';
 import { family, Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import {
   sessionNoticeProvider,
@@ -80,9 +80,35 @@ const ACTION_LABEL: Record<BannerAction, string> = {
   dismiss: 'Понятно',
 };
 
+// The assistant loads behind every page: its failure is told only when nothing the page itself
+// reads failed, so the line names the page's own area.
 function rank(key: string, status: ResourceStatus): number {
   if (status.pending) return 0;
-  return key === 'sync' ? 2 : 1;
+  if (key === 'sync') return 3;
+  return key === 'assistant' ? 2 : 1;
+}
+
+/**
+ * What a held write is told as, by the failure that holds it: kept on the phone, and when it goes out
+ * by itself. A toast of the write and the banner's line say the same.
+ */
+export function heldNote(failure: ApiFailure | null): string {
+  const kept = 'Сохранено на телефоне — отправим';
+  if (failure?.code === 'rate_limited') return `${kept} через ${waitFor(failure.retryAfter)}`;
+  if (failure?.code === 'server') return `${kept}, как сервер ответит`;
+  return `${kept}, как появится связь`;
+}
+
+/** The held note of resource `key`'s held writes, as the banner tells them. */
+export function heldNoteOf(statuses: StatusMap, key: string): string {
+  const status = statuses.get(key);
+  return heldNote(status?.pending ? status.failure : null);
+}
+
+/** The line of a failing status: held writes are told as held, not as a failure to try again. */
+function failureText(status: ResourceStatus, failure: ApiFailure): string {
+  const held = status.pending && failure.holdsWrite;
+  return `${status.title}: ${held ? `${heldNote(failure)}.` : failure.explanation}`;
 }
 
 /** What the banner shows for the statuses and the session notice. */
@@ -109,7 +135,7 @@ export function bannerOf(statuses: StatusMap, notice: string | null): Banner {
           : 'retry';
     failure = {
       key: top.key,
-      text: `${top.s.title}: ${top.s.failure.explanation}`,
+      text: failureText(top.s, top.s.failure),
       action,
       label: ACTION_LABEL[action],
     };

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { ResourceStatusView } from '@/core/resource_status_view';
 import { sessionNoticeProvider } from '@/core/providers';
 import { BLOCKED_NOTICE } from '@/core/session_controller';
+import { reportSizesByHand, resizeBox } from '@/test/box_size';
 import { signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
@@ -71,5 +72,33 @@ describe('ResourceStatusView', () => {
     const h = await mount();
     act(() => h.store.get(resourceStatusProvider.notifier).set('diary', status({ busy: true })));
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeTruthy();
+  });
+
+  describe('the room the bars take', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const inset = () => document.documentElement.style.getPropertyValue('--vuks-status-height');
+
+    it('gives their height to the pages’ top inset while they show, and takes it back after', async () => {
+      const followed = reportSizesByHand();
+      const h = await mount();
+      expect(inset()).toBe('');
+      act(() =>
+        h.store.get(resourceStatusProvider.notifier).set('diary', status({ failure: ApiFailure.network })),
+      );
+      const [column] = [...followed];
+      if (!column) throw new Error('the bars are not followed');
+      resizeBox(column, 390, 64);
+      expect(inset()).toBe('64px');
+      // A second line makes room for itself.
+      act(() => h.store.get(sessionNoticeProvider.notifier).show(BLOCKED_NOTICE));
+      resizeBox(column, 390, 128);
+      expect(inset()).toBe('128px');
+      act(() => {
+        h.store.get(sessionNoticeProvider.notifier).clear();
+        h.store.get(resourceStatusProvider.notifier).set('diary', status({}));
+      });
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(inset()).toBe('');
+    });
   });
 });

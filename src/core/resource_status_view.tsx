@@ -1,16 +1,19 @@
-// The status banner over every page: the session notice, one failure line, a thin busy line. The busy
-// line runs by a transform, which the compositor moves: run by its left edge, every frame of it laid
-// out and painted the page again on the main thread while a pull drew its changes.
+// The status banner over every page: the session notice, one failure line, a thin busy line. The bars
+// give their height to the pages' top inset, so a page lays its header out below them: laid over it,
+// they took the taps meant for its back control and its actions. The busy line runs by a transform,
+// which the compositor moves: run by its left edge, every frame of it laid out and painted the page
+// again on the main thread while a pull drew its changes.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { bannerProvider, runBannerAction } from '@/core/resource_status';
 import { sessionNoticeProvider } from '@/core/providers';
-import { putStyleOnce } from '@/platform/page_style';
+import { statusHeightProperty } from '@/core/top_inset';
+import { putStyleOnce, setRootProperty } from '@/platform/page_style';
 
 const css = `
-.vuks-status{position:fixed;top:0;left:0;right:0;z-index:900;display:flex;flex-direction:column;gap:8px;
-  padding:calc(env(safe-area-inset-top, 0px) + 8px) 12px 0;pointer-events:none;}
+.vuks-status{position:fixed;top:env(safe-area-inset-top, 0px);left:0;right:0;z-index:900;display:flex;
+  flex-direction:column;gap:8px;padding:8px 12px 0;pointer-events:none;}
 .vuks-status-bar{pointer-events:auto;display:flex;align-items:center;gap:12px;min-height:48px;
   padding:10px 8px 10px 16px;border-radius:16px;background:var(--vuks-raised);color:var(--vuks-ink);
   box-shadow:0 2px 4px var(--vuks-shadow-soft),0 4px 12px var(--vuks-shadow-soft);
@@ -53,7 +56,27 @@ function StatusBar({
   );
 }
 
-/** Shows `children` with the banner laid over their top edge. */
+/**
+ * Gives the bars' height, below the phone's own bar, to the pages' top inset while they show: read in
+ * the browser's layout pass, so the page is first painted already clear of them.
+ */
+function useTopInset() {
+  const stop = useRef<(() => void) | null>(null);
+  return useCallback((el: HTMLDivElement | null) => {
+    stop.current?.();
+    stop.current = null;
+    if (!el) return setRootProperty(statusHeightProperty, null);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize ?? el.offsetHeight;
+      setRootProperty(statusHeightProperty, `${height}px`);
+    });
+    observer.observe(el);
+    stop.current = () => observer.disconnect();
+  }, []);
+}
+
+/** Shows `children` with the banner above their top edge, which they keep clear of. */
 export function ResourceStatusView({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const store = useStore();
   const banner = useAtomValue(bannerProvider);
@@ -67,12 +90,13 @@ export function ResourceStatusView({ children, style }: { children: ReactNode; s
   const notice = useAtomValue(sessionNoticeProvider.notifier);
   const clearNotice = useCallback(() => notice.clear(), [notice]);
   const bars = banner.notice !== null || banner.failure !== null;
+  const inset = useTopInset();
 
   return (
     <div className="vuks-status-host" style={style}>
       {children}
       {bars && (
-        <div className="vuks-status" aria-live="polite">
+        <div className="vuks-status" aria-live="polite" ref={inset}>
           {banner.notice !== null && (
             <StatusBar text={banner.notice} label="Понятно" onAction={clearNotice} />
           )}

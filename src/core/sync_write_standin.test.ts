@@ -62,8 +62,8 @@ async function otherDevice(g: number): Promise<void> {
 
 const visibleGrams = (diary: TestDiary) => grams(diary.state.find((e) => e['id'] === 'e1'));
 
-const offline = 'Дневник: Нет связи с сервером. Проверь интернет и повтори.';
-const failed = 'Дневник: Не удалось выполнить действие. Попробуй ещё раз.';
+const offline = 'Дневник: Сохранено на телефоне — отправим, как появится связь.';
+const failed = 'Дневник: Сохранено на телефоне — отправим, как сервер ответит.';
 
 describe('a per-key change against the stand-in', () => {
   it.each([

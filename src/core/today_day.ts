@@ -6,6 +6,7 @@ import { unwrap } from 'jotai/utils';
 import type { Store } from '@/core/notifier';
 
 export interface TodayShared {
+  /** Empty until the day has loaded. */
   readonly day: string;
   /** Glasses of water. */
   readonly water: number;
@@ -22,6 +23,11 @@ export interface TodaySource {
 }
 
 export const emptyToday: TodayShared = Object.freeze({ day: '', water: 0, proteinEaten: 0, mindDone: null });
+
+/** The day has loaded: until then its counts are nobody's, and no screen draws them. */
+export function todayKnown(today: TodayShared): boolean {
+  return today.day !== '';
+}
 
 let load: (() => Promise<TodaySource>) | null = null;
 

@@ -12,6 +12,7 @@ import { grainTileCss } from '@/design/grain_tile';
 import { frostedPanel } from '@/design/text_grounds';
 import { motion } from '@/design/motion';
 import { pushMs } from '@/design/page_transition';
+import { insetsCss, topInset } from '@/core/top_inset';
 
 /** The corner of a tile before its pebble outline is measured. */
 export const tileRadiusPx = 58;
@@ -160,6 +161,7 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 .vuks-water-title{font-size:${typeSize(15)};font-weight:500;color:${ink};}
 .vuks-water-value{margin-left:auto;font-size:${typeSize(14)};color:${inkSoft};}
 .vuks-water-bubbles{margin-top:${space(12)};}
+.vuks-water-unknown{margin:${space(8)} 0 0;font-size:${typeSize(14)};line-height:1.4;color:${inkSoft};}
 .vuks-water-chips{display:flex;flex-wrap:wrap;gap:${space(6)};margin-top:${space(8)};}
 .vuks-week{display:flex;}
 .vuks-week-cell{flex:1;min-width:0;display:flex;justify-content:center;}
@@ -199,11 +201,12 @@ html[data-vuks-text="large"] .vuks-week-number{width:48px;height:48px;}
 /* How far the dock reaches up from the screen's foot, and a gap above it: the page scrolls a control
    reached by Tab (with its ring) clear of it. */
 :root{--vuks-dock-clear:calc(max(env(safe-area-inset-bottom), ${space(12)}) + ${dockBodyPx}px + ${space(16)});}
-html{scroll-padding-top:env(safe-area-inset-top);scroll-padding-bottom:var(--vuks-dock-clear);}
+${insetsCss()}
+html{scroll-padding-top:${topInset};scroll-padding-bottom:var(--vuks-dock-clear);}
 .vuks-tab-dock-slot{position:fixed;left:0;right:0;bottom:0;z-index:2;
   padding:0 calc(env(safe-area-inset-right) + ${space(16)}) max(env(safe-area-inset-bottom), ${space(12)})
     calc(env(safe-area-inset-left) + ${space(16)});}
-.vuks-food-page{padding:calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)};display:flex;
+.vuks-food-page{padding:calc(${topInset} + ${space(12)}) ${space(16)} ${space(112)};display:flex;
   flex-direction:column;}
 .vuks-food-head{display:flex;align-items:center;gap:${space(8)};}
 .vuks-food-head-texts{flex:1;min-width:0;}

@@ -11,3 +11,9 @@ export function putStyleOnce(id: string, css: string | (() => string), doc: Docu
   el.textContent = typeof css === 'function' ? css() : css;
   doc.head.appendChild(el);
 }
+
+/** Sets a custom property on the page's root element, or takes it away with null. */
+export function setRootProperty(name: string, value: string | null, doc: Document = document): void {
+  if (value === null) doc.documentElement.style.removeProperty(name);
+  else doc.documentElement.style.setProperty(name, value);
+}

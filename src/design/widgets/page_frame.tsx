@@ -11,6 +11,7 @@ import { typeSize } from '@/design/type_scale';
 import { FooterBlur, footerRise, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { PullToRefresh } from '@/design/widgets/pull_refresh';
+import { topInset } from '@/core/top_inset';
 
 /** "plain": on the canvas, the page scrolls as a whole; "backdrop": on the app's backdrop, in one screen;
  * "detail": the backdrop's frame with the sans title of the detail pages. */
@@ -33,21 +34,21 @@ interface LookStyle {
 const looks: Record<PageLook, LookStyle> = {
   plain: {
     root: { minHeight: '100dvh' },
-    header: { padding: 'calc(12px + env(safe-area-inset-top, 0px)) 16px 8px' },
+    header: { padding: `calc(12px + ${topInset}) 16px 8px` },
     title: { ...textStyle('title') },
     actionGap: 12,
     body: { top: 8, side: 16, bottom: 32, gap: 0 },
   },
   backdrop: {
     // Clipped, not hidden: focusing the footer's field must not scroll the page under its header.
-    root: { height: '100dvh', overflow: 'clip', paddingTop: 'env(safe-area-inset-top)' },
+    root: { height: '100dvh', overflow: 'clip', paddingTop: topInset },
     header: { padding: '8px 16px 4px' },
     title: { fontFamily: fontStack.Spectral, fontSize: typeSize(28), fontWeight: 400, lineHeight: 1.2 },
     actionGap: 8,
     body: { top: 12, side: 16, bottom: 40, gap: 12 },
   },
   detail: {
-    root: { height: '100dvh', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top)' },
+    root: { height: '100dvh', overflow: 'hidden', paddingTop: topInset },
     header: { padding: '8px 16px 4px' },
     title: { ...textStyle('title') },
     actionGap: 8,

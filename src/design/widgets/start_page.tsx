@@ -9,6 +9,7 @@ import { VuksColors } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { FooterBlur, footerRise, UnderFooter } from '@/design/widgets/footer_blur';
 import { useKeyboardInset } from '@/platform/keyboard';
+import { topInset } from '@/core/top_inset';
 
 /** The white of texts and marks over the footage, the same in both themes. */
 export const footageInk = cssColor(VuksColors.day.onTint);
@@ -72,7 +73,7 @@ export function StartPage({
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
-        padding: 'calc(env(safe-area-inset-top) + 8px) 16px 0',
+        padding: `calc(${topInset} + 8px) 16px 0`,
         position: 'relative',
       }}
     >

@@ -9,6 +9,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
+import { topInset } from '@/core/top_inset';
 
 export interface TabPageAction {
   readonly icon: string;
@@ -51,7 +52,7 @@ export function TabPage<T>({
     <main
       aria-label={title}
       style={{
-        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
+        padding: `calc(${topInset} + ${space(12)}) ${space(16)} ${space(112)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: space(14),

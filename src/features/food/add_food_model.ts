@@ -56,10 +56,7 @@ export function loggedToast(food: FoodItem, grams: number, meal: string): string
   return `${food.name}, ${roundHalfAway(grams)} ${foodUnitWord(food)} — в ${meal.toLocaleLowerCase('ru')}`;
 }
 
-/** The words of a write the phone keeps until the connection returns, after which it goes by itself. */
-export const heldNote = 'Сохранено на телефоне — отправим, как появится связь';
-
-/** The toast after a food was logged while the service could not be reached. */
-export function loggedHeldToast(food: FoodItem, grams: number, meal: string): string {
-  return `${loggedToast(food, grams, meal)}. ${heldNote}`;
+/** The toast after a food was logged while the service could not take it: `held` tells when it goes. */
+export function loggedHeldToast(food: FoodItem, grams: number, meal: string, held: string): string {
+  return `${loggedToast(food, grams, meal)}. ${held}`;
 }

@@ -18,7 +18,7 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
-import { heldNote, loggedHeldToast, loggedToast } from './add_food_model';
+import { loggedHeldToast, loggedToast } from './add_food_model';
 import { showAddFoodSheet } from './add_food_sheet';
 import { type BarcodePhase, barcodeStatus, canLessenBarcode, foundGrams } from './barcode_model';
 import { cameraDark, DarkButton, enterCode, openScanner, Viewfinder } from './barcode_views';
@@ -29,6 +29,8 @@ import { currentMeal, mealChoices, nowMinute } from './meal_time';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { scanFoodLabel } from './label_scan';
 import { corners, radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 
 const white = fixedColor('white');
 
@@ -115,7 +117,12 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     saving.current = false;
     if (outcome === 'failed') return;
     await popFoodRoute(store);
-    showFoodToast(outcome === 'held' ? loggedHeldToast(food, grams, meal) : loggedToast(food, grams, meal));
+    const statuses = store.get(resourceStatusProvider);
+    showFoodToast(
+      outcome === 'held'
+        ? loggedHeldToast(food, grams, meal, heldNoteOf(statuses, 'diary'))
+        : loggedToast(food, grams, meal),
+    );
   };
 
   const toList = async () => {
@@ -126,7 +133,8 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     saving.current = false;
     if (added.outcome === 'failed' || !shown()) return;
     const text = `${food.name} — в списке покупок`;
-    showFoodToast(added.outcome === 'held' ? `${text}. ${heldNote}` : text);
+    const held = heldNoteOf(store.get(resourceStatusProvider), 'shopping');
+    showFoodToast(added.outcome === 'held' ? `${text}. ${held}` : text);
     await popFoodRoute(store);
   };
 
@@ -142,7 +150,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        paddingTop: 'env(safe-area-inset-top)',
+        paddingTop: topInset,
         boxSizing: 'border-box',
       }}
     >

@@ -22,6 +22,7 @@ import { putStyleOnce } from '@/platform/page_style';
 import { acceptedCode, typedCode } from './barcode_model';
 import { bareInput } from './label_fields';
 import { radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 /** The camera screens are dark in both themes, like the camera itself. */
 export const cameraDark = fixedColor('camera');
@@ -192,7 +193,7 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
+          paddingTop: topInset,
           paddingBottom: 'env(safe-area-inset-bottom)',
           pointerEvents: 'none',
         }}

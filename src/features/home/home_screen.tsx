@@ -55,6 +55,7 @@ import { DayFailure, SummaryPlaceholder, TilesPlaceholder } from './home_loading
 import { MedsSpotlight } from './meds_spotlight';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 // The tiles draw a pass after the page's first frame, which shows the greeting, the summary and the rings
 // alone; their code is asked for as soon as the page's own has come, beside the day's reads, so that it is
@@ -208,7 +209,7 @@ function HomeBody({ meds }: { meds: number | null }) {
         <main
           aria-label="Сегодня"
           style={{
-            padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} 0`,
+            padding: `calc(${topInset} + ${space(12)}) ${space(16)} 0`,
             display: 'flex',
             flexDirection: 'column',
             gap: space(14),

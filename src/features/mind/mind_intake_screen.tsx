@@ -73,6 +73,7 @@ import {
   PeriodLengthRow,
   SettingRow,
 } from '@/features/mind/cycle/widgets/cycle_fields';
+import { topInset } from '@/core/top_inset';
 
 const heads: Readonly<Record<MindIntakeStep, readonly [string, string, string]>> = {
   phq4: [
@@ -555,7 +556,7 @@ export function MindIntakeScreen() {
             height: '100dvh',
             display: 'flex',
             flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top)',
+            paddingTop: topInset,
             boxSizing: 'border-box',
           }}
         >

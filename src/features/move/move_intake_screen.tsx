@@ -39,6 +39,7 @@ import { leaveMovePage, replaceMoveRoute } from './move_nav';
 import { shortLabel } from './move_texts';
 import { MoveHint, smallText } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 const goalOptions = [
   ['health', 'Здоровье и энергия', 'Двигаться достаточно, по нормам ВОЗ'],
@@ -160,7 +161,7 @@ export function MoveIntakeScreen() {
           display: 'flex',
           alignItems: 'center',
           gap: space(12),
-          padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(8)}`,
+          padding: `calc(${topInset} + ${space(12)}) ${space(16)} ${space(8)}`,
         }}
       >
         <VuksIconButton

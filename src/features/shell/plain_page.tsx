@@ -5,6 +5,7 @@ import { fontStack } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 /** Over the start pages' footage a plain page writes white and leaves the background alone. */
 export const PlainPageOnFootage = createContext(false);
@@ -22,7 +23,7 @@ export function PlainPage({ title: text, name = text }: { title: string; name?: 
       style={{
         minHeight: '100dvh',
         boxSizing: 'border-box',
-        padding: `calc(env(safe-area-inset-top) + ${space(48)}) ${space(24)} ${space(120)}`,
+        padding: `calc(${topInset} + ${space(48)}) ${space(24)} ${space(120)}`,
         background: onFootage ? 'transparent' : vuksVar('canvas'),
         color: onFootage ? vuksVar('onTint') : vuksVar('ink'),
         fontFamily: fontStack.Jost,

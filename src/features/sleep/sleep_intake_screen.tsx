@@ -43,6 +43,7 @@ import { PaperDots } from './widgets/intake_controls';
 import { SleepDial } from './widgets/sleep_dial';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 const questions: Readonly<Record<SleepIntakeStep, readonly [string, string, string]>> = {
   weekday: [
@@ -447,7 +448,7 @@ export function SleepIntakeScreen() {
             display: 'flex',
             flexDirection: 'column',
             position: 'relative',
-            paddingTop: 'env(safe-area-inset-top)',
+            paddingTop: topInset,
             boxSizing: 'border-box',
           }}
         >

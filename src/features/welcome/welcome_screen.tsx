@@ -13,6 +13,7 @@ import { OnFootage } from '@/design/widgets/start_page';
 import { ENTRANCE_MS, seg } from './welcome_motion';
 import { WelcomeMosaic } from './welcome_mosaic';
 import { space } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 /** The run's value from 0 to 1; it runs once, never backwards, and stands at 1 when motion is off. */
 function useEntrance(): number {
@@ -54,7 +55,7 @@ export function WelcomeScreen() {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} max(env(safe-area-inset-bottom), ${space(16)})`,
+        padding: `calc(${topInset} + ${space(12)}) ${space(16)} max(env(safe-area-inset-bottom), ${space(16)})`,
       }}
     >
       <OnFootage

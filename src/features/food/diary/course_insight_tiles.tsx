@@ -104,7 +104,8 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
 export interface DayInsightProps {
   ctx: FoodContext;
   plan: NutritionPlan | undefined;
-  eaten: Nutrients;
+  /** Null while the day has not loaded: no insight is drawn from figures nobody knows. */
+  eaten: Nutrients | null;
   today: boolean;
   slots: readonly MealSlot[];
 }
@@ -113,7 +114,7 @@ export function DayInsightTile({ ctx, plan, eaten, today, slots }: DayInsightPro
   const hidden = useAtomValue(insightHiddenProvider);
   const hiding = useAtomValue(insightHiddenProvider.notifier);
   const now = nowMinute(new Date(useAtomValue(clockProvider).now()));
-  if (!plan || (today && hidden)) return null;
+  if (!plan || eaten === null || (today && hidden)) return null;
   const insight = dayInsight(plan, eaten, today, now, slots);
   const hide = () => hiding.hide();
   const buttons = insight.actions.map((a) => {

@@ -17,11 +17,12 @@ const Course = memo(CourseTile);
 export interface DiaryBelowProps {
   readonly ctx: FoodContext;
   readonly plan: NutritionPlan | undefined;
-  readonly eaten: Nutrients;
+  readonly eaten: Nutrients | null;
   readonly today: boolean;
   readonly slots: readonly MealSlot[];
   readonly day: Date;
-  readonly progress: CourseProgress;
+  /** Null until the course's progress has loaded. */
+  readonly progress: CourseProgress | null;
   /** Keeps the tiles as they were last drawn, whatever else is given. */
   readonly held: boolean;
 }
@@ -49,7 +50,7 @@ export const DiaryBelow = memo(function DiaryBelow({
           <WaterAndSupplements ctx={ctx} goal={plan?.waterGlasses ?? 8} />
         </>
       ) : null}
-      <Course ctx={ctx} progress={progress} />
+      {progress ? <Course ctx={ctx} progress={progress} /> : null}
       <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={today} slots={slots} />
     </>
   );

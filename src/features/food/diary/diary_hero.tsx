@@ -19,7 +19,10 @@ const whiteSoft = vuksVar('onTintSoft');
 
 export interface DiaryHeroProps {
   plan: NutritionPlan | undefined;
-  eaten: Nutrients;
+  /** The record has loaded: without a plan then, the hero offers to make one. */
+  planKnown: boolean;
+  /** Null while the day has not loaded: no figure is drawn then. */
+  eaten: Nutrients | null;
   today: boolean;
   day: Date;
   onPlan: () => void;
@@ -28,6 +31,7 @@ export interface DiaryHeroProps {
 
 export const DiaryHero = memo(function DiaryHero({
   plan,
+  planKnown,
   eaten,
   today,
   day,
@@ -40,6 +44,16 @@ export const DiaryHero = memo(function DiaryHero({
   const shadow = textShadowCss(onColorShadows(deep));
   const title = today ? 'КБЖУ за день' : `КБЖУ · ${dateLong(day)}`;
   const soft = { color: whiteSoft, textShadow: shadow, fontSize: typeSize(14), lineHeight: 1.4 } as const;
+  if (eaten === null) {
+    return (
+      <VuksTile material="aura" domain="food" testId="diary-hero">
+        <TileHead icon="flame" label={title} tint={deep} />
+        <p style={{ ...soft, margin: spaces(12, 0, 0) }}>
+          {typo('Сколько съедено, покажем, как только день загрузится.')}
+        </p>
+      </VuksTile>
+    );
+  }
   if (!plan) {
     return (
       <VuksTile material="aura" domain="food" testId="diary-hero">
@@ -47,10 +61,14 @@ export const DiaryHero = memo(function DiaryHero({
         <div style={{ marginTop: space(12) }}>
           <BigValue value={grouped(roundHalfAway(eaten.kcal))} unit="ккал съедено" size={44} tint={deep} />
         </div>
-        <p style={{ ...soft, margin: spaces(10, 0, 16) }}>
-          {typo('Собери план — и здесь будет остаток на день, белки, жиры и углеводы.')}
-        </p>
-        <VuksButton label="Собрать план" variant="signal" size="m" onPressed={onIntake} />
+        {planKnown ? (
+          <>
+            <p style={{ ...soft, margin: spaces(10, 0, 16) }}>
+              {typo('Собери план — и здесь будет остаток на день, белки, жиры и углеводы.')}
+            </p>
+            <VuksButton label="Собрать план" variant="signal" size="m" onPressed={onIntake} />
+          </>
+        ) : null}
       </VuksTile>
     );
   }

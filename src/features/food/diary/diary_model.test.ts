@@ -59,16 +59,21 @@ describe('dayEaten', () => {
   const doc = { eaten: { kcal: 900 }, supplements: { kcal: 110, protein: 24 } };
   it('sums the held entries and adds the supplements of the day document', () => {
     const eaten = dayEaten(true, [entry('a', 'Обед', 800, 500), entry('b', 'Ужин', 1200, 300)], doc);
-    expect([eaten.kcal, eaten.protein]).toEqual([910, 24]);
+    expect([eaten?.kcal, eaten?.protein]).toEqual([910, 24]);
   });
 
   it('takes the document’s own totals while the diary does not hold the day', () => {
-    expect(dayEaten(false, [entry('a', 'Обед', 800, 500)], doc).kcal).toBe(900);
+    expect(dayEaten(false, [entry('a', 'Обед', 800, 500)], doc)?.kcal).toBe(900);
   });
 
-  it('counts zero without a document', () => {
-    expect(dayEaten(false, [], undefined).kcal).toBe(0);
-    expect(dayEaten(true, [entry('a', 'Обед', 800, 500)], { supplements: 'none' }).kcal).toBe(500);
+  it('knows no figure while neither the diary nor the document holds the day', () => {
+    expect(dayEaten(false, [entry('a', 'Обед', 800, 500)], undefined)).toBeNull();
+  });
+
+  it('counts what the document leaves out as zero', () => {
+    expect(dayEaten(false, [], {})?.kcal).toBe(0);
+    expect(dayEaten(true, [entry('a', 'Обед', 800, 500)], { supplements: 'none' })?.kcal).toBe(500);
+    expect(dayEaten(true, [entry('a', 'Обед', 800, 500)], undefined)?.kcal).toBe(500);
   });
 });
 

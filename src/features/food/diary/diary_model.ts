@@ -25,14 +25,15 @@ export function dayEntries(diary: readonly DiaryEntry[], key: string): DiaryEntr
 
 /**
  * The day's totals: the loaded entries plus the supplements of the day document while the diary
- * holds the day; the document's own "eaten" otherwise.
+ * holds the day; the document's own "eaten" otherwise; null while neither has come (a first load,
+ * or a failed one), for a figure nobody knows is no zero.
  */
 export function dayEaten(
   holdsDay: boolean,
   entries: readonly DiaryEntry[],
   dayDoc: Readonly<Record<string, unknown>> | undefined,
-): Nutrients {
-  if (!holdsDay) return Nutrients.fromJsonOrZero(dayDoc?.['eaten']);
+): Nutrients | null {
+  if (!holdsDay) return dayDoc === undefined ? null : Nutrients.fromJsonOrZero(dayDoc['eaten']);
   return Nutrients.sum(entries.map((e) => e.total)).plus(Nutrients.fromJsonOrZero(dayDoc?.['supplements']));
 }
 

@@ -229,3 +229,83 @@ describe('the tiles below the meals on a switch of day', () => {
     await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy());
   });
 });
+
+describe('the hero of the day', () => {
+  const hero = () => (screen.getByTestId('diary-hero').textContent ?? '').replace(/[\u00a0\u202f]/g, ' ');
+
+  it('draws no figure and offers no plan while the day, the diary and the record failed to load', async () => {
+    h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
+    for (const path of ['/v1/diary/entries', /\/v1\/diary\/days\//, '/v1/me/food'])
+      h.http.on('GET', path, () => 'network');
+    await h.store
+      .get(diaryProvider.notifier)
+      .refresh()
+      .catch(() => {});
+    await mountRouted(h, <DiaryTab />);
+    await waitFor(() => expect(screen.getByText('Не удалось загрузить день. Повторить')).toBeTruthy());
+    expect(hero()).not.toMatch(/\d/);
+    expect(hero()).toContain('покажем, как только день загрузится');
+    expect(screen.queryByRole('button', { name: 'Собрать план' })).toBeNull();
+  });
+
+  it('draws the day’s figure, and the offer of a plan once the record says there is none', async () => {
+    await shown(undefined, ({ http }) => {
+      http.on('GET', '/v1/me/food', reply.json({ rev: 1, plan: null }));
+      http.on('GET', /\/v1\/diary\/days\//, reply.json({ supplements: { kcal: 120 } }));
+    });
+    await waitFor(() => expect(hero()).toContain('120 ккал съедено'));
+    expect(screen.getByRole('button', { name: 'Собрать план' })).toBeTruthy();
+  });
+});
+
+describe('the water of the day', () => {
+  const water = async () => {
+    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy(), { timeout: 5000 });
+    return screen.getByTestId('diary-water');
+  };
+
+  it('draws no count and no glass to tap while the day has not loaded', async () => {
+    await shown(undefined, ({ http }) => http.on('GET', '/v1/today', () => 'network'));
+    const tile = await water();
+    expect(tile.textContent).not.toMatch(/\d/);
+    expect(tile.textContent?.replace(/\u00a0/g, ' ')).toContain(
+      'Стаканы покажем, как только день загрузится',
+    );
+    expect(screen.queryByTestId('glass-0')).toBeNull();
+  });
+
+  it('draws the day’s glasses once it has', async () => {
+    await shown(undefined, ({ http }) =>
+      http.on(
+        'GET',
+        '/v1/today',
+        reply.json({
+          day: '2025-03-05',
+          water: { glasses: 3, goal: 8 },
+          eaten: { kcal: 0 },
+          tasks: [],
+          done: [],
+        }),
+      ),
+    );
+    const tile = await water();
+    await waitFor(() => expect(tile.textContent).toMatch(/3\sиз\s8\sстаканов/));
+    expect(screen.getByTestId('glass-0')).toBeTruthy();
+  });
+});
+
+describe('the course tile', () => {
+  it.each([
+    ['a progress that failed to load draws none', () => 'network' as const, null],
+    [
+      'a loaded one tells the lesson',
+      reply.json({ progress: { done: [1, 2, 3], lesson: 4, card: 2, rev: 1 } }),
+      /урок\s4\sиз/,
+    ],
+  ])('%s', async (_name, answer, lesson) => {
+    await shown(undefined, ({ http }) => http.on('GET', '/v1/course', answer));
+    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy(), { timeout: 5000 });
+    if (lesson) await waitFor(() => expect(screen.getByText(lesson)).toBeTruthy());
+    else expect(screen.queryByText(/урок\s\d/)).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { lazy, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
+import { useResourceRead } from '@/core/resource_read';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { LoadingBar, RetryLine, UnlessLoadFailed } from '@/design/widgets/load_states';
@@ -23,6 +24,7 @@ import {
   useFoodContext,
 } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
+import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
 import { DiaryMeals, useWindowWarm } from './diary_meals';
@@ -41,6 +43,8 @@ export function DiaryTab() {
   const ctx = useFoodContext();
   const { store } = ctx;
   const plan = useAtomValue(foodPlanProvider);
+  // Until the record has come, nobody knows whether a plan is missing.
+  const planKnown = useAtomValue(foodRecordProvider).hasValue;
   const mealSlots = useAtomValue(mealSlotsProvider);
   const slots = useMemo(() => distinctSlots(mealSlots), [mealSlots]);
   const selected = useAtomValue(selectedDayProvider);
@@ -48,7 +52,9 @@ export function DiaryTab() {
   // read that answered after the pull (the day, the overview), and the new entries waited behind them.
   const diary = useAtomValue(diaryProvider);
   const supplements = useAtomValue(supplementsProvider);
-  const progress = useAtomValue(courseProgressProvider);
+  // Where the course stands is the service's: a tile of a progress that failed to load would say lesson 1.
+  const course = useResourceRead(courseProgressProvider).read;
+  const progress = course.hasValue ? (course.value ?? null) : null;
   const now = new Date(useAtomValue(clockProvider).now());
   const key = dayKey(selected);
   const dayProvider = diaryDayProvider(key);
@@ -130,6 +136,7 @@ export function DiaryTab() {
       <WeekStrip selected={selected} today={today} onSelect={selectDay} marked={markedDay} />
       <DiaryHero
         plan={plan}
+        planKnown={planKnown}
         eaten={eaten}
         today={isToday}
         day={selected}

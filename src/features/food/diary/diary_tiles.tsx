@@ -31,7 +31,7 @@ import { showFoodToast } from '@/design/widgets/food_toast';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { setTodayWater, todaySharedAtom } from '@/core/today_day';
+import { setTodayWater, todayKnown, todaySharedAtom } from '@/core/today_day';
 import {
   quickFoods,
   repeatToast,
@@ -40,6 +40,7 @@ import {
   supplementsCount,
   waterLine,
 } from './diary_tiles_model';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 
 export function EatOutTile({ ctx }: { ctx: FoodContext }) {
   const { isNight } = useVuksTheme();
@@ -87,7 +88,7 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
     if (outcome === 'failed' || !ctx.shown()) return;
     const text =
       outcome === 'held'
-        ? loggedHeldToast(food, food.portionG, meal)
+        ? loggedHeldToast(food, food.portionG, meal, heldNoteOf(store.get(resourceStatusProvider), 'diary'))
         : loggedToast(food, food.portionG, meal);
     showFoodToast(text, {
       action: 'Отменить',
@@ -144,6 +145,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
   const store = useStore();
   const today = useAtomValue(todaySharedAtom);
   const state = useAtomValue(supplementsProvider);
+  const known = todayKnown(today);
   const water = waterLine(today.water, goal);
   const items = supplementsBySlot(state);
   const held = useAtomValue(supplementsHoldsProvider);
@@ -155,11 +157,16 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
       <div className="vuks-water-row">
         <VuksIcon name="drop" size={20} color={vuksVar('sleepMain')} />
         <span className="vuks-water-title">Вода</span>
-        <span className="vuks-water-value">{typo(water.text)}</span>
+        <span className="vuks-water-value">{known ? typo(water.text) : null}</span>
       </div>
-      <div className="vuks-water-bubbles">
-        <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
-      </div>
+      {/* A glass tapped over a count nobody knows would write that count over the day's own. */}
+      {known ? (
+        <div className="vuks-water-bubbles">
+          <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
+        </div>
+      ) : (
+        <p className="vuks-water-unknown">{typo('Стаканы покажем, как только день загрузится.')}</p>
+      )}
       <HairLine space={14} />
       <Pressable
         pressScale={0.97}

@@ -20,7 +20,6 @@ import { mealSlotsProvider } from '@/features/food/food_common';
 import { mealChoices } from '@/features/food/meal_time';
 import { MealChips } from '@/features/food/food_portion';
 import { holdsAssistantChat, resumeAssistantChat } from '@/features/food/food_taps';
-import { heldNote } from '@/features/food/add_food_model';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { focusWhenShown } from '@/design/widgets/focus_keep';
 import { clock } from '@/features/food/profile/food_wire';
@@ -35,6 +34,7 @@ import {
   precisionNote,
 } from './entry_model';
 import { space, spaces } from '@/design/spacing';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 
 /**
  * Opens the sheet of one entry by its id, named by its food; completes when it closes. `shown` is the
@@ -97,7 +97,8 @@ const EntrySheet = memo(function EntrySheet({
     sheet?.close();
     const outcome = await result;
     if (outcome === 'failed' || !openerShown()) return;
-    showFoodToast(outcome === 'held' ? `Запись удалена. ${heldNote}` : 'Запись удалена', {
+    const held = heldNoteOf(store.get(resourceStatusProvider), 'diary');
+    showFoodToast(outcome === 'held' ? `Запись удалена. ${held}` : 'Запись удалена', {
       action: 'Вернуть',
       onAction: () => {
         void controller.put(removed);

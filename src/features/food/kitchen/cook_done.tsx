@@ -14,7 +14,6 @@ import { PaperButton } from '@/design/widgets/paper';
 import { BigValue } from '@/design/widgets/tile_texts';
 import { CapsLabel } from '@/design/widgets/section_texts';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { heldNote } from '@/features/food/add_food_model';
 import { pickPhotos } from '@/features/food/photos/pick_photos';
 import { newId } from '@/features/food/data/diary_entry';
 import type { Dish } from '@/features/food/data/dish';
@@ -29,6 +28,7 @@ import { batchOf, dishOfBatch, starsForRating } from './cook_finish_model';
 import { FoodPhoto } from '../widgets/recipe_bits';
 import { showReviewSheet } from './reviews_view';
 import { radius, space, spaces } from '@/design/spacing';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 
 export const dishRatings: readonly (readonly [number, string])[] = [
   [2, 'Отлично'],
@@ -65,6 +65,7 @@ export function CookDone({
   const meal = currentMeal(slots, nowMinute(now));
   const batch = batchOf(recipe, state.portions);
   const dishes = useAtomValue(dishesProvider.notifier);
+  const statuses = useAtomValue(resourceStatusProvider);
   const action = useServiceAction();
   /** The id of a dish held for a later resend. */
   const [held, setHeld] = useState<string | undefined>(undefined);
@@ -210,7 +211,9 @@ export function CookDone({
       {!saved ? (
         <>
           {held !== undefined ? (
-            <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{typo(heldNote)}</div>
+            <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+              {typo(heldNoteOf(statuses, 'dishes'))}
+            </div>
           ) : null}
           <PaperButton
             label="Записать блюдо"

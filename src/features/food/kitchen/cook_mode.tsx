@@ -28,6 +28,7 @@ import {
   toggleTimer,
 } from './cook_timers';
 import { radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 function LeaveSheet({ close }: { close: (leave: boolean) => void }) {
   return (
@@ -207,7 +208,7 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
         display: 'flex',
         flexDirection: 'column',
         background: vuksVar('canvas'),
-        paddingTop: 'env(safe-area-inset-top)',
+        paddingTop: topInset,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

@@ -177,7 +177,7 @@ function PortionSheet({
           />
         ))}
       </div>
-      <PortionMeals minute={minute} close={close} screen={screen} write={eat} />
+      <PortionMeals minute={minute} close={close} screen={screen} write={eat} resource="dishes" />
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Outcome } from '@/core/write_outcome';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
-import { heldNote } from '@/features/food/add_food_model';
+import { ApiFailure } from '@/core/api_failure';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { deferred, type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { PortionMeals, showPortionSheet } from './portion_sheet';
@@ -28,6 +29,7 @@ async function open(outcome: Outcome) {
         minute={minute}
         close={close}
         screen={{ store: h.store, shown: () => true }}
+        resource="dishes"
         write={(meal) => {
           meals.push(meal);
           return answer.promise;
@@ -36,7 +38,24 @@ async function open(outcome: Outcome) {
     )).then(() => (closed = true));
   });
   await act(() => h.advance(300));
-  return { meals, answer: () => answer.resolve(outcome), closed: () => closed };
+  // A held portion is held by a 502, as the dishes' banner line tells it.
+  const held = () =>
+    h.store.get(resourceStatusProvider.notifier).set('dishes', {
+      title: 'Блюда',
+      busy: false,
+      failure: new ApiFailure('server', { status: 502 }),
+      retry: async () => {},
+      pending: true,
+      retryPending: async () => {},
+    });
+  return {
+    meals,
+    answer: () => {
+      if (outcome === 'held') held();
+      answer.resolve(outcome);
+    },
+    closed: () => closed,
+  };
 }
 
 const toast = () => screen.queryByTestId('food-toast')?.textContent?.replace(/\u00a0/g, ' ') ?? null;
@@ -44,7 +63,7 @@ const toast = () => screen.queryByTestId('food-toast')?.textContent?.replace(/\u
 describe('the meal buttons of a portion sheet', () => {
   it.each<[Outcome, string]>([
     ['done', 'Порция в дневнике: обед'],
-    ['held', `Порция в дневнике: обед. ${heldNote}`],
+    ['held', 'Порция в дневнике: обед. Сохранено на телефоне — отправим, как сервер ответит'],
   ])(
     'write into the tapped meal once, and a %s portion closes the sheet with its toast',
     async (outcome, text) => {

@@ -7,11 +7,11 @@ import { useServiceAction } from '@/core/service_action';
 import type { Outcome } from '@/core/write_outcome';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { heldNote } from '@/features/food/add_food_model';
 import { type FoodContext, mealSlotsProvider } from '@/features/food/food_common';
 import { currentMeal, mealChoices, nowMinute } from '@/features/food/meal_time';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { space } from '@/design/spacing';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 
 /** Opens the sheet with the minute of now; ends when it closes. */
 export async function showPortionSheet(
@@ -32,12 +32,15 @@ export function PortionMeals({
   close,
   screen,
   write,
+  resource,
 }: {
   minute: number;
   close: () => void;
   /** The screen that opened the sheet: no toast once it is gone. */
   screen: FoodContext;
   write: (meal: string) => Promise<Outcome>;
+  /** The resource the write goes through, whose banner line a held one's toast agrees with. */
+  resource: 'diary' | 'dishes';
 }) {
   const slots = useAtomValue(mealSlotsProvider);
   const action = useServiceAction();
@@ -49,7 +52,8 @@ export function PortionMeals({
       if (!action.shown.current || outcome === 'failed' || !screen.shown()) return;
       close();
       const text = `Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`;
-      showFoodToast(outcome === 'held' ? `${text}. ${heldNote}` : text);
+      const held = heldNoteOf(screen.store.get(resourceStatusProvider), resource);
+      showFoodToast(outcome === 'held' ? `${text}. ${held}` : text);
     });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>

@@ -131,7 +131,7 @@ function PortionSheet({
         {typo(`${recipe.title} — ${roundHalfAway(per.kcal)} ккал, ${per.macroLine}`)}
       </div>
       <div style={{ height: 16 }} />
-      <PortionMeals minute={minute} close={close} screen={screen} write={log} />
+      <PortionMeals minute={minute} close={close} screen={screen} write={log} resource="diary" />
     </div>
   );
 }

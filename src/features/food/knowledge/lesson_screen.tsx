@@ -18,6 +18,7 @@ import { courseProgressProvider } from '@/features/food/data/course_progress_con
 import { courseOf, courseTitleOf, lessonOf, numberInCourse } from './data/course';
 import { CardPage, DoneView, ExercisePage, QuizPage, SummaryPage } from './lesson_pages';
 import { usePlanNumbers } from './plan_numbers_view';
+import { topInset } from '@/core/top_inset';
 
 /** The page a lesson opens on: where the user left it, unless it is done or another lesson is current. */
 export function openingPage(
@@ -136,7 +137,7 @@ function LessonView({ n }: { n: number }) {
             flexDirection: 'column',
             position: 'relative',
             overflow: 'clip',
-            paddingTop: 'env(safe-area-inset-top)',
+            paddingTop: topInset,
             boxSizing: 'border-box',
           }}
         >

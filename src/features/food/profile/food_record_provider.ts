@@ -8,10 +8,12 @@ import {
   asyncData,
   asyncProvider,
   invalidate,
+  markFailed,
   notifierProvider,
   type Ref,
 } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
+import { areaReads } from '@/core/read_status';
 import { invalidateRead, registerSyncReads } from '@/core/sync_registry';
 import type { FoodAnswers } from './food_answers';
 import { FoodRecord, emptyFoodRecord } from './food_record';
@@ -19,6 +21,9 @@ import { ApiFoodRepository, type FoodRepository, previewFoodRecord } from './dat
 import type { PlanTargets } from './plan_targets';
 
 const repositoryOverride = atom<FoodRepository | null>(null);
+
+/** The banner names a failed read of the record by the page that shows it. */
+const planArea = areaReads({ key: 'food.plan', title: 'Мой план' });
 
 /** The record's service calls over the app's client; a test may put another repository in. */
 export const foodRepositoryProvider = atom(
@@ -42,6 +47,10 @@ export class FoodRecordController extends AsyncNotifier<FoodRecord> {
       },
       watch,
       previous,
+      (failed, error) => {
+        markFailed(ref.store, foodRecordProvider, failed);
+        planArea.onSettled(ref.store, foodRecordProvider, error);
+      },
     );
     this.userId = ref.read(userIdProvider);
   }

@@ -8,6 +8,7 @@ import { asyncFamily, asyncProvider, invalidate, type Store } from '@/core/notif
 import { allPages } from '@/core/paging';
 import { apiClientProvider, clockProvider, femaleProvider, userIdProvider } from '@/core/providers';
 import { cancelPushTags } from '@/core/push_code';
+import { areaReads } from '@/core/read_status';
 import { invalidateRead, registerSyncReads, syncResource } from '@/core/sync_registry';
 import { objectOf, type JsonObject } from '@/core/wire';
 import { roundedOrNull } from '@/core/wire_more';
@@ -28,6 +29,9 @@ export interface DayRange {
 
 const rangeKey = (r: DayRange) => `${r.from}|${r.to}`;
 
+/** The banner names a failed read of the area «Менталка». */
+const mindArea = areaReads({ key: 'mind.reads', title: 'Менталка' });
+
 function client(watch: Getter): ApiClient {
   watch(userIdProvider);
   return watch(apiClientProvider);
@@ -39,6 +43,7 @@ export const mindDayProvider = asyncFamily<string, MindDay>(
   async (_ref, watch, day) => MindDay.fromJson(await client(watch).get(apiPath`/v1/mind/days/${day}`)),
   (day) => day,
   'mindDayProvider',
+  mindArea,
 );
 
 export const mindDaysProvider = asyncFamily<DayRange, MindDay[]>(
@@ -48,6 +53,7 @@ export const mindDaysProvider = asyncFamily<DayRange, MindDay[]>(
     ),
   rangeKey,
   'mindDaysProvider',
+  mindArea,
 );
 
 export const mindMarksProvider = asyncFamily<string, MoodMark[]>(
@@ -57,6 +63,7 @@ export const mindMarksProvider = asyncFamily<string, MoodMark[]>(
       .sort(byAt),
   (day) => day,
   'mindMarksProvider',
+  mindArea,
 );
 
 export const mindMarksRangeProvider = asyncFamily<DayRange, MoodMark[]>(
@@ -66,6 +73,7 @@ export const mindMarksRangeProvider = asyncFamily<DayRange, MoodMark[]>(
       .sort(byAt),
   rangeKey,
   'mindMarksRangeProvider',
+  mindArea,
 );
 
 export const mindStatsProvider = asyncFamily<number, MindStats>(
@@ -73,20 +81,25 @@ export const mindStatsProvider = asyncFamily<number, MindStats>(
     MindStats.fromJson(await client(watch).get('/v1/mind/stats', { query: { days } })),
   (days) => String(days),
   'mindStatsProvider',
+  mindArea,
 );
 
 /** None without a request for a user who is not a woman, and when the service has no cycle for the user. */
-export const mindCycleProvider = asyncProvider<MindCycle | null>(async (_ref, watch) => {
-  const api = client(watch);
-  if (!watch(femaleProvider)) return null;
-  try {
-    return MindCycle.fromJson(await api.get('/v1/mind/cycle'));
-  } catch (error) {
-    if (error instanceof ApiFailure && (error.code === 'cycle_unavailable' || error.status === 403))
-      return null;
-    throw error;
-  }
-}, 'mindCycleProvider');
+export const mindCycleProvider = asyncProvider<MindCycle | null>(
+  async (_ref, watch) => {
+    const api = client(watch);
+    if (!watch(femaleProvider)) return null;
+    try {
+      return MindCycle.fromJson(await api.get('/v1/mind/cycle'));
+    } catch (error) {
+      if (error instanceof ApiFailure && (error.code === 'cycle_unavailable' || error.status === 403))
+        return null;
+      throw error;
+    }
+  },
+  'mindCycleProvider',
+  mindArea,
+);
 
 const periodEnd = (i: MindInsight) => (i.periodTo ?? new Date(2000, 0, 1)).getTime();
 
@@ -97,6 +110,7 @@ export const mindInsightsProvider = asyncProvider(
       .map((j) => MindInsight.fromJson(j))
       .sort((a, b) => periodEnd(b) - periodEnd(a)),
   'mindInsightsProvider',
+  mindArea,
 );
 
 /**
@@ -110,6 +124,7 @@ export const mindDreamsProvider = asyncFamily<DayRange, DiaryDream[]>(
     ),
   rangeKey,
   'mindDreamsProvider',
+  mindArea,
 );
 
 registerSyncReads({

@@ -30,6 +30,7 @@ import {
 import type { MindPin } from './mind_pin';
 import { space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
+import { topInset } from '@/core/top_inset';
 
 /** The message of a block: how long is still left, by `waitFor`. */
 export function blockText(leftMs: number): string {
@@ -267,7 +268,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
         style={{
           minHeight: '100dvh',
           boxSizing: 'border-box',
-          padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(16)} calc(env(safe-area-inset-bottom) + ${space(16)})`,
+          padding: `calc(${topInset} + ${space(8)}) ${space(16)} calc(env(safe-area-inset-bottom) + ${space(16)})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

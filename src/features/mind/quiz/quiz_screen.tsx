@@ -39,6 +39,7 @@ import { nextStep, points, rangeText, resultLine, trendScores } from './quiz_tex
 import { radius, space, spaces } from '@/design/spacing';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 import { RadioGroup } from '@/design/widgets/radio_group';
+import { topInset } from '@/core/top_inset';
 
 const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
 const crisisText =
@@ -474,7 +475,7 @@ export function QuizScreen({ kind }: { kind: string }) {
             height: '100dvh',
             display: 'flex',
             flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top)',
+            paddingTop: topInset,
             boxSizing: 'border-box',
           }}
         >

@@ -11,6 +11,7 @@ import { registerSyncReads, syncResource } from '@/core/sync_registry';
 import type { JsonObject } from '@/core/wire';
 import { Exercise, ExerciseProgress } from './exercise';
 import { Activity, StepDay } from './move_day';
+import { moveArea } from './move_read_area';
 import { moveTodayProvider } from './move_today_read';
 import { MoveProfile, MoveSchedule } from './move_profile';
 import { KindStats, MoveLinks, MoveStats, MoveWeekly, RecordItem, StrengthStats } from './move_stats';
@@ -46,14 +47,19 @@ function getter<K, T>(
     },
     keyOf,
     label,
+    moveArea,
   );
 }
 
 function single<T>(label: string, path: string, parse: (answer: JsonObject) => T, query: Query = {}) {
-  return asyncProvider<T>(async (ref, watch) => {
-    watchSession(watch);
-    return parse(await api(ref).get(path, { query }));
-  }, label);
+  return asyncProvider<T>(
+    async (ref, watch) => {
+      watchSession(watch);
+      return parse(await api(ref).get(path, { query }));
+    },
+    label,
+    moveArea,
+  );
 }
 
 const listOf =
@@ -104,10 +110,14 @@ export interface ProgramVersion {
 
 const rangeKey = (k: DayRange) => `${k.from}|${k.to}`;
 
-export const moveProfileProvider = asyncProvider<MoveProfile | null>(async (ref, watch) => {
-  watchSession(watch);
-  return profileOrNone(api(ref));
-}, 'moveProfileProvider');
+export const moveProfileProvider = asyncProvider<MoveProfile | null>(
+  async (ref, watch) => {
+    watchSession(watch);
+    return profileOrNone(api(ref));
+  },
+  'moveProfileProvider',
+  moveArea,
+);
 
 export const moveScheduleProvider = single(
   'moveScheduleProvider',

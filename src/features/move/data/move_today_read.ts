@@ -4,6 +4,7 @@ import { asyncFamily } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
 import { TodayMove } from './move_day';
+import { moveArea } from './move_read_area';
 
 export const moveTodayProvider = asyncFamily<string, TodayMove>(
   async (ref, watch, day) => {
@@ -13,6 +14,7 @@ export const moveTodayProvider = asyncFamily<string, TodayMove>(
   },
   undefined,
   'moveTodayProvider',
+  moveArea,
 );
 
 registerSyncReads({ moveTodayProvider });

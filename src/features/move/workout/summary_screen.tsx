@@ -18,7 +18,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { todaySharedAtom } from '@/core/today_day';
+import { todayKnown, todaySharedAtom } from '@/core/today_day';
 import { dayKey } from '@/core/day_key';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { SunkNote } from '@/design/widgets/sunk_note';
@@ -215,7 +215,8 @@ function Protein({ workout }: { workout: Workout }) {
   const clock = useAtomValue(clockProvider);
   const plan = useAtomValue(foodRecordProvider).value?.plan;
   const day = useAtomValue(todaySharedAtom);
-  if (workout.day !== dayKey(new Date(clock.now())) || !plan) return null;
+  // Before the day has loaded, the protein eaten is a figure nobody knows.
+  if (workout.day !== dayKey(new Date(clock.now())) || !plan || !todayKnown(day)) return null;
   const eaten = day.proteinEaten;
   const target = plan.proteinG;
   return (

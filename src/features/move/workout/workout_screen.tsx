@@ -31,6 +31,7 @@ import { showWorkoutOverview } from './overview_sheet';
 import { showRestSheet } from './rest_sheet';
 import { useWorkoutNow } from './workout_now';
 import { elapsedText } from './workout_texts';
+import { topInset } from '@/core/top_inset';
 
 export function WorkoutScreen() {
   const store = useStore();
@@ -141,7 +142,7 @@ export function WorkoutScreen() {
           flexDirection: 'column',
           position: 'relative',
           boxSizing: 'border-box',
-          paddingTop: 'env(safe-area-inset-top)',
+          paddingTop: topInset,
         }}
       >
         <Top session={session} now={now} />

@@ -6,6 +6,7 @@ import { apiPath, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncFamily, asyncProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
+import { areaReads } from '@/core/read_status';
 import { invalidateRead, registerSyncReads, syncResource } from '@/core/sync_registry';
 import { isObject, objectOf, type JsonObject, mapsAt } from '@/core/wire';
 import { BpProtocol, BpRecord } from '@/features/profile/data/bp_records';
@@ -27,10 +28,17 @@ function watchSession(watch: Getter): void {
 const api = (ref: Pick<Ref, 'read'>): ApiClient => ref.read(apiClientProvider);
 const client = (store: Store): ApiClient => store.get(apiClientProvider);
 
-export const healthCatalogProvider = asyncProvider<HealthCatalog>(async (ref, watch) => {
-  watchSession(watch);
-  return HealthCatalog.fromJson(await api(ref).get('/v1/health/catalog', { consentPrompt: false }));
-}, 'healthCatalogProvider');
+/** The banner names a failed read of the area «Здоровье». */
+const healthArea = areaReads({ key: 'health.reads', title: 'Здоровье' });
+
+export const healthCatalogProvider = asyncProvider<HealthCatalog>(
+  async (ref, watch) => {
+    watchSession(watch);
+    return HealthCatalog.fromJson(await api(ref).get('/v1/health/catalog', { consentPrompt: false }));
+  },
+  'healthCatalogProvider',
+  healthArea,
+);
 
 export const healthProfileProvider = asyncProvider<HealthProfile>(
   async (ref, watch) => {
@@ -38,7 +46,7 @@ export const healthProfileProvider = asyncProvider<HealthProfile>(
     return HealthProfile.fromJson(await api(ref).get('/v1/health/profile', { consentPrompt: false }));
   },
   'healthProfileProvider',
-  { autoDispose: true },
+  { ...healthArea, autoDispose: true },
 );
 
 export const healthSummaryProvider = asyncProvider<HealthSummary>(
@@ -47,7 +55,7 @@ export const healthSummaryProvider = asyncProvider<HealthSummary>(
     return HealthSummary.fromJson(await api(ref).get('/v1/health/summary', { consentPrompt: false }));
   },
   'healthSummaryProvider',
-  { autoDispose: true },
+  { ...healthArea, autoDispose: true },
 );
 
 /** The running or finished home protocol; null when there is none. */
@@ -59,7 +67,7 @@ export const bpProtocolProvider = asyncProvider<BpProtocol | null>(
     return BpProtocol.fromJson({ ...answer });
   },
   'bpProtocolProvider',
-  { autoDispose: true },
+  { ...healthArea, autoDispose: true },
 );
 
 /** Keyed by the metric keys joined by ",". */
@@ -74,6 +82,7 @@ export const healthLatestProvider = asyncFamily<string, ReadonlyMap<string, Obse
   },
   undefined,
   'healthLatestProvider',
+  healthArea,
 );
 
 export interface ObservationsKey {
@@ -99,6 +108,7 @@ export const healthObservationsProvider = asyncFamily<ObservationsKey, readonly 
   },
   observationsKey,
   'healthObservationsProvider',
+  healthArea,
 );
 
 export interface SeriesKey {
@@ -119,6 +129,7 @@ export const healthSeriesProvider = asyncFamily<SeriesKey, HealthSeries>(
   },
   (k) => `${k.metric}|${k.period}`,
   'healthSeriesProvider',
+  healthArea,
 );
 
 const BP_PARTS = ['bp_sys', 'bp_dia', 'bp_pulse'] as const;
@@ -143,6 +154,7 @@ export const bpRecordsProvider = asyncFamily<number, readonly BpRecord[]>(
   },
   (limit) => String(limit),
   'bpRecordsProvider',
+  healthArea,
 );
 
 registerSyncReads({

@@ -51,6 +51,7 @@ import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthHint, HealthLoadError } from '@/features/profile/widgets/health_page';
 import { InfoRow } from '@/design/widgets/info_row';
 import { useHealthToast } from '@/features/profile/widgets/health_toast';
+import { topInset } from '@/core/top_inset';
 
 type Stage = 'checking' | 'failed' | 'consent' | 'overview';
 
@@ -479,7 +480,7 @@ export function HealthIntakeScreen() {
           display: 'flex',
           flexDirection: 'column',
           boxSizing: 'border-box',
-          padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(16)} 0`,
+          padding: `calc(${topInset} + ${space(8)}) ${space(16)} 0`,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>

@@ -6,6 +6,7 @@ import { type ApiClient, apiPath } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncFamily, asyncProvider, invalidate, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
+import { areaReads } from '@/core/read_status';
 import { registerSyncReads, syncResource } from '@/core/sync_registry';
 import { Dream, DreamsPage } from './dream';
 import { byDay, SleepNight, SleepStats } from './sleep_night';
@@ -13,6 +14,8 @@ import { SleepPlan } from './sleep_plan';
 import { recordsAt } from '@/core/wire_more';
 
 const api = (ref: Pick<Ref, 'read'>): ApiClient => ref.read(apiClientProvider);
+/** The banner names a failed read of the area «Сон». */
+const sleepArea = areaReads({ key: 'sleep.reads', title: 'Сон' });
 const watchSession = (watch: Getter): void => void watch(userIdProvider);
 
 export interface NightRange {
@@ -40,6 +43,7 @@ export const sleepNightProvider = asyncFamily<string, SleepNight | null>(
   },
   undefined,
   'sleepNightProvider',
+  sleepArea,
 );
 
 export const sleepNightsProvider = asyncFamily<NightRange, SleepNight[]>(
@@ -50,6 +54,7 @@ export const sleepNightsProvider = asyncFamily<NightRange, SleepNight[]>(
   },
   (r) => `${r.from}|${r.to}`,
   'sleepNightsProvider',
+  sleepArea,
 );
 
 export const sleepStatsProvider = asyncFamily<number, SleepStats>(
@@ -59,17 +64,22 @@ export const sleepStatsProvider = asyncFamily<number, SleepStats>(
   },
   undefined,
   'sleepStatsProvider',
+  sleepArea,
 );
 
-export const sleepPlanProvider = asyncProvider<SleepPlan | null>(async (ref, watch) => {
-  watchSession(watch);
-  try {
-    return SleepPlan.fromJson(await api(ref).get('/v1/sleep/plan'));
-  } catch (error) {
-    if (noPlan(error)) return null;
-    throw error;
-  }
-}, 'sleepPlanProvider');
+export const sleepPlanProvider = asyncProvider<SleepPlan | null>(
+  async (ref, watch) => {
+    watchSession(watch);
+    try {
+      return SleepPlan.fromJson(await api(ref).get('/v1/sleep/plan'));
+    } catch (error) {
+      if (noPlan(error)) return null;
+      throw error;
+    }
+  },
+  'sleepPlanProvider',
+  sleepArea,
+);
 
 export const dreamProvider = asyncFamily<string, Dream>(
   async (ref, watch, id) => {
@@ -78,13 +88,18 @@ export const dreamProvider = asyncFamily<string, Dream>(
   },
   undefined,
   'dreamProvider',
+  sleepArea,
 );
 
 /** The first 50 dreams only: a "next_cursor" is not followed. */
-export const dreamsProvider = asyncProvider<DreamsPage>(async (ref, watch) => {
-  watchSession(watch);
-  return DreamsPage.fromJson(await api(ref).get('/v1/sleep/dreams', { query: { limit: 50 } }));
-}, 'dreamsProvider');
+export const dreamsProvider = asyncProvider<DreamsPage>(
+  async (ref, watch) => {
+    watchSession(watch);
+    return DreamsPage.fromJson(await api(ref).get('/v1/sleep/dreams', { query: { limit: 50 } }));
+  },
+  'dreamsProvider',
+  sleepArea,
+);
 
 registerSyncReads({
   sleepNightProvider,
