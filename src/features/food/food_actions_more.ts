@@ -6,7 +6,7 @@ import { type FoodContext } from './food_common';
 import { openCookIdeasChat, openRecipeIdeasChat } from './food_taps';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { ideaRequest } from './food_actions';
-import { heldNote } from './add_food_model';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 
 const dinner = 'Ужин';
 
@@ -32,7 +32,8 @@ export function openCookIdeas(
 export async function toggleSupplement(ctx: FoodContext, supplement: Supplement): Promise<void> {
   const result = await ctx.store.get(supplementsProvider.notifier).toggle(supplement.id);
   if (!ctx.shown()) return;
-  if (result.outcome === 'held') return showFoodToast(heldNote);
+  if (result.outcome === 'held')
+    return showFoodToast(heldNoteOf(ctx.store.get(resourceStatusProvider), 'supplements'));
   if (result.outcome !== 'done' || result.value !== true) return;
   const water = supplement.withWater ? ' вместе со стаканом воды' : '';
   showFoodToast(`${supplementKindInfo[supplement.kind].title} отмечен${water}`);
