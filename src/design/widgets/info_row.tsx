@@ -1,5 +1,5 @@
 // A row of a plain list: an icon in its box, a title with a line under it, a value with its unit, and
-// a chevron or a control at the end; the whole row takes the tap when it has one.
+// a chevron or a control at the end; the whole row takes the tap when it has one, but for the control.
 import type { ReactNode } from 'react';
 import { useProse } from '@/core/words';
 import type { VuksDomain } from '@/design/domain';
@@ -44,6 +44,11 @@ export function InfoRow({
 }: InfoRowProps) {
   const { prose } = useProse();
   const alert = tone === 'alert';
+  // A row that takes a tap and holds something at its end: what it says is the name of its own tap
+  // target, which lies under the content beside that end, so a control there (a bell, «Напомнить») is
+  // never a control inside the row's button and does only its own action.
+  const beside = onTap != null && trailing != null;
+  const said = beside ? true : undefined;
   const body = (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: space(12), minHeight: 60, padding: spaces(8, 0) }}
@@ -58,7 +63,7 @@ export function InfoRow({
         className="vuks-large-flow"
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(12) }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }} aria-hidden={said}>
           <div
             style={{
               fontSize: typeSize(15.5),
@@ -73,18 +78,31 @@ export function InfoRow({
           ) : null}
         </div>
         {value ? (
-          <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+          <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }} aria-hidden={said}>
             <span style={{ fontSize: typeSize(19), color: vuksVar('ink') }}>{value}</span>
             {unit ? (
               <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
             ) : null}
           </span>
         ) : null}
-        {trailing ?? null}
+        {beside && semanticsLabel ? <div aria-hidden="true">{trailing}</div> : (trailing ?? null)}
       </div>
       {trailing == null && chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null}
     </div>
   );
+  if (onTap && beside) {
+    const name =
+      semanticsLabel ??
+      [prose(title), meta ? prose(meta) : null, value ? `${value}${unit ? ` ${unit}` : ''}` : null]
+        .filter(Boolean)
+        .join(', ');
+    return (
+      <div className="vuks-layer" data-testid={testId}>
+        <Pressable pressScale={1} onTap={onTap} label={name} style={{ position: 'absolute', inset: 0 }} />
+        <div className="vuks-tile-over">{body}</div>
+      </div>
+    );
+  }
   if (onTap)
     return (
       <Pressable

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -592,7 +592,7 @@ describe('what a sheet opens', () => {
   beforeEach(() => loadSheetLayers().then(() => undefined));
 
   // Each opens from a button of the sheet «Месячные» and is found by its dialog's name.
-  it.each<[string, () => JSX.Element, string, 'dialog' | 'alertdialog']>([
+  it.each<[string, () => ReactNode, string, 'dialog' | 'alertdialog']>([
     [
       'the date picker',
       () =>
