@@ -6,7 +6,7 @@ import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
 import { RecordButton } from './pages/metrics_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
-import { signIn } from './support/bridge';
+import { shoot, signIn } from './support/bridge';
 import { expect, type Locator, type Page, test } from './support/fixtures';
 import { standin, type SeededUser } from './support/standin';
 
@@ -273,6 +273,8 @@ test.describe('what a sheet opens', () => {
     const sheet = await periodSheet(page);
     await sheet.getByRole('button', { name: '21 декабря' }).click();
     const days = chooser(page, 'Выбери день');
+    await expect(days).toBeVisible();
+    await shoot(page, 'period-day-chooser');
     await days.getByRole('button', { name: '20 декабря' }).click();
     await expect(days.getByRole('button', { name: '20 декабря' })).toHaveAttribute('aria-pressed', 'true');
     await days.getByRole('button', { name: 'Выбрать' }).click();
