@@ -24,7 +24,7 @@ describe('a row', () => {
           title="Ферритин"
           meta="через месяц"
           onTap={open}
-          trailing={<Pressable role="switch" checked={false} label="Напомнить: Ферритин" onTap={ring} />}
+          control={<Pressable role="switch" checked={false} label="Напомнить: Ферритин" onTap={ring} />}
         />,
       );
       return { open, ring };
@@ -45,17 +45,20 @@ describe('a row', () => {
     });
   });
 
-  it('with a label of its own, leaves a mark at its end to that label', async () => {
+  it('takes a tap on a mark at its end as its own, and says what it shows', async () => {
+    const open = vi.fn();
     await mountControl(
       <InfoRow
         icon="heart"
-        title="120/80"
-        onTap={() => {}}
+        title="120/80 мм рт. ст."
+        onTap={open}
         semanticsLabel="120/80, норма"
-        trailing={<span role="img" aria-label="норма" />}
+        trailing={<span role="img" aria-label="норма" data-testid="dot" />}
       />,
     );
-    expect(screen.getByRole('button', { name: '120/80, норма' })).toBeTruthy();
-    expect(screen.queryByRole('img', { name: 'норма' })).toBeNull();
+    const row = screen.getByRole('button', { name: '120/80, норма' });
+    expect(row.textContent?.replace(/\s+/g, ' ')).toContain('120/80 мм рт. ст.');
+    fireEvent.click(screen.getByTestId('dot'));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
