@@ -111,42 +111,28 @@ describe('the stacking levels', () => {
     expect(boxes.map(level)).toEqual(levels);
   });
 
-  it('start at their floor again once the layers above are gone from the page', () => {
+  it('are given up as a layer closes, though it is still drawn sliding away', () => {
     const sheet = box('sheet');
-    const held = holdLayer(sheet, { floor: 1000 });
-    // Closed but still sliding away: what opens now stands over it.
-    held.release();
-    const picker = box('picker');
-    const pick = holdLayer(picker, { floor: 950 });
-    expect(level(picker)).toBe('1001');
-    pick.release();
-    picker.remove();
-    sheet.remove();
-    const next = box('next');
-    holdLayer(next, { floor: 950 });
-    expect(level(next)).toBe('950');
+    holdLayer(sheet, { floor: 1000 }).release();
+    // The assistant opened as the sheet leaves stays at its place under the banner.
+    const assistant = box('assistant');
+    holdLayer(assistant, { floor: 30 });
+    expect(level(assistant)).toBe('30');
   });
 
-  it('keep a layer that comes back where it was while nothing held stands over it', () => {
+  it('put a page shown again under the one fading out above it, and over one held meanwhile', () => {
     const assistant = box('assistant');
-    const first = holdLayer(assistant, { floor: 30 });
+    holdLayer(assistant, { floor: 30 }).release();
     const camera = box('camera');
-    // The camera covers the assistant, which gives its place up while hidden.
-    first.release();
-    const cam = holdLayer(camera, { floor: 45 });
-    cam.release();
-    // The camera fades out above the assistant shown again.
+    holdLayer(camera, { floor: 45 }).release();
     holdLayer(assistant, { floor: 30 });
     expect([level(assistant), level(camera)]).toEqual(['30', '45']);
-  });
 
-  it('lift a layer that comes back over one held meanwhile', () => {
     const sheet = box('sheet');
-    const aside = holdLayer(sheet, { floor: 1000 });
-    aside.release();
+    holdLayer(sheet, { floor: 1000 }).release();
     holdLayer(box('other'), { floor: 1000 });
     holdLayer(sheet, { floor: 1000 });
-    expect(level(sheet)).toBe('1002');
+    expect(level(sheet)).toBe('1001');
   });
 
   it('leave the stacking of a layer without a floor alone', () => {

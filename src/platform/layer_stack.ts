@@ -10,8 +10,8 @@ export const MODAL_KEEP = 'data-modal-keep';
 export interface LayerOptions {
   /**
    * The layer's least stacking level (z-index): its place among what is not a layer (the tab dock, the
-   * status banner). The box gets it, or a level above every layer still drawn when one is. Without it
-   * the box's stacking is left alone (a page drawn inside a layer that has one).
+   * status banner). The box gets it, or a level above every layer held when one is. Without it the
+   * box's stacking is left alone (a page drawn inside a layer that has one).
    */
   readonly floor?: number;
   /** Keeps the layer's place but leaves the inert marks to the next change, or to `markLayers`. */
@@ -27,35 +27,30 @@ export interface LayerHold {
   release(): void;
 }
 
-const held: HTMLElement[] = [];
-let made: HTMLElement[] = [];
-// The levels given to boxes that are still in the page, held or not: a layer closing stays drawn while
-// it slides away, and what opens meanwhile must not come up under it.
-const levels = new Map<HTMLElement, number>();
+interface Held {
+  readonly box: HTMLElement;
+  /** The level written on the box, or null without a floor. */
+  readonly level: number | null;
+}
 
-/** The level for `box`: its floor, or just above every other layer drawn. */
-function levelFor(box: HTMLElement, floor: number): number {
-  const own = levels.get(box);
-  let above = floor;
-  let heldAbove = false;
-  for (const [el, level] of levels) {
-    if (!el.isConnected) {
-      levels.delete(el);
-      continue;
-    }
-    if (el === box) continue;
-    if (level >= above) above = level + 1;
-    if (own !== undefined && level >= own && held.includes(el)) heldAbove = true;
-  }
-  // A layer coming back (a page shown again once the one over it was popped) keeps its level while
-  // nothing held stands over it, so the page fading out above it is still seen going.
-  return own !== undefined && own >= floor && !heldAbove ? own : above;
+const held: Held[] = [];
+let made: HTMLElement[] = [];
+
+/**
+ * Just above every layer held, or the floor. A layer that closes gives its place up at once, though it
+ * is still drawn as it slides away: what opens then stands under it for that moment, as it would have
+ * had that layer never been there (the assistant opened as a sheet leaves stays under the banner).
+ */
+function levelFor(floor: number): number {
+  let level = floor;
+  for (const h of held) if (h.level !== null && h.level >= level) level = h.level + 1;
+  return level;
 }
 
 // Only what changes is marked or unmarked: each mark restyles all that is under it (the whole page).
 export function markLayers(): void {
   const next: HTMLElement[] = [];
-  const top = held[held.length - 1];
+  const top = held[held.length - 1]?.box;
   for (let node: HTMLElement | undefined = top; node && node !== document.body;) {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) break;
@@ -75,26 +70,21 @@ export function markLayers(): void {
 
 /** Holds `box` as the newest layer until the answer's `release`. */
 export function holdLayer(box: HTMLElement, { floor, later = false }: LayerOptions = {}): LayerHold {
-  let level: number | null = null;
-  if (floor !== undefined) {
-    level = levelFor(box, floor);
-    levels.set(box, level);
-    box.style.zIndex = String(level);
-  }
+  const level = floor === undefined ? null : levelFor(floor);
+  if (level !== null) box.style.zIndex = String(level);
+  const entry: Held = { box, level };
   // A layer around one already held (a page and the modal part drawn inside it) goes under that one.
-  const inside = held.findIndex((el) => el !== box && box.contains(el));
-  if (inside >= 0) held.splice(inside, 0, box);
-  else held.push(box);
+  const inside = held.findIndex((h) => h.box !== box && box.contains(h.box));
+  if (inside >= 0) held.splice(inside, 0, entry);
+  else held.push(entry);
   if (!later) markLayers();
-  let holding = true;
   return {
     level,
-    isTop: () => holding && held[held.length - 1] === box,
+    isTop: () => held[held.length - 1] === entry,
     release: () => {
-      if (!holding) return;
-      holding = false;
-      const at = held.lastIndexOf(box);
-      if (at >= 0) held.splice(at, 1);
+      const at = held.indexOf(entry);
+      if (at < 0) return;
+      held.splice(at, 1);
       markLayers();
     },
   };
