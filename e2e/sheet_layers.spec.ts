@@ -2,6 +2,7 @@
 // controls take the taps, and Escape closes the one on top, never the sheet beneath it.
 import { DocsTabPage } from './pages/docs_pages';
 import { WeightPage } from './pages/health_pages';
+import { HealthSummaryPage } from './pages/health_insight_pages';
 import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
 import { RecordButton } from './pages/metrics_pages';
@@ -281,5 +282,32 @@ test.describe('what a sheet opens', () => {
     await expect(days).toBeHidden();
     await expect(sheet.getByRole('button', { name: '20 декабря' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Выбери день' })).toHaveCount(0);
+  });
+
+  test('a failure told on a sheet stands over it', async ({ page }) => {
+    const user = await standin.scenario<SeededUser>('health-retests');
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    const summary = new HealthSummaryPage(page);
+    await summary.openFromProfile();
+    await summary.build();
+    await summary.openLink('Пересдать и обследования');
+    await page.getByRole('button', { name: /^Ферритин/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Ферритин' });
+    const dismiss = sheet.getByRole('button', { name: 'Не нужно' });
+    await expect(dismiss).toBeVisible();
+    await standin.fault({
+      kind: 'error',
+      status: 500,
+      method: 'PATCH',
+      path: '^/v1/health/reminders/',
+      email: user.email,
+    });
+    await dismiss.click();
+    const toast = page.getByTestId('health-toast');
+    await expect(toast).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await expectOnTop([toast]);
+    expect(await drawnOver(toast, dismiss)).toBe(true);
   });
 });

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdLayer as holdAny, MODAL_KEEP, type LayerHold, type LayerOptions } from './layer_stack';
+import {
+  heldCeiling,
+  holdLayer as holdAny,
+  MODAL_KEEP,
+  type LayerHold,
+  type LayerOptions,
+} from './layer_stack';
 
 const holds: LayerHold[] = [];
 /** Holds the box; every hold is given up after each test. */
@@ -164,5 +170,16 @@ describe('the layer on top', () => {
     const inner = holdLayer(panel);
     const outer = holdLayer(page, { floor: 30 });
     expect([inner.isTop(), outer.isTop()]).toEqual([true, false]);
+  });
+});
+
+describe('the ceiling of the layers', () => {
+  it('is the highest level held, and nothing once they are given up', () => {
+    const sheet = holdLayer(box('sheet'), { floor: 1000 });
+    const picker = holdLayer(box('picker'), { floor: 950 });
+    expect(heldCeiling()).toBe(1001);
+    picker.release();
+    sheet.release();
+    expect(heldCeiling()).toBe(0);
   });
 });

@@ -47,6 +47,11 @@ function levelFor(floor: number): number {
   return level;
 }
 
+/** The level of the highest layer held, or 0 without one: what shows over every layer (a toast) goes above it. */
+export function heldCeiling(): number {
+  return held.reduce((top, h) => Math.max(top, h.level ?? 0), 0);
+}
+
 // Only what changes is marked or unmarked: each mark restyles all that is under it (the whole page).
 export function markLayers(): void {
   const next: HTMLElement[] = [];
