@@ -84,6 +84,37 @@ test.describe('the kitchen', () => {
     await shoot(page, 'dish-screen');
   });
 
+  test('the camera of the finish card closes back to the card while a timer runs, and only leaving asks', async ({
+    page,
+    user,
+  }) => {
+    const kitchen = await openKitchen(page, user);
+    const cook = await (await (await kitchen.openLibrary()).open('Суп из красной чечевицы')).cook();
+    await cook.next();
+    await page.getByRole('button', { name: 'Таймер «Овощи» · 10 мин' }).click();
+    await cook.toFinish();
+    const card = page.getByTestId('cook-done');
+    const pill = page.getByTestId('timer-pill');
+    const camera = page.getByRole('button', { name: 'Закрыть камеру' });
+    for (const close of ['its button', 'the system back'] as const) {
+      await card.getByRole('button', { name: 'Сфотографировать блюдо' }).click();
+      await expect(camera).toBeVisible();
+      if (close === 'its button') await camera.click();
+      else await page.goBack();
+      await expect(camera).toHaveCount(0);
+      await expect(card).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Выйти из режима готовки?' })).toHaveCount(0);
+    }
+    // The timer went on under the camera and still does.
+    const before = await pill.textContent();
+    await expect(pill).not.toHaveText(before ?? '');
+    await page.getByRole('button', { name: 'Закрыть режим готовки' }).click();
+    const leave = page.getByRole('dialog', { name: 'Выйти из режима готовки?' });
+    await leave.getByRole('button', { name: 'Остаться' }).click();
+    await expect(leave).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
   test('a dish recorded offline waits with what it carries fixed, and is one dish once back online', async ({
     page,
     context,

@@ -20,7 +20,7 @@ const sheetPath = new RegExp(
     String.raw`[\\/]src[\\/]design[\\/]widgets[\\/](sheet_layer|value_stepper|modal_inert)\.tsx?$`,
     String.raw`[\\/]src[\\/]features[\\/]food[\\/]diary[\\/]entry_(sheet|model)\.tsx?$`,
     String.raw`[\\/]src[\\/]features[\\/]food[\\/]food_portion\.tsx$`,
-    String.raw`[\\/]src[\\/]platform[\\/]keyboard\.ts$`,
+    String.raw`[\\/]src[\\/]platform[\\/](keyboard|layer_stack)\.ts$`,
     String.raw`[\\/]node_modules[\\/]@use-gesture[\\/]`,
   ].join('|'),
 );

@@ -7,7 +7,7 @@ import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
 import { requireConsent } from './consents';
 import { adaptationEffect, withRecordBefore } from './health_adaptation_effects';
-import { todayKey } from './food_common';
+import { addDays, dayKeyIn, todayKey } from './food_common';
 import { healthProfiles, liveObservations } from './health';
 import { weights } from './weights';
 import {
@@ -468,4 +468,28 @@ export function register(api: AreaApi): void {
   );
 
   route(api, 'get', '/v1/health/checkups', (ctx) => checkupsOf(ctx));
+
+  // The health week's user with two retests to remind of, both without a notification yet: ferritin in
+  // a month and a visit to the doctor without a day. → the user and `today`.
+  api.scenario('health-retests', async (ctx) => {
+    const seeded = (await ctx.run('health-week', ctx.params.source)) as JsonObject & { user: JsonObject };
+    const userId = String(seeded.user.id);
+    const today = dayKeyIn(String(ctx.state.data.users.get(userId)?.timezone || 'UTC'), ctx.state.now());
+    const own = ctx.own(healthReminders, userId);
+    const reminder = {
+      notify: false,
+      notify_days_before: 7,
+      source: { rule: 'freshness' },
+      status: 'active',
+    };
+    own.create({
+      ...reminder,
+      kind: 'retest',
+      title: 'Ферритин',
+      metric: 'ferritin',
+      due: addDays(today, 30),
+    });
+    own.create({ ...reminder, kind: 'visit', title: 'Терапевт', metric: null, due: null });
+    return seeded;
+  });
 }

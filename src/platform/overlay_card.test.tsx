@@ -115,6 +115,18 @@ describe.each(cases)('%s over the page', (_name, make) => {
     expect(screen.queryByRole(o.role)).toBeNull();
   });
 
+  it('gives the focus back to the control it was opened from', async () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const o = await open(make);
+    expect(document.activeElement).toBe(screen.getByRole(o.role));
+    await act(async () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    await o.answer;
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('is not dismissed by a tap inside the card', async () => {
     const o = await open(make);
     const card = screen.getByRole(o.role);

@@ -1,7 +1,9 @@
-// What the browser's own pickers and dialogs share: a layer of their own over the page, a scrim
-// that dismisses, a card that takes focus and closes on Escape, and the card's buttons.
-import { useEffect, useRef, type ReactNode } from 'react';
+// What the browser's own pickers and dialogs share: a layer of their own over the page (and over the
+// sheet or dialog they were opened from), a scrim that dismisses, a card that takes focus and closes on
+// Escape, and the card's buttons.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { holdLayer } from './layer_stack';
 
 export const v = (name: string) => `var(--vuks-${name})`;
 
@@ -37,18 +39,42 @@ export function OverlayCard({
   onDismiss: () => void;
   children: ReactNode;
 }) {
+  const scrim = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => card.current?.focus({ preventScroll: true }), []);
+  const dismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
   const sheet = kind === 'sheet';
+  useLayoutEffect(() => {
+    const box = scrim.current;
+    if (!box) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const hold = holdLayer(box, { floor: sheet ? 950 : 960 });
+    card.current?.focus({ preventScroll: true });
+    // Heard on the document, and only while nothing was opened over it: focus that left the card (a
+    // control gone under it) still closes this one, and never the layer it was opened from.
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || !hold.isTop()) return;
+      e.preventDefault();
+      dismiss.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      hold.release();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [sheet]);
   return (
     <div
+      ref={scrim}
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();
       }}
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: sheet ? 950 : 960,
         background: v('scrim'),
         ...(sheet
           ? { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }
@@ -62,9 +88,6 @@ export function OverlayCard({
         aria-labelledby={labelledBy}
         aria-describedby={describedBy}
         tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onDismiss();
-        }}
         style={{
           width: '100%',
           boxSizing: 'border-box',

@@ -1,5 +1,6 @@
 // A row of a plain list: an icon in its box, a title with a line under it, a value with its unit, and
-// a chevron or a control at the end; the whole row takes the tap when it has one.
+// a chevron, a mark or a control at the end; the whole row takes the tap when it has one, but for the
+// control, which keeps its own.
 import type { ReactNode } from 'react';
 import { useProse } from '@/core/words';
 import type { VuksDomain } from '@/design/domain';
@@ -17,7 +18,13 @@ export interface InfoRowProps {
   readonly meta?: string | null;
   readonly value?: string | null;
   readonly unit?: string | null;
+  /** A mark at the end (a dot, a chevron of its own): part of what the row's tap covers. */
   readonly trailing?: ReactNode;
+  /**
+   * A control at the end that acts by itself (a bell, «Напомнить»): on a row that takes a tap it stands
+   * beside the row's own tap target, never inside it.
+   */
+  readonly control?: ReactNode;
   readonly onTap?: (() => void) | null;
   readonly tone?: string | null;
   readonly domain?: VuksDomain | null;
@@ -35,6 +42,7 @@ export function InfoRow({
   value,
   unit,
   trailing,
+  control,
   onTap,
   tone,
   domain,
@@ -44,6 +52,11 @@ export function InfoRow({
 }: InfoRowProps) {
   const { prose } = useProse();
   const alert = tone === 'alert';
+  // The row's tap target then lies under the content, named by what the row says, and the control,
+  // above it, does only its own action.
+  const beside = onTap != null && control != null;
+  const said = beside ? true : undefined;
+  const end = control ?? trailing;
   const body = (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: space(12), minHeight: 60, padding: spaces(8, 0) }}
@@ -58,7 +71,7 @@ export function InfoRow({
         className="vuks-large-flow"
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(12) }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }} aria-hidden={said}>
           <div
             style={{
               fontSize: typeSize(15.5),
@@ -73,18 +86,31 @@ export function InfoRow({
           ) : null}
         </div>
         {value ? (
-          <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+          <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }} aria-hidden={said}>
             <span style={{ fontSize: typeSize(19), color: vuksVar('ink') }}>{value}</span>
             {unit ? (
               <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
             ) : null}
           </span>
         ) : null}
-        {trailing ?? null}
+        {end ?? null}
       </div>
-      {trailing == null && chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null}
+      {end == null && chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null}
     </div>
   );
+  if (onTap && beside) {
+    const name =
+      semanticsLabel ??
+      [prose(title), meta ? prose(meta) : null, value ? `${value}${unit ? ` ${unit}` : ''}` : null]
+        .filter(Boolean)
+        .join(', ');
+    return (
+      <div className="vuks-layer" data-testid={testId}>
+        <Pressable pressScale={1} onTap={onTap} label={name} style={{ position: 'absolute', inset: 0 }} />
+        <div className="vuks-tile-over">{body}</div>
+      </div>
+    );
+  }
   if (onTap)
     return (
       <Pressable

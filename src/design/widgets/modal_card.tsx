@@ -18,7 +18,7 @@ export function ModalCard({
   /** The heading's text style. */
   titleStyle: CSSProperties;
   surface: Extract<VuksColorName, 'milk' | 'raised'>;
-  /** The stacking layer (z-index) of the scrim. */
+  /** The scrim's least stacking level (z-index); opened from a sheet, the card stands above it. */
   layer: number;
   onDismiss: () => void;
   children: ReactNode;
@@ -26,7 +26,7 @@ export function ModalCard({
   const id = useId();
   const card = useRef<HTMLDivElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
-  useModalLayer(scrim);
+  useModalLayer(scrim, true, true, layer);
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const trail = openerTrailOf(before);
@@ -44,7 +44,6 @@ export function ModalCard({
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: layer,
         background: vuksVar('scrim'),
         display: 'grid',
         placeItems: 'center',

@@ -2,7 +2,7 @@
 // for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { focusableSelector, focusBack, openerTrailOf } from '@/design/widgets/focus_keep';
-import { holdModal } from '@/design/widgets/modal_inert';
+import { holdLayer } from '@/platform/layer_stack';
 
 /** Another open modal over this one (a sheet it opened) takes Escape first. */
 function modalAbove(page: HTMLElement): boolean {
@@ -55,10 +55,10 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
     const trail = openerTrailOf(before);
     // A page laid over the app gives the focus back itself once it has gone.
     const layer = box.parentElement?.closest<HTMLElement>('[data-overlay]') ?? null;
-    const undo = holdModal(box);
+    const hold = holdLayer(box);
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     return () => {
-      undo();
+      hold.release();
       if (before?.isConnected || (trail && !layer?.isConnected)) focusBack(before, trail);
       // The opener may go with the page (a card that folds away): focus then goes to what the page
       // now shows first, never to the page body.

@@ -37,7 +37,10 @@ export interface OverlayHandle<T> {
 }
 
 export interface OverlayOptions {
-  /** Stacking over the page: the assistant sits under the camera, both under sheets and the banner. */
+  /**
+   * The least stacking level over the page: the assistant sits under the camera, both under the banner
+   * and the sheets of the page; opened from a sheet, a page stands above it.
+   */
   readonly layer: number;
   /** Fade-in and fade-out of the page. */
   readonly inMs: number;
@@ -229,7 +232,7 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
   const out = entry.gone;
   const fading = shown && !out;
   // The page below, and what else is drawn outside this one, is out of reach while it shows.
-  useModalLayer(box, fading);
+  useModalLayer(box, fading, true, layer);
   // Focus goes back where the page was opened from once it has gone (never to the page body).
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -270,7 +273,6 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: layer,
         display: shown || out ? 'block' : 'none',
         pointerEvents: out ? 'none' : undefined,
       }}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   loadSheetLayers,
@@ -11,6 +12,10 @@ import {
   VuksSheetHost,
 } from '@/design/widgets/sheet';
 import { Pressable } from '@/design/widgets/pressable';
+import { ModalCard } from '@/design/widgets/modal_card';
+import { browserAlertDialog } from '@/platform/alert_dialog';
+import { browserDatePicker } from '@/platform/date_picker';
+import { browserTimePicker } from '@/platform/time_picker';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { forgetRouteSheets, RouteSheet } from '@/core/route_sheet';
 import { makeHarness } from '@/test/harness';
@@ -550,4 +555,109 @@ describe('focus in a sheet', () => {
     });
     expect(screen.getByRole('dialog', { name })).toBeTruthy();
   });
+});
+
+const calendarWords = {
+  months: Array.from({ length: 12 }, (_, i) => `месяц ${i + 1}`),
+  monthsGenitive: Array.from({ length: 12 }, (_, i) => `месяца ${i + 1}`),
+  shortWeekdays: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'],
+};
+
+function CardOpener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Открыть</button>
+      {open
+        ? createPortal(
+            <ModalCard
+              title="Карточка"
+              titleStyle={{}}
+              surface="milk"
+              layer={900}
+              onDismiss={() => setOpen(false)}
+            >
+              <button>В карточке</button>
+            </ModalCard>,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}
+
+const opener = (open: () => void) => <button onClick={open}>Открыть</button>;
+
+describe('what a sheet opens', () => {
+  beforeEach(() => loadSheetLayers().then(() => undefined));
+
+  // Each opens from a button of the sheet «Месячные» and is found by its dialog's name.
+  it.each<[string, () => ReactNode, string, 'dialog' | 'alertdialog']>([
+    [
+      'the date picker',
+      () =>
+        opener(() => {
+          const day = new Date(2026, 4, 5);
+          void browserDatePicker(calendarWords).pick({
+            first: day,
+            initial: day,
+            last: day,
+            help: 'Какой день',
+          });
+        }),
+      'Какой день',
+      'dialog',
+    ],
+    [
+      'the time picker',
+      () =>
+        opener(
+          () => void browserTimePicker().pick({ initial: { hour: 7, minute: 30 }, help: 'Время замера' }),
+        ),
+      'Время замера',
+      'dialog',
+    ],
+    [
+      'the alert dialog',
+      () =>
+        opener(
+          () => void browserAlertDialog().ask({ title: 'Удалить?', text: 'Пропадёт.', no: 'Нет', yes: 'Да' }),
+        ),
+      'Удалить?',
+      'alertdialog',
+    ],
+    ['a modal card', () => <CardOpener />, 'Карточка', 'dialog'],
+    [
+      'a second sheet',
+      () => opener(() => void showVuksSheet(() => <p>Второй</p>, { title: 'Второй' })),
+      'Второй',
+      'dialog',
+    ],
+  ])(
+    'stands %s over the sheet, and Escape closes only the one on top',
+    async (_name, content, name, role) => {
+      render(<VuksSheetHost />);
+      act(() => {
+        void showVuksSheet(content, { title: 'Месячные' });
+      });
+      const sheet = screen.getByRole('dialog', { name: 'Месячные' });
+      await waitFor(() => expect(document.activeElement).toBe(sheet));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Открыть' })));
+      const opened = await screen.findByRole(role, { name });
+      // The box over the whole screen that each layer is drawn in.
+      const layerOf = (el: HTMLElement) => {
+        let node: HTMLElement | null = el;
+        while (node && node.style.position !== 'fixed') node = node.parentElement;
+        return node!;
+      };
+      expect(Number(layerOf(opened).style.zIndex)).toBeGreaterThan(Number(layerOf(sheet).style.zIndex));
+      await waitFor(() => expect(layerOf(sheet).inert).toBe(true));
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole(role, { name })).toBeNull());
+      expect(sheet.dataset.state).not.toBe('closing');
+      expect(layerOf(sheet).inert).toBe(false);
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      expect(sheet.dataset.state).toBe('closing');
+    },
+  );
 });

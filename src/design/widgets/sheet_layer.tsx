@@ -29,6 +29,7 @@ const cardBarrierColor = cssColor(0x661c1e26);
 // How far the card look keeps from the left, right and bottom edges.
 const cardInset = 8;
 const slideMs = 280;
+const sheetFloor = 1000;
 // The slide starts 33 ms (two frames at 60 Hz) in, on its own curve and length. A new slide stays at its
 // start until the compositor has drawn it; from 33 ms in, that first frame already shows the sheet's head
 // and an entry's title inside the screen, where 17 ms left the title under the screen's edge.
@@ -161,7 +162,9 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     return () => clearTimeout(timer);
   }, []);
   const modalDue = still || settled || slideOver;
-  useModalLayer(layer, !closing && !entry.aside, modalDue);
+  // Sheets stand over the pages laid over the app and the status banner; whatever a sheet opens stands
+  // over it, and only the layer on top hears the keys.
+  const onTop = useModalLayer(layer, !closing && !entry.aside, modalDue, sheetFloor);
 
   const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
   const opening = useRef(true);
@@ -317,11 +320,11 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   useLayoutEffect(() => {
     if (!top) return;
     const onKeyDown = (e: KeyboardEvent) => {
-      if (panel.current) sheetKey(e, panel.current, close);
+      if (panel.current && onTop()) sheetKey(e, panel.current, close);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [top, close]);
+  }, [top, close, onTop]);
 
   const open = !closing;
   const card = entry.look === 'card';
@@ -342,7 +345,6 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
         style={{
           position: 'fixed',
           inset: 0,
-          zIndex: 1000,
           display: entry.aside ? 'none' : undefined,
           pointerEvents: closing ? 'none' : undefined,
         }}

@@ -2,13 +2,13 @@
 // icon, the text and an optional action, drawn over every page.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { MODAL_KEEP } from '@/design/widgets/modal_inert';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
+import { heldCeiling, MODAL_KEEP } from '@/platform/layer_stack';
 import { putStyleOnce } from '@/platform/page_style';
 import { useToastFocus } from './toast_focus';
 import { toastQueue, type ToastLook } from './toast_queue';
@@ -139,6 +139,8 @@ export function ToastHost() {
         color: vuksVar('onInk'),
         ...textStyle('body'),
         ...look.surface,
+        // Over the sheet or dialog it tells of, as over the page.
+        zIndex: Math.max(Number(look.surface.zIndex), heldCeiling() + 1),
         opacity: shown.leaving ? 0 : 1,
         transform: shown.leaving && animated ? 'translateY(8px)' : 'none',
         transition: animated

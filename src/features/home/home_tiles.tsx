@@ -309,8 +309,10 @@ export function MoveTile({
   const planned = move.planned && !move.planned.done ? move.planned : null;
   const value = Math.min(1, Math.max(0, move.ringValue));
   const pct = Math.round(value * 100);
+  const steps = `${grouped(move.steps)} ${plural(move.steps, 'шаг', 'шага', 'шагов')}`;
+  // Named, its tap target lies beside the buttons it holds («Ввести шаги», «Начать») and not around them.
   return (
-    <VuksTile material="tint" domain="move" onTap={onOpen} testId="home-move">
+    <VuksTile material="tint" domain="move" onTap={onOpen} label={`Движение, ${steps}`} testId="home-move">
       <TileHead icon="move" label="Движение" tint={deep} trailing={<OpenMark onTint icon="open" />} />
       {known ? (
         move.stepsManual ? (

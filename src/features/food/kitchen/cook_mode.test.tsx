@@ -7,6 +7,7 @@ import { CountingAlertSound } from '@/platform/alert_sound';
 import { RecordingHaptics } from '@/platform/haptics';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
+import { OverlayHost, overlayStack } from '@/design/widgets/overlay_route';
 import { CookScreen } from './cook_mode';
 import { ingredient, recipeOf } from './kitchen_test_kit';
 
@@ -43,10 +44,23 @@ beforeEach(async () => {
     },
   });
   h.http.on('GET', '/v1/dishes', reply.json({ items: [] }));
-  await mountRouted(h, <CookScreen recipe={recipe} />);
+  await mountRouted(h, [
+    {
+      path: '*',
+      element: (
+        <>
+          <CookScreen recipe={recipe} />
+          <OverlayHost />
+        </>
+      ),
+    },
+  ]);
 });
 
-afterEach(() => h.dispose());
+afterEach(() => {
+  act(() => overlayStack.reset());
+  h.dispose();
+});
 
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 // Every second of them ticks on its own, as the page's timer would.
@@ -119,6 +133,24 @@ describe('closing cook mode', () => {
     expect(screen.getByTestId('dish-saved')).toBeTruthy();
     await tap('Закрыть режим готовки');
     expect(screen.queryByText('Выйти из режима готовки?')).toBeNull();
+  });
+});
+
+describe('the camera of the finish card', () => {
+  it('closes back to the card while a timer runs, asking nothing, and the timer goes on', async () => {
+    await tap('Дальше');
+    await tap('Таймер «Тушение» · 6 мин');
+    for (let i = 0; i < 2; i++) await tap(/^(Дальше|Готово)$/);
+    await tap('Сфотографировать блюдо');
+    await tap('Закрыть камеру');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Закрыть камеру' })).toBeNull());
+    expect(screen.queryByText('Выйти из режима готовки?')).toBeNull();
+    expect(screen.getByTestId('cook-page-label').textContent).toBe('Готово');
+    await seconds(5);
+    expect(screen.getByTestId('timer-pill').textContent).toContain('5:55');
+    // Cook mode's own close still asks.
+    await tap('Закрыть режим готовки');
+    expect(screen.getByText('Выйти из режима готовки?')).toBeTruthy();
   });
 });
 

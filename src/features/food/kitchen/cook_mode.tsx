@@ -2,7 +2,7 @@
 // tick once a second, and a guard against leaving while they still run.
 import { useAtomValue } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocker } from 'react-router';
+import { useBlocker, useLocation } from 'react-router';
 import { typo } from '@/core/format';
 import { alertSoundProvider, hapticsProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
@@ -171,8 +171,13 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
     leave();
   };
 
-  // The browser's back asks as the close button does.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && !leaving.current);
+  // The browser's back asks as the close button does, from cook mode's own entry only: a back from a
+  // page laid over it (the camera) leaves that page, and cook mode with its timers stays.
+  const own = useRef(useLocation().key);
+  const blocker = useBlocker(
+    ({ currentLocation, historyAction }) =>
+      historyAction === 'POP' && currentLocation.key === own.current && !leaving.current,
+  );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     if (!mustAsk()) {

@@ -19,7 +19,7 @@ import { PhotoBatch, type PickerState } from './photo_batch';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
 
-/** Over the assistant; under toasts, the status banner and sheets. */
+/** Over the assistant; under toasts, the status banner and the page's sheets (opened from a sheet, over it). */
 export const cameraLayer = 45;
 
 const page = fixedColor('camera');

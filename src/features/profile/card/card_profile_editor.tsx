@@ -141,7 +141,7 @@ function ProfileEditor({
           icon="profile"
           title={c.name}
           meta={[c.specialty, c.clinic].filter((x) => x !== null).join(' · ')}
-          trailing={
+          control={
             <VuksIconButton
               icon="close"
               label={`Убрать: ${c.name}`}

@@ -279,7 +279,7 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
             icon="lab"
             title={item.title}
             meta={meta}
-            trailing={
+            control={
               <BellButton
                 on={on}
                 label={`Напомнить: ${item.title}`}

@@ -150,7 +150,7 @@ function ReminderRow({ reminder, icon }: { reminder: HealthReminder; icon?: stri
       meta={reminderMeta(reminder, on)}
       testId="reminder-row"
       onTap={() => void showReminderSheet(reminder)}
-      trailing={
+      control={
         <BellButton on={on} label={`Напомнить: ${reminder.title}`} onTap={busy ? null : () => void ring()} />
       }
     />
@@ -261,7 +261,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
       title={shot.title}
       meta={meta}
       testId="shot-row"
-      trailing={<PaperButton label="Напомнить" tone="milk" compact busy={busy} onTap={() => void remind()} />}
+      control={<PaperButton label="Напомнить" tone="milk" compact busy={busy} onTap={() => void remind()} />}
     />
   );
 }

@@ -176,7 +176,7 @@ export function TodayList({
       {tasks.map((t, i) => {
         const icon = TASK_ICONS[t.kind] ?? 'note';
         const bp = t.action === 'record_bp';
-        const trailing = bp ? (
+        const control = bp ? (
           <PaperButton label="Записать" tone="signal" compact onTap={onRecordBp} />
         ) : t.action === 'remind' ? (
           <PaperButton label="Напомнить" tone="sunk" compact onTap={onRemind} />
@@ -187,7 +187,7 @@ export function TodayList({
             icon={icon}
             title={t.title}
             meta={t.meta}
-            trailing={trailing}
+            control={control}
             onTap={bp ? null : () => onOpen(t)}
           />
         );

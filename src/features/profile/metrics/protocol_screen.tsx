@@ -169,8 +169,8 @@ function Times({
     );
   return (
     <HealthList title="Напоминания">
-      <InfoRow icon="bell" title={`Утром в ${clockOf(am)}`} meta={meta} trailing={edit(true)} />
-      <InfoRow icon="bell" title={`Вечером в ${clockOf(pm)}`} meta={meta} trailing={edit(false)} />
+      <InfoRow icon="bell" title={`Утром в ${clockOf(am)}`} meta={meta} control={edit(true)} />
+      <InfoRow icon="bell" title={`Вечером в ${clockOf(pm)}`} meta={meta} control={edit(false)} />
       {protocol ? (
         <>
           <HealthMini text="Замеры появятся задачами на «Сегодня» — отметятся сами, когда запишешь." />

@@ -157,7 +157,7 @@ export function HealthConnectionsScreen() {
             icon="phone"
             title="Health Connect"
             meta={link.connected ? syncedText(link.lastAt?.getTime() ?? null, now) : 'не подключено'}
-            trailing={connector}
+            control={connector}
           />
           <InfoRow icon="heart" title="Тонометр" meta="через своё приложение → Здоровье" />
           <InfoRow icon="scale" title="Весы" meta="через Здоровье · вес и % жира" />
