@@ -184,8 +184,9 @@ describe('the bench’s report', () => {
   describe('when the app flings through its long day', () => {
     const { at_ready, settled } = report.fling_to_last_entry;
 
-    it('sets each run’s time and carry over the floor’s of the same run', () => {
+    it('sets each run’s time, travel and carry over the floor’s of the same run', () => {
       expect(at_ready.over_floor.time).toMatchObject({ median: 1.24, min: 1.15, max: 1.33 });
+      expect(at_ready.over_floor.travel).toMatchObject({ median: 1 });
       expect(at_ready.over_floor.carry).toMatchObject({ median: 0.84, min: 0.68, max: 1 });
     });
 

@@ -41,16 +41,17 @@ export const readyMeans = {
     'scroll event at which the screen reached the row’s place to the row drawn; target ≤ 100 ms on time_ms',
   fling_to_last_entry:
     `on the long diary's shown day, DevTools touch events paced like a finger at 60 Hz (${flingGesture.moves} ` +
-    `moves of ${flingGesture.step} px, lifted still moving), each fling left to fly to rest, repeated until the ` +
-    'day’s last entry is drawn inside the screen; on the bare phone, with nothing in the page but the probe. ' +
-    'at_ready: a start at "/food", the flings begun as soon as the diary is ready; settled: then back at the ' +
-    `top, ${settleBeforeFlingMs} ms later, the same again. The floor page (its long week, today) the same in ` +
-    'each run. time_ms: from the first touch to the row drawn; frames_over_50_ms: frame gaps over 50 ms and ' +
-    'long_tasks: long tasks, each at some time inside a flight (from a fling’s touch to ' +
-    'its last scroll); carry_px: how far a fling took the page, the median of those the page’s end did not ' +
-    'stop; waited_touch_moves: touch moves sent cancelable, the scroll held for the main thread on each; ' +
-    'target: none of either, on the median; when it misses, reason names what the long frames of the ' +
-    'flights went on (long animation frame timing), per run',
+    `moves of ${flingGesture.step} px, lifted still moving), each fling left to fly to rest, repeated until ` +
+    'the day’s last entry is drawn inside the screen; on the bare phone, with nothing in the page but the ' +
+    'probe. at_ready: a start at "/food", the flings begun as soon as the diary is ready; settled: then back ' +
+    `at the top, ${settleBeforeFlingMs} ms later, the same again. The floor page (its long week, today) the ` +
+    'same in each run. time_ms: from the first touch to the row drawn; frames_over_50_ms: frame gaps over ' +
+    '50 ms, and long_tasks: long tasks, each at some time inside a flight (from a fling’s touch to its last ' +
+    'scroll); travel_px: how far the flings took the page in all; carry_px: how far one fling took it, the ' +
+    'median of those the page’s end did not stop; waited_touch_moves: touch moves sent cancelable, the ' +
+    'scroll held for the main thread on each. Target: none of either, on the median, the row drawn in every ' +
+    'run; when it misses, reason names what the flights’ long frames went on (long animation frame timing), ' +
+    'per run',
   reads_sent:
     'of each start, from its navigation: when GET /v1/me was first sent and when its answer had come, ' +
     'and when the first and the last of the first screen’s reads were first sent (the diary: /v1/me/food, ' +
@@ -115,18 +116,6 @@ function startFigures(
       },
     },
     js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
-    fling_to_last_entry:
-      `on the long diary's shown day, DevTools touch events paced like a finger at 60 Hz (${flingGesture.moves} ` +
-      `moves of ${flingGesture.step} px, lifted still moving), each fling left to fly to rest, repeated until the ` +
-      'day’s last entry is drawn inside the screen; on the bare phone, with nothing in the page but the probe. ' +
-      'at_ready: a start at "/food", the flings begun as soon as the diary is ready; settled: then back at the ' +
-      `top, ${settleBeforeFlingMs} ms later, the same again. The floor page (its long week, today) the same in ` +
-      'each run. time_ms: from the first touch to the row drawn; frames_over_50_ms: frame gaps over 50 ms and ' +
-      'long_tasks: long tasks, each at some time inside a flight (from a fling’s touch to ' +
-      'its last scroll); carry_px: how far a fling took the page, the median of those the page’s end did not ' +
-      'stop; waited_touch_moves: touch moves sent cancelable, the scroll held for the main thread on each; ' +
-      'target: none of either, on the median; when it misses, reason names what the long frames of the ' +
-      'flights went on (long animation frame timing), per run',
     reads_sent: readsFigures(runs),
     reads_sent_with_me_held: readsFigures(held, targets.readsWithMe),
   };
@@ -246,10 +235,15 @@ function flingVerdict(app: readonly FlingRun[], floor: readonly FlingRun[]) {
   return {
     app: flingFigures(app),
     floor: flingFigures(floor),
+    // The app's day is longer than the floor's: its time over the floor's is read beside its travel.
     over_floor: {
       time: ratioFigure(
         app.map((r) => r.time_ms),
         floor.map((r) => r.time_ms),
+      ),
+      travel: ratioFigure(
+        app.map((r) => r.travel_px),
+        floor.map((r) => r.travel_px),
       ),
       carry: ratioFigure(
         app.map((r) => r.carry_px),
