@@ -17,6 +17,8 @@ const restQuietMs = 300;
 /** Past this many flings the day is taken as one the flings do not finish. */
 const maxFlings = 40;
 
+export const modulesFirstRuns = 'modules’ first runs (code that came after the start)';
+
 /** Names a long frame's script by the build's source maps: "react-dom/… performWorkUntilDeadline". */
 export function scriptNames(outDir: string): (script: LongFrameScript) => string {
   const names = sourceNames(outDir);
@@ -31,9 +33,9 @@ export function scriptNames(outDir: string): (script: LongFrameScript) => string
     return text;
   };
   return (script) => {
-    // A module's first run is invoked by its own address.
-    if (script.invoker === script.sourceURL && script.sourceURL.startsWith('http'))
-      return `${new URL(script.sourceURL).pathname} (its first run)`;
+    // A module's first run is invoked by its own address: one item for all of them, as a start's later
+    // code comes in many files.
+    if (script.invoker === script.sourceURL && script.sourceURL.startsWith('http')) return modulesFirstRuns;
     const invoker = script.invoker ? ` (${script.invoker})` : '';
     if (!script.sourceURL.startsWith('http')) return `${script.sourceFunctionName || 'a script'}${invoker}`;
     // The browser gives the function's place in characters; the maps want its line and column.

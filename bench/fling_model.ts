@@ -187,5 +187,6 @@ export function flightVerdict(runs: readonly FlingRun[]): { holds: boolean; reas
       `${waited} of ${mid((r) => r.moves)} touch moves were sent cancelable: the scroll waited for the ` +
         'main thread on each (a touch listener that is not passive)',
     );
+  parts.push('the functions behind them: npm run bench:profile with VUKS_PROFILE_ONLY=fling');
   return { holds: false, reason: parts.join('; ') };
 }

@@ -454,7 +454,8 @@ export function installProbe(win: Window): Probe {
           seen = record.scrolls.length;
           still = 0;
         } else still++;
-        const last = record.scrolls.at(-1) ?? -Infinity;
+        // From the lift too: a fling whose scroll has yet to begin has not come to rest.
+        const last = Math.max(record.scrolls.at(-1) ?? -Infinity, record.touchEnds.at(-1) ?? -Infinity);
         // Frames as well as time: a page held by a long task shows no scroll over one late frame.
         if (still < 6 || time - last < quietMs) {
           win.requestAnimationFrame(tick);
