@@ -33,6 +33,8 @@ export const targets = {
   pullMs: atMost(150, 'ms'),
   pullLongestTaskMs: atMost(100, 'ms'),
   timesFloor: { text: '≤ 2 × the floor’s start of the same run', limit: 2 },
+  /** Judged on the frames and the long tasks together. */
+  flight: { text: 'no frame over 50 ms and no long task while the page flies', limit: 0 },
   /**
    * With "/v1/me" held: a read sent beside it goes out within a few ms, one that waits for its answer at
    * least the hold after it.

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import type { Check, Goal, ProbeReport } from './probe';
+import { fling } from './fling';
+import type { Check, FlightRecord, Goal, ProbeReport, Rest } from './probe';
 import { diaryPage, dock, homePage } from './probe_fixtures';
 import { probeScript } from './probe_script';
 
@@ -344,5 +345,44 @@ describe('when the app goes to the background and back', () => {
     expect(seen.away).toEqual({ hidden: true, returnedAt: null });
     expect(seen.hidden).toBe(false);
     expect(seen.returnedAt).toBeGreaterThanOrEqual(seen.before);
+  });
+});
+
+describe('when a finger flings the page', () => {
+  const tall = (script: string) =>
+    `<div style="height:20000px;background:linear-gradient(#eee,#333)"></div><script>${script}</script>`;
+
+  /** One fling on `html`, left to rest: what the probe kept of it. */
+  async function flingOn(html: string): Promise<{ flight: FlightRecord; rest: Rest }> {
+    await open(html);
+    await page.evaluate(() => window.__vuksBench?.recordFlight());
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await fling((method, params) => cdp.send(method as 'Input.dispatchTouchEvent', params as never));
+    } finally {
+      await cdp.detach();
+    }
+    const rest = await page.evaluate(() => window.__vuksBench!.rest(300));
+    return { rest, flight: await page.evaluate(() => window.__vuksBench!.flight()) };
+  }
+
+  it('keeps the touch, the lift and the scrolls, and rests where the page came to a stop', async () => {
+    const { flight, rest } = await flingOn(tall(''));
+    expect(flight.touchStarts).toHaveLength(1);
+    expect(flight.touchEnds).toHaveLength(1);
+    expect(flight.scrolls.length).toBeGreaterThan(0);
+    expect(rest.atEnd).toBe(false);
+    // The page flew on past the finger's own 240 px.
+    expect(rest.top).toBeGreaterThan(240);
+    expect(await page.evaluate(() => window.scrollY)).toBe(rest.top);
+  });
+
+  it.each([
+    ['a touch listener that is not passive holds the scroll for the page', '{ passive: false }', true],
+    ['a passive one does not', '{ passive: true }', false],
+  ])('%s', async (_, options, waited) => {
+    const { flight } = await flingOn(tall(`addEventListener('touchmove', () => {}, ${options});`));
+    expect(flight.moves).toBeGreaterThan(0);
+    expect(flight.waitedMoves > 0).toBe(waited);
   });
 });

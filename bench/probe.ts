@@ -29,6 +29,49 @@ export interface ProbeReport {
   readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
 }
 
+/** A script that ran in a long animation frame, as the browser names it. */
+export interface LongFrameScript {
+  /** What called it: "FrameRequestCallback", "MessagePort.onmessage", "DIV.onclick", … */
+  readonly invoker: string;
+  readonly sourceURL: string;
+  readonly sourceFunctionName: string;
+  /** Where the function begins in its file, in characters. */
+  readonly sourceCharPosition: number;
+  readonly duration: number;
+  /** Style and layout the script forced while it ran. */
+  readonly forcedLayoutMs: number;
+}
+
+/** A frame over 50 ms from its first task to its paint, with the scripts that held it. */
+export interface LongFrame {
+  readonly start: number;
+  readonly duration: number;
+  /** The frame's own style, layout and paint. */
+  readonly renderMs: number;
+  readonly scripts: readonly LongFrameScript[];
+}
+
+/** What the page saw of fingers flinging it, on its own clock. */
+export interface FlightRecord {
+  readonly touchStarts: readonly number[];
+  readonly touchEnds: readonly number[];
+  readonly moves: number;
+  /**
+   * The moves sent cancelable: the browser held the scroll for the page's main thread on each, as it
+   * does under a touch listener that is not passive.
+   */
+  readonly waitedMoves: number;
+  /** When the page scrolled; where to is left unread, as reading it lays out a page the scroll changed. */
+  readonly scrolls: readonly number[];
+  readonly longFrames: readonly LongFrame[];
+}
+
+/** Where the page came to rest, and whether that is its end. */
+export interface Rest {
+  readonly top: number;
+  readonly atEnd: boolean;
+}
+
 export interface Probe {
   check(goal: Goal): Check;
   /** Checks `goal` on every frame from now on; forgets an earlier ready time and touch. */
@@ -36,6 +79,11 @@ export interface Probe {
   /** Keeps every frame's time until `stopFrames`. */
   recordFrames(): void;
   stopFrames(): void;
+  /** Keeps the touches, scrolls and long frames from now on, for `flight`; forgets earlier ones. */
+  recordFlight(): void;
+  flight(): FlightRecord;
+  /** Settles once the page has not scrolled for `quietMs` and a few frames; needs `recordFlight`. */
+  rest(quietMs: number): Promise<Rest>;
   /**
    * Hides the page from its own scripts and shows it again, as a phone does with an app it sends to the
    * background: a headless browser never hides a page by itself.
@@ -331,6 +379,96 @@ export function installProbe(win: Window): Probe {
   // Every chunk, font and image of a start, however many.
   win.performance.setResourceTimingBufferSize(100_000);
 
+  // The flight's records: listeners and observer only once asked for, so a start carries none of them.
+  interface Flight {
+    touchStarts: number[];
+    touchEnds: number[];
+    moves: number;
+    waitedMoves: number;
+    scrolls: number[];
+    longFrames: LongFrame[];
+  }
+  let flight: Flight | null = null;
+  /** The parts of a long animation frame's entry read here (not in the DOM's types yet). */
+  interface FrameEntry {
+    readonly startTime: number;
+    readonly duration: number;
+    readonly renderStart: number;
+    readonly scripts: readonly {
+      readonly invoker: string;
+      readonly sourceURL: string;
+      readonly sourceFunctionName: string;
+      readonly sourceCharPosition: number;
+      readonly duration: number;
+      readonly forcedStyleAndLayoutDuration: number;
+    }[];
+  }
+  function listenToFlight() {
+    const passive = { capture: true, passive: true };
+    const on = (type: string, keep: (f: Flight, e: Event) => void) =>
+      win.addEventListener(type, (e) => flight && keep(flight, e), passive);
+    on('touchstart', (f, e) => f.touchStarts.push(e.timeStamp));
+    on('touchend', (f, e) => f.touchEnds.push(e.timeStamp));
+    on('touchcancel', (f, e) => f.touchEnds.push(e.timeStamp));
+    on('touchmove', (f, e) => {
+      f.moves++;
+      if (e.cancelable) f.waitedMoves++;
+    });
+    on('scroll', (f, e) => f.scrolls.push(e.timeStamp));
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as FrameEntry[])
+          flight?.longFrames.push({
+            start: entry.startTime,
+            duration: entry.duration,
+            renderMs: entry.renderStart > 0 ? entry.startTime + entry.duration - entry.renderStart : 0,
+            scripts: entry.scripts.map((s) => ({
+              invoker: s.invoker,
+              sourceURL: s.sourceURL,
+              sourceFunctionName: s.sourceFunctionName,
+              sourceCharPosition: s.sourceCharPosition,
+              duration: s.duration,
+              forcedLayoutMs: s.forcedStyleAndLayoutDuration,
+            })),
+          });
+      }).observe({ type: 'long-animation-frame' });
+    } catch {
+      // no long-frame timing in this browser: the flight names no scripts
+    }
+  }
+  function startFlight() {
+    if (!flight) listenToFlight();
+    flight = { touchStarts: [], touchEnds: [], moves: 0, waitedMoves: 0, scrolls: [], longFrames: [] };
+  }
+
+  // Read from the scroll events' times, not the page's place: reading where it stands in the frame lays
+  // out what the scroll changed, before the page's own frame would.
+  function rest(quietMs: number): Promise<Rest> {
+    const record = flight;
+    if (!record) return Promise.reject(new Error('no flight is recorded'));
+    return new Promise((resolve) => {
+      let seen = record.scrolls.length;
+      let still = 0;
+      const tick = (time: number) => {
+        if (record.scrolls.length !== seen) {
+          seen = record.scrolls.length;
+          still = 0;
+        } else still++;
+        // From the lift too: a fling whose scroll has yet to begin has not come to rest.
+        const last = Math.max(record.scrolls.at(-1) ?? -Infinity, record.touchEnds.at(-1) ?? -Infinity);
+        // Frames as well as time: a page held by a long task shows no scroll over one late frame.
+        if (still < 6 || time - last < quietMs) {
+          win.requestAnimationFrame(tick);
+          return;
+        }
+        const top = win.scrollY;
+        const end = (doc.scrollingElement?.scrollHeight ?? 0) - win.innerHeight;
+        resolve({ top, atEnd: top >= end - 1 });
+      };
+      win.requestAnimationFrame(tick);
+    });
+  }
+
   const probe: Probe = {
     check,
     watch(next) {
@@ -347,6 +485,13 @@ export function installProbe(win: Window): Probe {
     stopFrames() {
       recording = false;
     },
+    recordFlight: startFlight,
+    flight() {
+      const f = flight;
+      if (!f) throw new Error('no flight is recorded');
+      return { ...f, touchStarts: [...f.touchStarts], touchEnds: [...f.touchEnds], scrolls: [...f.scrolls] };
+    },
+    rest,
     setHidden(next) {
       if (next === hidden) return;
       if (next && !Object.hasOwn(doc, 'visibilityState')) {

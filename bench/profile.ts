@@ -2,14 +2,15 @@
 // from the navigation to the ready screen, each busy stretch over 50 ms listed with the source functions
 // that took it (through the build's source maps). Also, on a long diary, the tab switch, the day switch, the
 // entry sheet, a pull of 1,000 changes and «Питание» tapped as soon as a start's home is ready
-// (tab-at-ready). `VUKS_PROFILE_ONLY=pull,sheet` profiles only those named.
+// (tab-at-ready), and the flings from a start's ready to the day's last entry (fling).
+// `VUKS_PROFILE_ONLY=pull,sheet` profiles only those named.
 // Profiled through Playwright, whose own script shows in a start's first stretches; the profiler makes V8
 // keep source positions as it compiles, so the second parse the bench's bare starts avoid does not show.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CpuProfile } from './profile_model';
 import type { Phone as PhoneT } from './phone';
-import type { Goal } from './probe';
+import type { Goal, ProbeReport } from './probe';
 import { benchSetup } from './setup';
 
 process.env.VUKS_E2E_SERVICE_PORT = String(benchSetup.servicePort);
@@ -19,6 +20,8 @@ const { buildAppIfAsked, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { Phone } = await import('./phone');
 const { measurePull, measureScrollToLast } = await import('./interactions');
+const { BarePhone } = await import('./bare_phone');
+const { measureFling } = await import('./fling');
 
 /** The profiles asked for: all, or those named in VUKS_PROFILE_ONLY. */
 const only = new Set((process.env.VUKS_PROFILE_ONLY ?? '').split(',').filter(Boolean));
@@ -27,19 +30,34 @@ const wanted = (name: string) => only.size === 0 || only.has(name);
 const outDir = join(benchSetup.outDir, '..', 'profiles');
 const log = (line: string) => process.stderr.write(`profile: ${line}\n`);
 
-async function profiled(phone: PhoneT, name: string, act: () => Promise<void>): Promise<void> {
-  await phone.cdp.send('Profiler.enable');
-  await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await phone.cdp.send('Profiler.start');
+/** What a profile asks of a phone: the driver's or the bare one. */
+interface ProfiledPage {
+  send(method: string, params?: object): Promise<unknown>;
+  evaluate<T>(expression: string): Promise<T>;
+  report(): Promise<ProbeReport>;
+  resources(): Promise<PerformanceResourceTiming[]>;
+}
+
+const driven = (phone: PhoneT): ProfiledPage => ({
+  send: (method, params) => phone.cdp.send(method as 'Profiler.enable', params as undefined),
+  evaluate: (expression) => phone.page.evaluate(expression),
+  report: () => phone.report(),
+  resources: () => phone.resources(),
+});
+
+async function profiled(phone: ProfiledPage, name: string, act: () => Promise<void>): Promise<void> {
+  await phone.send('Profiler.enable');
+  await phone.send('Profiler.setSamplingInterval', { interval: 200 });
+  await phone.send('Profiler.start');
   // A mark in the page, found again in the profile, puts the page's own times beside the stretches: all
   // times below are from the mark.
-  const pageAt: number = await phone.page.evaluate(`(function vuksBenchMark() {
+  const pageAt = await phone.evaluate<number>(`(function vuksBenchMark() {
     const at = performance.now();
     while (performance.now() < at + 5);
     return at;
   })()`);
   await act();
-  const { profile } = (await phone.cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const { profile } = (await phone.send('Profiler.stop')) as { profile: CpuProfile };
   const markAt = firstSampleIn(profile, 'vuksBenchMark') ?? 0;
   writeFileSync(join(outDir, `${name}.cpuprofile`), JSON.stringify(profile));
   const names = sourceNames(benchSetup.outDir);
@@ -67,7 +85,7 @@ async function profileTabAtReady(titles: readonly string[]): Promise<void> {
     await phone.page.goto('/', { waitUntil: 'commit' });
     await phone.ready();
     await phone.watch({ kind: 'diary', route: '/food', titles });
-    await profiled(phone, 'tab-at-ready', async () => {
+    await profiled(driven(phone), 'tab-at-ready', async () => {
       await phone.page.getByRole('tab', { name: 'Питание' }).tap();
       await phone.ready();
       await phone.page.waitForTimeout(500);
@@ -80,12 +98,29 @@ async function profileTabAtReady(titles: readonly string[]): Promise<void> {
 /** The drag to the shown day's last entry, as the bench times it. */
 async function profileScroll(phone: PhoneT, title: string): Promise<void> {
   let figures = {};
-  await profiled(phone, 'scroll', async () => {
+  await profiled(driven(phone), 'scroll', async () => {
     figures = await measureScrollToLast(phone, title);
     await phone.page.waitForTimeout(500);
   });
   console.log(JSON.stringify(figures));
   await phone.page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** A start at "/food" on the long diary and, once ready, the flings to today's last entry, as the bench's. */
+async function profileFling(titles: readonly string[]): Promise<void> {
+  log('fling');
+  const phone = await BarePhone.open({ kind: 'diary', route: '/food', titles });
+  try {
+    await phone.goto('/food');
+    await phone.ready();
+    let figures = {};
+    await profiled(phone, 'fling', async () => {
+      figures = await measureFling(phone, titles.at(-1) ?? '', benchSetup.outDir);
+    });
+    console.log(JSON.stringify(figures));
+  } finally {
+    await phone.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -107,7 +142,7 @@ async function main(): Promise<void> {
       const phone = await Phone.open({ slow: true });
       try {
         await phone.watch(goal, true);
-        await profiled(phone, name, async () => {
+        await profiled(driven(phone), name, async () => {
           await phone.page.goto(path, { waitUntil: 'commit' });
           await phone.ready();
         });
@@ -118,6 +153,7 @@ async function main(): Promise<void> {
 
     await writeEntries(user, diary.more(500 - diary.size));
     if (wanted('tab-at-ready')) await profileTabAtReady(diary.titlesOn(diary.today));
+    if (wanted('fling')) await profileFling(diary.titlesOn(diary.today));
     log('switches on a long diary');
     const phone = await Phone.open({ slow: true });
     try {
@@ -137,7 +173,7 @@ async function main(): Promise<void> {
         await phone.ready();
         await page.waitForTimeout(500);
       };
-      if (wanted('tab-switch')) await profiled(phone, 'tab-switch', tabSwitch);
+      if (wanted('tab-switch')) await profiled(driven(phone), 'tab-switch', tabSwitch);
       else await tabSwitch();
       const yesterday = addDays(diary.today, -1);
       const label = `${['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'][new Date(`${yesterday}T12:00:00Z`).getUTCDay()]}, ${Number(yesterday.slice(8))}`;
@@ -148,14 +184,14 @@ async function main(): Promise<void> {
         await phone.ready();
         await page.waitForTimeout(500);
       };
-      if (wanted('day-switch')) await profiled(phone, 'day-switch', daySwitch);
+      if (wanted('day-switch')) await profiled(driven(phone), 'day-switch', daySwitch);
       else await daySwitch();
 
       const title = diary.titlesOn(yesterday)[0] ?? '';
       if (wanted('sheet')) {
         await page.waitForTimeout(1500);
         await phone.watch({ kind: 'sheet', title });
-        await profiled(phone, 'sheet', async () => {
+        await profiled(driven(phone), 'sheet', async () => {
           await page.getByTestId('diary-meals').getByText(title, { exact: true }).tap();
           await phone.ready();
           await page.waitForTimeout(500);
@@ -166,7 +202,7 @@ async function main(): Promise<void> {
       if (wanted('scroll')) await profileScroll(phone, diary.titlesOn(yesterday).at(-1) ?? '');
       if (wanted('pull')) {
         let figures = {};
-        await profiled(phone, 'pull', async () => {
+        await profiled(driven(phone), 'pull', async () => {
           figures = await measurePull(phone, user, 1, yesterday);
         });
         console.log(JSON.stringify(figures));

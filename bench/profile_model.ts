@@ -1,7 +1,7 @@
 // A V8 CPU profile cut into busy stretches (runs of samples with no idle one between them, as a task of
 // the main thread shows in it), each with the functions that took its time, named through the source maps.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
 /** The parts of a V8 CPU profile (CDP's Profiler.Profile) read here. */
@@ -23,6 +23,10 @@ export type SourceNames = (frame: Frame) => string;
 
 export function sourceNames(outDir: string): SourceNames {
   const maps = new Map<string, TraceMap | null>();
+  // A map names its sources from its own folder: a build kept outside the worktree (VUKS_BENCH_OUT) names
+  // them through the whole path back to it.
+  const fromRepo = (url: string, source: string) =>
+    relative(process.cwd(), resolve(dirname(join(outDir, new URL(url).pathname)), source));
   const mapOf = (url: string) => {
     let map = maps.get(url);
     if (map === undefined) {
@@ -41,7 +45,7 @@ export function sourceNames(outDir: string): SourceNames {
         ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber })
         : null;
     if (!at?.source) return `${new URL(frame.url).pathname} ${frame.functionName}`;
-    const source = at.source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
+    const source = fromRepo(frame.url, at.source).replace(/^.*node_modules\//, '');
     return `${source} ${frame.functionName || at.name || '(anonymous)'}`;
   };
 }

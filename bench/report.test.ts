@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FlingPair } from './fling';
+import type { FlingRun } from './fling_model';
 import type { InteractionRun } from './interactions';
 import { benchReport } from './report';
 import type { StartRun } from './starts';
@@ -47,6 +49,28 @@ const interaction: InteractionRun = {
   scroll_to_last: { ...tap, place_to_row_ms: 30, distance_px: 20_000 },
 };
 
+const flung = (time_ms: number, slow_frames: number, carry_px: number): FlingRun => ({
+  flings: 4,
+  time_ms,
+  slow_frames,
+  long_tasks: { count: slow_frames > 0 ? 1 : 0, total_ms: 0, longest_ms: slow_frames > 0 ? 70 : 0 },
+  carry_px,
+  travel_px: 5000,
+  moves: 16,
+  waited_moves: 0,
+  long_frame_work: slow_frames > 0 ? [{ what: 'the window’s rows', ms: 90 }] : [],
+});
+const pair = (at_ready: FlingRun, settled: FlingRun): FlingPair => ({ at_ready, settled });
+// The app janky as soon as it is ready and clean once settled; the floor clean throughout.
+const flings = [
+  pair(flung(4800, 6, 1333), flung(4700, 0, 1333)),
+  pair(flung(4600, 4, 900), flung(4600, 0, 1333)),
+];
+const floorFlings = [
+  pair(flung(3600, 0, 1333), flung(3600, 0, 1333)),
+  pair(flung(4000, 0, 1333), flung(3700, 0, 1333)),
+];
+
 // The floor of each run is measured beside that run's starts: the loaded second run is slow for both.
 const report = benchReport({
   setup: {},
@@ -58,6 +82,8 @@ const report = benchReport({
   tabAtReady: [tap, { time_ms: 300, longest_frame_gap_ms: 120 }, tap],
   interactions: [interaction],
   longDiaryEntries: 500,
+  flings,
+  floorFlings,
 });
 
 describe('the bench’s report', () => {
@@ -83,6 +109,8 @@ describe('the bench’s report', () => {
         tabAtReady: [tap],
         interactions: [interaction],
         longDiaryEntries: 500,
+        flings,
+        floorFlings,
       });
 
     it('prints the timed starts’ reads with no target: the stand-in answers /v1/me too soon to judge them', () => {
@@ -141,6 +169,8 @@ describe('the bench’s report', () => {
     'long_diary.scroll_to_last_entry.time_ms',
     'tab_switch_at_ready.time_ms',
     'tab_switch_at_ready.longest_frame_gap_ms',
+    'fling_to_last_entry.at_ready',
+    'fling_to_last_entry.settled',
   ])('prints %s beside its target', (path) => {
     expect(report).toHaveProperty(`${path}.target`);
     expect(report).toHaveProperty(`${path}.holds`);
@@ -148,5 +178,28 @@ describe('the bench’s report', () => {
 
   it('gives the floor no targets of its own', () => {
     expect(JSON.stringify(report.floor_start)).not.toContain('"target"');
+    expect(JSON.stringify(report.fling_to_last_entry.at_ready.floor)).not.toContain('"target"');
+  });
+
+  describe('when the app flings through its long day', () => {
+    const { at_ready, settled } = report.fling_to_last_entry;
+
+    it('sets each run’s time, travel and carry over the floor’s of the same run', () => {
+      expect(at_ready.over_floor.time).toMatchObject({ median: 1.24, min: 1.15, max: 1.33 });
+      expect(at_ready.over_floor.travel).toMatchObject({ median: 1 });
+      expect(at_ready.over_floor.carry).toMatchObject({ median: 0.84, min: 0.68, max: 1 });
+    });
+
+    it('misses the target with the measured reason, and holds it without one', () => {
+      expect(at_ready).toMatchObject({
+        target: 'no frame over 50 ms and no long task while the page flies',
+        holds: false,
+        app: { frames_over_50_ms: { median: 5 }, long_tasks: { count: { median: 1 } } },
+      });
+      expect(at_ready.reason).toContain('the window’s rows 90 ms');
+      expect(settled.holds).toBe(true);
+      expect(settled).not.toHaveProperty('reason');
+      expect(report.targets.missed).toContain('fling_to_last_entry.at_ready');
+    });
   });
 });

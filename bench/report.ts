@@ -1,5 +1,8 @@
 // The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
 import { type Figure, figure, heldSessionMs, ratioFigure, targets } from './figures';
+import type { FlingPair } from './fling';
+import { flingGesture, settleBeforeFlingMs } from './fling';
+import { type FlingRun, flightVerdict } from './fling_model';
 import type { Interaction, InteractionRun } from './interactions';
 import { heapSettleMs, settleMs } from './interactions';
 import type { StartRun } from './starts';
@@ -36,6 +39,19 @@ export const readyMeans = {
     'events: one move to where it ends, then held and lifted, no fling) that ends with the day’s last entry ' +
     'mid-screen, to that entry’s row drawn with its title inside the screen; place_to_row_ms: from the first ' +
     'scroll event at which the screen reached the row’s place to the row drawn; target ≤ 100 ms on time_ms',
+  fling_to_last_entry:
+    `on the long diary's shown day, DevTools touch events paced like a finger at 60 Hz (${flingGesture.moves} ` +
+    `moves of ${flingGesture.step} px, lifted still moving), each fling left to fly to rest, repeated until ` +
+    'the day’s last entry is drawn inside the screen; on the bare phone, with nothing in the page but the ' +
+    'probe. at_ready: a start at "/food", the flings begun as soon as the diary is ready; settled: then back ' +
+    `at the top, ${settleBeforeFlingMs} ms later, the same again. The floor page (its long week, today) the ` +
+    'same in each run. time_ms: from the first touch to the row drawn; frames_over_50_ms: frame gaps over ' +
+    '50 ms, and long_tasks: long tasks, each at some time inside a flight (from a fling’s touch to its last ' +
+    'scroll); travel_px: how far the flings took the page in all; carry_px: how far one fling took it, the ' +
+    'median of those the page’s end did not stop; waited_touch_moves: touch moves sent cancelable, the ' +
+    'scroll held for the main thread on each. Target: none of either, on the median, the row drawn in every ' +
+    'run; when it misses, reason names what the flights’ long frames went on (long animation frame timing), ' +
+    'per run',
   reads_sent:
     'of each start, from its navigation: when GET /v1/me was first sent and when its answer had come, ' +
     'and when the first and the last of the first screen’s reads were first sent (the diary: /v1/me/food, ' +
@@ -198,6 +214,61 @@ function pullFigures(runs: readonly InteractionRun[]) {
   };
 }
 
+/** One page's flings over the runs; also the floor's own report's. */
+export function flingFigures(runs: readonly FlingRun[]) {
+  const of = (pick: (run: FlingRun) => number | null) => figure(runs.map(pick));
+  return {
+    time_ms: of((r) => r.time_ms),
+    flings: of((r) => r.flings),
+    travel_px: of((r) => r.travel_px),
+    frames_over_50_ms: of((r) => r.slow_frames),
+    long_tasks: { count: of((r) => r.long_tasks.count), longest_ms: of((r) => r.long_tasks.longest_ms) },
+    carry_px: of((r) => r.carry_px),
+    waited_touch_moves: of((r) => r.waited_moves),
+    runs_without_the_row: runs.filter((r) => r.time_ms === null).length,
+  };
+}
+
+/** The app's flings beside the floor's of the same runs, judged on the app's. */
+function flingVerdict(app: readonly FlingRun[], floor: readonly FlingRun[]) {
+  const { holds, reason } = flightVerdict(app);
+  return {
+    app: flingFigures(app),
+    floor: flingFigures(floor),
+    // The app's day is longer than the floor's: its time over the floor's is read beside its travel.
+    over_floor: {
+      time: ratioFigure(
+        app.map((r) => r.time_ms),
+        floor.map((r) => r.time_ms),
+      ),
+      travel: ratioFigure(
+        app.map((r) => r.travel_px),
+        floor.map((r) => r.travel_px),
+      ),
+      carry: ratioFigure(
+        app.map((r) => r.carry_px),
+        floor.map((r) => r.carry_px),
+      ),
+    },
+    target: targets.flight.text,
+    holds,
+    ...(reason ? { reason } : {}),
+  };
+}
+
+function flingPairFigures(app: readonly FlingPair[], floor: readonly FlingPair[]) {
+  return {
+    at_ready: flingVerdict(
+      app.map((p) => p.at_ready),
+      floor.map((p) => p.at_ready),
+    ),
+    settled: flingVerdict(
+      app.map((p) => p.settled),
+      floor.map((p) => p.settled),
+    ),
+  };
+}
+
 /** Paths of the figures with a target, split by whether it holds. */
 function verdicts(value: unknown, path: string, out: { held: string[]; missed: string[] }) {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
@@ -219,6 +290,9 @@ export interface BenchInput {
   readonly tabAtReady: readonly Interaction[];
   readonly interactions: readonly InteractionRun[];
   readonly longDiaryEntries: number;
+  /** The flings to the long diary's last entry, and the floor's of the same runs. */
+  readonly flings: readonly FlingPair[];
+  readonly floorFlings: readonly FlingPair[];
 }
 
 export function benchReport(input: BenchInput) {
@@ -228,6 +302,7 @@ export function benchReport(input: BenchInput) {
     start_at_root: startFigures(input.startAtRoot, false, input.floorStarts, input.heldAtRoot),
     long_diary: interactionFigures(input.interactions, input.longDiaryEntries),
     pull_of_changes: pullFigures(input.interactions),
+    fling_to_last_entry: flingPairFigures(input.flings, input.floorFlings),
     tab_switch_at_ready: tabAtReadyFigures(input.tabAtReady),
   };
   const { held, missed } = verdicts(figures, '', { held: [], missed: [] });

@@ -1,6 +1,7 @@
 // `npm run bench`: the production build against the stand-in, started cold on a signed-in phone profile and
 // used on a long diary; prints one JSON object (see report.ts for what each figure waits for).
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
 import { findChromium } from '../scripts/chromium';
 import { benchSetup } from './setup';
@@ -16,7 +17,10 @@ const { buildAppIfAsked, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { measureStart } = await import('./starts');
 const { withSessionHeld } = await import('./held_session');
-const { freePort, measureFloorStart, serveFloor } = await import('./floor/floor_page');
+const { floorOutDir, floorProfileDir, freePort, longWeek, measureFloorStart, serveFloor } =
+  await import('./floor/floor_page');
+const { floorTitlesOn } = await import('./floor/week');
+const { measureFlingOn } = await import('./fling');
 
 /** The week of the issue's comparison: 70 entries; then the long diary. */
 const weekEntries = 70;
@@ -60,7 +64,6 @@ async function main(): Promise<void> {
       startAtFood.push(await measureStart('/food', food, files));
       startAtRoot.push(await measureStart('/', home, files));
     }
-    floor.stop();
 
     // Fewer runs: only when the reads go out is read from these, not a time the machine's load sways.
     const heldRuns = Math.min(3, benchSetup.runs);
@@ -81,6 +84,20 @@ async function main(): Promise<void> {
       log(`long-diary run ${run} of ${benchSetup.runs}`);
       interactions.push(await measureInteractions(user, run));
     }
+    // The app's flings and the floor's in turn, so both see the same load.
+    const flings = [];
+    const floorFlings = [];
+    const floorTitles = floorTitlesOn(longWeek, longWeek.days[0] ?? '');
+    for (let run = 1; run <= benchSetup.runs; run++) {
+      log(`fling run ${run} of ${benchSetup.runs}`);
+      flings.push(await measureFlingOn('/food', diary.titlesOn(diary.today), benchSetup.outDir));
+      rmSync(floorProfileDir, { recursive: true, force: true });
+      floorFlings.push(
+        await measureFlingOn('/food?long', floorTitles, floorOutDir, floorProfileDir, floor.origin),
+      );
+    }
+    floor.stop();
+
     // Last: a phone that stays on the home leaves its profile with what the home settles on arrival, which
     // changed the figures measured after it.
     const tabAtReady = [];
@@ -109,6 +126,9 @@ async function main(): Promise<void> {
         'unmeasured start after the sign-in and after the diary grew',
       held_session: 'after the start runs, 3 starts at each path with GET /v1/me held by the stand-in',
       long_diary: `${longDiaryEntries} entries over the week, written by a second client; each run a new browser`,
+      fling:
+        'each run a new bare phone on the signed-in profile starts at "/food" on the long diary and flings ' +
+        'today to its last entry, then the floor page (its long week, in a new profile) the same',
       pull: 'each run the second client changes every entry twice (1,000 changes) while the app is in the background (the page hidden from its own scripts: a headless page never is)',
       floor:
         'bench/floor (npm run bench:floor): the same stack with a page of our own, started cold at "/food" on ' +
@@ -130,6 +150,8 @@ async function main(): Promise<void> {
       tabAtReady,
       interactions,
       longDiaryEntries,
+      flings,
+      floorFlings,
     });
     console.log(JSON.stringify(report, null, 2));
   } finally {

@@ -2,7 +2,7 @@
 // bundler, React, react-router's data router, jotai and the app's first-screen font faces loads a week of
 // food and draws a day with a bottom bar; the bench's phone, probe and figures time it from a cold start,
 // and on a long week its tab switch, day switch and sheet, with each day's list drawn whole and split in
-// two passes. Prints one JSON object like the bench.
+// two passes, and the bench's flings through the long week's today. Prints one JSON object like the bench.
 import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { figure, targets } from '../figures';
@@ -10,6 +10,7 @@ import type { Goal } from '../probe';
 import { benchSetup } from '../setup';
 import { measureStart, type StartRun } from '../starts';
 import {
+  floorOutDir,
   floorProfileDir as profileDir,
   longWeek,
   measureFloorStart,
@@ -18,16 +19,15 @@ import {
   startWeek,
 } from './floor_page';
 import { type FloorInteractionRun, measureFloorInteractions } from './interactions';
+import { type FlingPair, measureFlingOn } from '../fling';
+import { flingFigures } from '../report';
 import { floorTitlesOn } from './week';
 
 const log = (line: string) => process.stderr.write(`floor: ${line}\n`);
 const load = () => loadavg().map((n) => Math.round(n * 10) / 10);
 
-const diaryOfLong: Goal = {
-  kind: 'diary',
-  route: '/food',
-  titles: floorTitlesOn(longWeek, longWeek.days[0] ?? ''),
-};
+const longTitles = floorTitlesOn(longWeek, longWeek.days[0] ?? '');
+const diaryOfLong: Goal = { kind: 'diary', route: '/food', titles: longTitles };
 
 async function main(): Promise<void> {
   const loadAtStart = load();
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     const taps: FloorInteractionRun[] = [];
     const splitTaps: FloorInteractionRun[] = [];
     const plainTaps: FloorInteractionRun[] = [];
+    const flings: FlingPair[] = [];
     for (let run = 0; run <= benchSetup.runs; run++) {
       log(run === 0 ? 'an unmeasured start on the long week' : `long-week run ${run} of ${benchSetup.runs}`);
       rmSync(profileDir, { recursive: true, force: true });
@@ -59,6 +60,8 @@ async function main(): Promise<void> {
       splitTaps.push(await measureFloorInteractions('/food?long&split', longWeek, profileDir));
       rmSync(profileDir, { recursive: true, force: true });
       plainTaps.push(await measureFloorInteractions('/food?long&split&plain', longWeek, profileDir));
+      rmSync(profileDir, { recursive: true, force: true });
+      flings.push(await measureFlingOn('/food?long', longTitles, floorOutDir, profileDir));
     }
     const tapFigures = (runs: readonly FloorInteractionRun[]) => {
       const of = (
@@ -132,6 +135,11 @@ async function main(): Promise<void> {
       long_week_split_plain: {
         ready_means: 'as long_week',
         ...tapFigures(plainTaps),
+      },
+      long_week_fling: {
+        ready_means: 'as the bench’s fling_to_last_entry, on the long week’s today',
+        at_ready: flingFigures(flings.map((f) => f.at_ready)),
+        settled: flingFigures(flings.map((f) => f.settled)),
       },
     };
     console.log(JSON.stringify(report, null, 2));

@@ -20,7 +20,15 @@ import { type FoodContext } from '@/features/food/food_common';
 import { whenIdle } from '@/platform/idle';
 import type { MealRow } from './diary_model';
 import { mealSections } from './diary_rows';
-import { drawnIndexes, drawnMeals, estimateOf, type MealList } from './diary_window';
+import {
+  type Box,
+  type DrawnMeal,
+  drawnIndexes,
+  drawnMeals,
+  estimateOf,
+  keptMeals,
+  type MealList,
+} from './diary_window';
 
 /** Rows a window draws past each edge of the screen: a fling's first frames find them drawn, and a jump
  * far down the day draws few more than the screen's. */
@@ -63,6 +71,13 @@ const keepViewport = (window: Virtualizer<Window, Element>) => {
 };
 
 const keyOfIndex = (list: MealList) => (i: number) => list.items[i]?.key ?? i;
+
+/** The drawn meals of one day's list, each drawn as the last time given back as it was (`keptMeals`). */
+function mealKeeper(list: MealList) {
+  let last: DrawnMeal[] | null = null;
+  return (drawn: readonly Box[], endOf: (index: number) => number) =>
+    (last = keptMeals(last, drawnMeals(list, drawn, endOf)));
+}
 
 // The height an entry's row last measured: a new day's rows, all of one size at the person's text size,
 // are placed at it before they are drawn, and a larger text moves no row once they are.
@@ -189,7 +204,10 @@ export function WindowedMeals({
   // The drawn items first: reading them brings the measurements up to date.
   const drawnItems = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
-  const meals = drawnMeals(list, drawnItems, (i) => measurements[i]?.end ?? 0);
+  // Each scroll redraws the window, and every section given new meals draws its rows again and sums its
+  // meal afresh: the sections whose rows did not move are given what they had.
+  const drawMeals = useMemo(() => mealKeeper(list), [list]);
+  const meals = drawMeals(drawnItems, (i) => measurements[i]?.end ?? 0);
   const measure = virtualizer.measureElement;
   return mealSections({ rows, list, meals, day, ctx, measure });
 }

@@ -1,5 +1,5 @@
 // A day's meal sections and entry rows, drawn whole by the plain list or in part by the window over the page.
-import { Fragment, memo, type ReactNode, useCallback, useId, useLayoutEffect, useRef } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { FOCUS_KEY } from '@/design/widgets/focus_keep';
@@ -106,13 +106,15 @@ const MealSection = memo(function MealSection({
   const meal = row.title;
   const add = useCallback(() => void openAssistant({ meal, day: shownDay.current, store }), [meal, store]);
   const count = row.entries.length;
+  // The meal's sum over its entries: the window moving redraws a section whose meal did not change.
+  const subtitle = useMemo(() => sectionSubtitle(row), [row]);
   return (
     <section aria-labelledby={titleId} data-meal={row.title}>
       {/* Marked like an entry: a day crossing the window's length draws its sections anew, and focus
           on a «+» finds it again. */}
       <div data-index={head} {...{ [FOCUS_KEY]: `meal:${meal}` }} ref={measure} style={measured}>
         {first ? null : <HairLine space={4} />}
-        <MealHead titleId={titleId} title={row.title} subtitle={sectionSubtitle(row)} onAdd={add} />
+        <MealHead titleId={titleId} title={row.title} subtitle={subtitle} onAdd={add} />
       </div>
       {/* A meal without entries draws no list: most days leave a meal or two empty. */}
       {count > 0 ? (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MealRow } from './diary_model';
-import { type Box, drawnIndexes, drawnMeals, mealList } from './diary_window';
+import { type Box, drawnIndexes, drawnMeals, keptMeals, mealList } from './diary_window';
 
 const meal = (title: string, count: number, protein = false) =>
   ({
@@ -72,5 +72,29 @@ describe('the space of the rows a window leaves out', () => {
     expect(meals.map((m) => m.rows.map((r) => r.gapBefore))).toEqual(gaps);
     expect(meals.map((m) => m.gapAfter)).toEqual(after);
     expect(meals.map((m) => m.head)).toEqual([0, 5, 6].map((head) => drawn.includes(head)));
+  });
+
+  describe('when the window moves on', () => {
+    const before = drawnMeals(day, [0, 1, 2, 4, 5, 6].map(box), endOf);
+
+    it('gives back each meal drawn as before as it was, so its section is not drawn again', () => {
+      const kept = keptMeals(before, drawnMeals(day, [0, 2, 3, 4, 5, 6].map(box), endOf));
+      expect(kept[0]).not.toBe(before[0]);
+      expect(kept[1]).toBe(before[1]);
+      expect(kept[2]).toBe(before[2]);
+    });
+
+    it.each([
+      ['a row measured anew moves the space after it', (i: number) => endOf(i) + (i === 3 ? 10 : 0)],
+      ['the same rows, the same spaces', endOf],
+    ])('%s', (_, ends) => {
+      const now = drawnMeals(day, [0, 1, 2, 4, 5, 6].map(box), ends);
+      expect(keptMeals(before, now)[0] === before[0]).toBe(ends === endOf);
+    });
+
+    it('takes every meal as it is drawn now when nothing was drawn before', () => {
+      const now = drawnMeals(day, [0, 1, 4, 5, 6].map(box), endOf);
+      expect(keptMeals(null, now)).toEqual(now);
+    });
   });
 });

@@ -115,6 +115,23 @@ export function drawnMeals(
   return out;
 }
 
+const sameMeal = (a: DrawnMeal, b: DrawnMeal) =>
+  a.head === b.head &&
+  a.gapAfter === b.gapAfter &&
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => row.index === b.rows[i]?.index && row.gapBefore === b.rows[i]?.gapBefore);
+
+/**
+ * The window's meals, each one drawn as before given back as it was: a scroll that moves the rows of one
+ * meal, or only the window's own state, redraws that meal's section alone, and none for the rest.
+ */
+export function keptMeals(before: readonly DrawnMeal[] | null, now: readonly DrawnMeal[]): DrawnMeal[] {
+  return now.map((meal, i) => {
+    const was = before?.[i];
+    return was && sameMeal(was, meal) ? was : meal;
+  });
+}
+
 /** Heights before a box was measured: an entry row's, the first head's, and a head under its hairline. */
 export const rowEstimate = 64;
 export const firstHeadEstimate = 52;
