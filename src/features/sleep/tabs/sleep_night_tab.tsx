@@ -34,7 +34,8 @@ import {
   sleepStatsProvider,
 } from '../data/sleep_reads';
 import { sleepHoldsProvider, sleepWritesProvider } from '../data/sleep_write_queue';
-import { NIGHT_HELD } from '../sleep_log_save';
+import { heldSaveText } from '../sleep_log_save';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { NightDream, NightObservation } from './night_insights';
 import { showSleepLogSheet } from '../sleep_sheets';
 import { PairRow, TileColumn } from '@/design/widgets/tile_column';
@@ -347,7 +348,8 @@ function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; 
 function HeldNight({ day }: { day: string }) {
   const shown = useAtomValue(sleepWritesProvider).night(day) !== null;
   const holding = useAtomValue(sleepHoldsProvider);
-  return shown && holding ? <SunkNote icon="clock" text={NIGHT_HELD} /> : null;
+  const statuses = useAtomValue(resourceStatusProvider);
+  return shown && holding ? <SunkNote icon="clock" text={heldSaveText('night', statuses)} /> : null;
 }
 
 export function SleepNightTab({ day }: { day: string }) {
