@@ -557,7 +557,7 @@ test.describe('a dream of the morning', () => {
     await sheet.save();
     await expect(sheet.root).toBeHidden();
     await expect(tab.toast()).toContainText(
-      spaced('Ночь записана. Сон сохранён на телефоне — отправим, как появится связь'),
+      spaced('Ночь записана. Сон сохранён на телефоне — отправим, как сервер ответит'),
     );
     // The night and the nap did reach the service: nothing calls them held.
     await expect(nightAxis(page, '00:00', '08:00')).toBeVisible();

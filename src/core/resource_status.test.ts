@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import {
   bannerOf,
+  heldNoteOf,
   resourceStatusProvider,
   runBannerAction,
   type ResourceStatus,
@@ -43,20 +44,20 @@ describe('the banner', () => {
   });
 
   it.each([
-    ['no connection', network, 'Сохранено на телефоне — отправим, как появится связь.'],
-    [
-      'a 502',
-      new ApiFailure('server', { status: 502 }),
-      'Сохранено на телефоне — отправим, как сервер ответит.',
-    ],
+    ['no connection', network, ', как появится связь'],
+    ['a 502', new ApiFailure('server', { status: 502 }), ', как сервер ответит'],
     [
       'a rate limit',
       new ApiFailure('rate_limited', { status: 429, retryAfter: 22_000 }),
-      'Сохранено на телефоне — отправим через 22 секунды.',
+      ' через 22 секунды',
     ],
-  ])('tells held writes under %s as held, when they will go', (_name, failure, words) => {
+  ])('tells held writes under %s as held, when they will go, as their toasts do', (_name, failure, wait) => {
     const map = new Map([['diary', status('Дневник', { failure, pending: true })]]);
-    expect(bannerOf(map, null).failure?.text).toBe(`Дневник: ${words}`);
+    expect(bannerOf(map, null).failure?.text).toBe(`Дневник: Сохранено на телефоне — отправим${wait}.`);
+    // A toast that names what waits keeps the banner's wait.
+    expect(heldNoteOf(map, 'diary', 'Ночь сохранена на телефоне — отправим')).toBe(
+      `Ночь сохранена на телефоне — отправим${wait}`,
+    );
   });
 
   it('tells a failure of its own beside held writes, and a failed read with none held, by its explanation', () => {

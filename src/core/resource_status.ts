@@ -90,19 +90,19 @@ function rank(key: string, status: ResourceStatus): number {
 
 /**
  * What a held write is told as, by the failure that holds it: kept on the phone, and when it goes out
- * by itself. A toast of the write and the banner's line say the same.
+ * by itself. A toast of the write and the banner's line say the same; `kept` names what waits and
+ * what is done with it («Ночь сохранена на телефоне — отправим»), the wait follows.
  */
-export function heldNote(failure: ApiFailure | null): string {
-  const kept = 'Сохранено на телефоне — отправим';
+export function heldNote(failure: ApiFailure | null, kept = 'Сохранено на телефоне — отправим'): string {
   if (failure?.code === 'rate_limited') return `${kept} через ${waitFor(failure.retryAfter)}`;
   if (failure?.code === 'server') return `${kept}, как сервер ответит`;
   return `${kept}, как появится связь`;
 }
 
 /** The held note of resource `key`'s held writes, as the banner tells them. */
-export function heldNoteOf(statuses: StatusMap, key: string): string {
+export function heldNoteOf(statuses: StatusMap, key: string, kept?: string): string {
   const status = statuses.get(key);
-  return heldNote(status?.pending ? status.failure : null);
+  return heldNote(status?.pending ? status.failure : null, kept);
 }
 
 /** The line of a failing status: held writes are told as held, not as a failure to try again. */

@@ -2,7 +2,9 @@
 // `LoadStates` picks one; the views beside it are what the areas put in each state (the empty one of
 // the later screens is `empty_state`).
 import type { ReactNode } from 'react';
+import { ApiFailure } from '@/core/api_failure';
 import { failureWords, loadStateOf } from '@/core/load_state';
+import { heldNote } from '@/core/resource_status';
 import type { AsyncValue, NotifierProvider } from '@/core/notifier';
 import { useResourceRead, type ReadResource, type ResourceRead } from '@/core/resource_read';
 import { useProse } from '@/core/words';
@@ -161,8 +163,9 @@ export function ErrorTile({
   );
 }
 
-/** Under a failed first load of a value whose changes are held on the phone. */
-export const heldChangesNote = 'Изменения сохранены на телефоне — отправим, как появится связь.';
+/** Under a failed first load of a value whose changes are held on the phone: when they go, by the same failure. */
+const heldChangesNote = (failure: unknown): string =>
+  `${heldNote(failure instanceof ApiFailure ? failure : null, 'Изменения сохранены на телефоне — отправим')}.`;
 
 /** Beside one item kept on the phone until the service can be reached. */
 export const waitingMark = 'ждёт связи';
@@ -193,7 +196,7 @@ export function LoadFailure({
   consentLabel = 'Открыть',
 }: LoadFailureProps) {
   const words = failureWords(failure, what, consentText);
-  const note = held ? heldChangesNote : null;
+  const note = held ? heldChangesNote(failure) : null;
   return words.consent && onConsent ? (
     <ErrorTile
       title={words.title}

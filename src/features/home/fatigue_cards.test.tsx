@@ -4,12 +4,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { toastQueue } from '@/design/widgets/toast_queue';
-import { SETTINGS_HELD, settingsWritesProvider } from '@/features/notifications/data/settings_writes';
+import { settingsWritesProvider } from '@/features/notifications/data/settings_writes';
 import { deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { ANSWER_HELD, FatigueCards } from './fatigue_cards';
+import { FatigueCards } from './fatigue_cards';
 
 const path = '/v1/me/notifications/fatigue';
+const ANSWER_HELD = /^Ответ сохранён на телефоне/;
 
 let h: Harness;
 afterEach(() => {
@@ -55,9 +56,18 @@ describe('the answer on an ignored kind', () => {
     expect(screen.queryByText(ANSWER_HELD)).toBeNull();
   });
 
+  it.each<[string, Reply, string]>([
+    ['no connection', 'network', ', как появится связь'],
+    ['a 502', reply.error(502, 'server'), ', как сервер ответит'],
+    ['a rate limit', reply.error(429, 'rate_limited', {}, { 'Retry-After': '30' }), ' через 30 секунд'],
+  ])('held by %s, the toast and the card tell the banner’s wait', async (_, failed, wait) => {
+    await answer(failed, 'Выключить');
+    expect(toast()).toBe(`Сохранено на телефоне — отправим${wait}`);
+    expect(screen.getByText(`Ответ сохранён на телефоне — отправим${wait}.`)).toBeTruthy();
+  });
+
   it('offline is held: the card says so and the answer goes out by itself with its key', async () => {
     await answer('network', 'Выключить');
-    expect(toast()).toContain(SETTINGS_HELD);
     expect(screen.getByText(ANSWER_HELD)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Выключить' })).toBeNull();
     expect(pending()).toBe(true);

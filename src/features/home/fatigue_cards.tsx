@@ -1,7 +1,8 @@
 // The cards that ask what to do with a kind of notification the user keeps ignoring. The answer goes
 // through the notification settings' held writes: offline it is kept, the card says so, and it is sent
 // by itself later.
-import { useAtomValue } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { useServiceAction, useShown } from '@/core/service_action';
@@ -14,7 +15,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showHealthToast } from '@/features/profile/widgets/health_toast';
 import {
-  SETTINGS_HELD,
+  settingsHeldNote,
   settingsHoldsProvider,
   settingsWritesProvider,
 } from '@/features/notifications/data/settings_writes';
@@ -22,7 +23,7 @@ import { kindTitle } from '@/features/notifications/reminder_kinds';
 
 const fatigueTitle = (kind: string) => `Напоминания «${kindTitle(kind)}» не помогают?`;
 
-export const ANSWER_HELD = 'Ответ сохранён на телефоне — отправим, как появится связь.';
+const answerHeld = 'Ответ сохранён на телефоне — отправим';
 
 function FatigueCard({
   kind,
@@ -30,7 +31,8 @@ function FatigueCard({
   onAnswer,
 }: {
   kind: string;
-  held: boolean;
+  /** What the card says of its answer held on the phone; null while none is. */
+  held: string | null;
   onAnswer: (off: boolean) => Promise<void>;
 }) {
   const { prose } = useProse();
@@ -57,13 +59,13 @@ function FatigueCard({
               marginTop: space(4),
             }}
           >
-            {held
-              ? typo(ANSWER_HELD)
+            {held !== null
+              ? typo(held)
               : prose('Пока не присылаю их: последние 7 ты не открывал{|а}. Выключить совсем или оставить?')}
           </div>
         </div>
       </div>
-      {held ? null : (
+      {held !== null ? null : (
         <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
           <PaperButton label="Выключить" tone="ink" compact busy={busy} onTap={() => answer(true)} />
           <PaperButton label="Оставить" tone="line" compact busy={busy} onTap={() => answer(false)} />
@@ -75,7 +77,9 @@ function FatigueCard({
 
 /** One card per kind; `onAnswered` runs once the service has an answer. */
 export function FatigueCards({ kinds, onAnswered }: { kinds: readonly string[]; onAnswered: () => void }) {
+  const store = useStore();
   const writes = useAtomValue(settingsWritesProvider.notifier);
+  const statuses = useAtomValue(resourceStatusProvider);
   const shown = useShown();
   const waiting = useAtomValue(settingsWritesProvider);
   // An answer on its way keeps the buttons busy; it is said to wait on the phone only once held.
@@ -84,7 +88,8 @@ export function FatigueCards({ kinds, onAnswered }: { kinds: readonly string[]; 
     const result = await writes.fatigue(kind, off);
     if (result.outcome === 'done') onAnswered();
     else if (!shown.current) return;
-    else if (result.outcome === 'held') showHealthToast(SETTINGS_HELD, { icon: 'clock' });
+    else if (result.outcome === 'held')
+      showHealthToast(settingsHeldNote(store.get(resourceStatusProvider)), { icon: 'clock' });
     else
       showHealthToast(typo((result.failure ?? ApiFailure.server).explanation), { icon: 'alert', seconds: 4 });
   };
@@ -94,7 +99,7 @@ export function FatigueCards({ kinds, onAnswered }: { kinds: readonly string[]; 
         <FatigueCard
           key={`fatigue:${kind}`}
           kind={kind}
-          held={holding && waiting.includes(kind)}
+          held={holding && waiting.includes(kind) ? `${settingsHeldNote(statuses, answerHeld)}.` : null}
           onAnswer={(off) => answer(kind, off)}
         />
       ))}

@@ -38,7 +38,8 @@ import { heavyThoughtsKey, type MindSettings } from './data/mind_settings';
 import { HeavyBlock, StateBlock, stateShown, SubstancesBlock, TagsBlock } from './day_summary_blocks';
 import { applyDraft, initForm, summaryBody, type SummaryForm } from './day_summary_model';
 import { daySummaryBlock, loadDaySummaryBlocks } from './day_summary_slots';
-import { HELD_NOTE } from './data/mind_held_writes';
+import { mindHeldNote } from './data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { useMindDialog } from './widgets/mind_dialog';
 import { failureText } from '@/core/failure_text';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -224,7 +225,7 @@ function SummaryFlow({
       );
       if (!open.current) return;
       if (sent.held) {
-        close(`Итог дня — на телефоне. ${HELD_NOTE}`);
+        close(`Итог дня — на телефоне. ${mindHeldNote(store.get(resourceStatusProvider))}`);
         return;
       }
       let last = sent.value;
@@ -252,7 +253,7 @@ function SummaryFlow({
         if (!open.current) return;
         if (yes) invalidate(store, mindCycleProvider);
         if (again.held) {
-          close(`Итог дня — на телефоне. ${HELD_NOTE}`);
+          close(`Итог дня — на телефоне. ${mindHeldNote(store.get(resourceStatusProvider))}`);
           return;
         }
         last = again.value;
@@ -301,7 +302,7 @@ function SummaryFlow({
       const sent = await answerDay(store, saved, answer);
       if (!open.current) return;
       if (sent.held) {
-        close(`Ответ — на телефоне. ${HELD_NOTE}`);
+        close(`Ответ — на телефоне. ${mindHeldNote(store.get(resourceStatusProvider))}`);
         return;
       }
       const answered = sent.value;

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
+import { toastQueue } from '@/design/widgets/toast_queue';
 import { type Harness, signedIn, reply, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { HELD_NOTE, mindHeldProvider } from './data/mind_held_writes';
+import { bannerProvider } from '@/core/resource_status';
+import { mindHeldProvider } from './data/mind_held_writes';
 import { showMarkSheet } from './mark_sheet';
 
 let h: Harness;
 afterEach(() => {
   act(() => sheetStore.reset());
+  act(() => toastQueue.clear());
   h.dispose();
 });
 
@@ -71,17 +74,31 @@ describe('the mood mark sheet', () => {
     expect((screen.getByLabelText('Заметка') as HTMLTextAreaElement).value).toBe('после прогулки');
   });
 
-  it('closes over a network failure saying the mark is held, and sends it later under the same key', async () => {
-    let n = 0;
-    await open(() => (++n === 1 ? 'network' : reply.json({ id: 'm1', day: '2026-12-26', level: 1 })));
-    face(/^Хорошо/);
-    fireEvent.click(save());
-    await settle();
-    expect(sheetOpen()).toBe(false);
-    expect(screen.getByText(HELD_NOTE)).toBeTruthy();
-    await act(() => h.store.get(mindHeldProvider.notifier).retryPending());
-    const keys = sent().map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
-  });
+  it.each<[string, Reply, string]>([
+    ['no connection', 'network', 'Сохранено на телефоне — отправим, как появится связь'],
+    ['a 502', reply.error(502, 'server'), 'Сохранено на телефоне — отправим, как сервер ответит'],
+    [
+      'a rate limit',
+      reply.error(429, 'rate_limited', {}, { 'Retry-After': '30' }),
+      'Сохранено на телефоне — отправим через 30 секунд',
+    ],
+  ])(
+    'closes over %s saying the mark is held with the banner’s wait, and sends it later under the same key',
+    async (_, failed, note) => {
+      let n = 0;
+      await open(() => (++n === 1 ? failed : reply.json({ id: 'm1', day: '2026-12-26', level: 1 })));
+      face(/^Хорошо/);
+      fireEvent.click(save());
+      await settle();
+      expect(sheetOpen()).toBe(false);
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(h.store.get(bannerProvider).failure?.text).toBe(`Настроение: ${note}.`);
+      // A rate limit's wait passes before anything goes again.
+      await act(() => h.advance(30_000));
+      await act(() => h.store.get(mindHeldProvider.notifier).retryPending());
+      const keys = sent().map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 });

@@ -15,7 +15,8 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { showFoodToast } from '@/design/widgets/food_toast';
-import { HELD_NOTE } from './data/mind_held_writes';
+import { mindHeldNote } from './data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
 import { failureText } from '@/core/failure_text';
@@ -61,7 +62,7 @@ export function MarkForm() {
       if (!open.current) return;
       if (sent.held) {
         sheet?.close();
-        showFoodToast(HELD_NOTE);
+        showFoodToast(mindHeldNote(store.get(resourceStatusProvider)));
         return;
       }
       const mark = sent.value;

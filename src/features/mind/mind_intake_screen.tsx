@@ -29,7 +29,8 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { dayKey } from '@/core/day_key';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
+import { mindHeldNote } from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { patchCycleSettings, patchSettings, startPeriod } from '@/features/mind/data/mind_requests';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { MindSettings } from '@/features/mind/data/mind_settings';
@@ -226,7 +227,7 @@ export function MindIntakeScreen() {
       if (!sent.held) setRev(sent.value.rev);
       if (!shown.current) return;
       void goAppRoute(store, '/mind');
-      if (sent.held) showFoodToast(HELD_NOTE);
+      if (sent.held) showFoodToast(mindHeldNote(store.get(resourceStatusProvider)));
       else if (sent.value.daySummaryMin !== null)
         askPushSoon(store, 'diary', diaryPushText(sent.value.daySummaryMin));
     } catch (e) {

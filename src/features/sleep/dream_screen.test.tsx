@@ -3,13 +3,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidate } from '@/core/notifier';
+import { bannerProvider } from '@/core/resource_status';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { deferred, type Harness, reply, type Reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { dreamProvider } from './data/sleep_reads';
 import type * as Crisis from '@/core/crisis_card';
 import { DreamScreen } from './dream_screen';
-import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
+import { sleepWritesProvider } from './data/sleep_write_queue';
 
 const crisis = vi.hoisted(() => ({ levels: [] as string[] }));
 vi.mock('@/core/crisis_card', async (original) => ({
@@ -273,6 +274,8 @@ describe('the other actions', () => {
   });
 });
 
+const heldOffline = 'Сохранено на телефоне — отправим, как появится связь';
+
 describe('offline', () => {
   const danger = { level: 'danger', title: 'Т', text: 'Т' };
 
@@ -284,7 +287,7 @@ describe('offline', () => {
     await act(() => screen.getByRole('button', { name: 'Сохранить и истолковать' }).click());
     await act(() => h.settle());
     expect(screen.getByText(/Лес/)).toBeTruthy();
-    expect(screen.getByText(SLEEP_HELD)).toBeTruthy();
+    expect(screen.getByText(heldOffline)).toBeTruthy();
     expect(screen.queryByText(/Сохранить и истолковать/)).toBeNull();
 
     answer = with_({ text: 'Лес', interpretation_status: 'pending', safety: danger, rev: 2 });
@@ -296,7 +299,7 @@ describe('offline', () => {
     await act(() => h.store.get(sleepWritesProvider.notifier).retryPending());
     await act(() => h.settle());
     expect(patches).toEqual([{ text: 'Лес' }]);
-    expect(screen.queryByText(SLEEP_HELD)).toBeNull();
+    expect(screen.queryByText(heldOffline)).toBeNull();
     // The screen shows this dream: it opens the help from what it reads, and nothing else does.
     expect(crisis.levels).toEqual(['danger']);
   });
@@ -310,21 +313,33 @@ describe('offline', () => {
     await act(() => screen.getByRole('button', { name: 'Сохранить ответ' }).click());
     await act(() => h.settle());
     expect(screen.getByText('Твой ответ')).toBeTruthy();
-    expect(screen.queryByText(SLEEP_HELD)).toBeNull();
+    expect(screen.queryByText(heldOffline)).toBeNull();
     sent.resolve('network');
     await act(() => h.settle());
-    expect(screen.getByText(SLEEP_HELD)).toBeTruthy();
+    expect(screen.getByText(heldOffline)).toBeTruthy();
   });
 
-  it('an answer is held and shown as the answer given', async () => {
-    await open(() => with_({ interpretation_status: 'ready', interpretation: reading }));
-    h.http.on('PATCH', path, () => 'network');
-    const field = screen.getByLabelText('Ответ на вопрос');
-    await act(() => fireEvent.change(field, { target: { value: 'Дом детства' } }));
-    await act(() => screen.getByRole('button', { name: 'Сохранить ответ' }).click());
-    await act(() => h.settle());
-    expect(screen.getByText('Твой ответ')).toBeTruthy();
-    expect(screen.getByText(SLEEP_HELD)).toBeTruthy();
-    expect(screen.queryByRole('status')).toBeNull();
-  });
+  it.each<[string, Reply, string]>([
+    ['no connection', 'network', heldOffline],
+    ['a 502', reply.error(502, 'server'), 'Сохранено на телефоне — отправим, как сервер ответит'],
+    [
+      'a rate limit',
+      reply.error(429, 'rate_limited', {}, { 'Retry-After': '30' }),
+      'Сохранено на телефоне — отправим через 30 секунд',
+    ],
+  ])(
+    'an answer held by %s is shown as the answer given, with the wait the banner tells',
+    async (_, failed, note) => {
+      await open(() => with_({ interpretation_status: 'ready', interpretation: reading }));
+      h.http.on('PATCH', path, () => failed);
+      const field = screen.getByLabelText('Ответ на вопрос');
+      await act(() => fireEvent.change(field, { target: { value: 'Дом детства' } }));
+      await act(() => screen.getByRole('button', { name: 'Сохранить ответ' }).click());
+      await act(() => h.settle());
+      expect(screen.getByText('Твой ответ')).toBeTruthy();
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(h.store.get(bannerProvider).failure?.text).toBe(`Сон: ${note}.`);
+      expect(screen.queryByRole('status')).toBeNull();
+    },
+  );
 });

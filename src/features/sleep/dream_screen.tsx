@@ -21,7 +21,8 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { showCrisisCard } from '@/core/crisis_card';
 import { type Dream, dreamKindLabel } from './data/dream';
-import { SLEEP_HELD, sleepHoldsProvider, sleepWritesProvider } from './data/sleep_write_queue';
+import { sleepHeldNote, sleepHoldsProvider, sleepWritesProvider } from './data/sleep_write_queue';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -270,6 +271,7 @@ export function DreamScreen({ id }: { id: string }) {
   const held = useAtomValue(sleepWritesProvider).dream(id);
   // Said to wait on the phone only once held: a slow answer is still on its way.
   const holding = useAtomValue(sleepHoldsProvider) && held !== null;
+  const statuses = useAtomValue(resourceStatusProvider);
   const writes = useAtomValue(sleepWritesProvider.notifier);
   // A story or an answer still on its way is shown as the dream's own.
   const dream = useMemo(() => (held && read.value ? read.value.withChange(held) : read.value), [held, read]);
@@ -347,7 +349,7 @@ export function DreamScreen({ id }: { id: string }) {
     await retryAction.run(async () => {
       const result = await writes.interpret(id);
       if (result.outcome === 'done') restart();
-      else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
+      else if (result.outcome === 'held') showFoodToast(sleepHeldNote(store.get(resourceStatusProvider)));
       else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
     });
   };
@@ -360,7 +362,8 @@ export function DreamScreen({ id }: { id: string }) {
       if (mounted.current) setStatus(explained(result.failure));
       return;
     }
-    if (result.outcome === 'held') showFoodToast(`Сон удалён. ${SLEEP_HELD}`);
+    if (result.outcome === 'held')
+      showFoodToast(`Сон удалён. ${sleepHeldNote(store.get(resourceStatusProvider))}`);
     if (mounted.current) back();
   };
 
@@ -442,7 +445,7 @@ export function DreamScreen({ id }: { id: string }) {
             save={() => void saveStory(dream)}
           />
         ) : null}
-        {holding ? <SunkNote icon="clock" text={SLEEP_HELD} /> : null}
+        {holding ? <SunkNote icon="clock" text={sleepHeldNote(statuses)} /> : null}
         {status ? (
           <p
             role="status"

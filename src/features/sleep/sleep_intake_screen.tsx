@@ -36,7 +36,8 @@ import {
 } from './data/sleep_intake';
 import { sleepPlanPushText } from './data/sleep_plan';
 import { sleepPlanProvider } from './data/sleep_reads';
-import { sleepWritesProvider } from './data/sleep_write_queue';
+import { sleepHeldNote, sleepWritesProvider } from './data/sleep_write_queue';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 import { RadioGroup } from '@/design/widgets/radio_group';
 import { PaperDots } from './widgets/intake_controls';
@@ -353,8 +354,8 @@ function PrefillWatch({
   return null;
 }
 
-/** Told when the answers wait on the phone for the connection. */
-export const PLAN_HELD = 'Ответы сохранены на телефоне — соберём режим, как появится связь';
+/** What is told of the answers held on the phone, before when they go. */
+const planHeld = 'Ответы сохранены на телефоне — соберём режим';
 
 export function SleepIntakeScreen() {
   const store = useStore();
@@ -393,7 +394,7 @@ export function SleepIntakeScreen() {
     }
     if (result.outcome === 'held') {
       // The service makes the plan: it comes with the answers once they are sent.
-      showFoodToast(PLAN_HELD);
+      showFoodToast(sleepHeldNote(store.get(resourceStatusProvider), planHeld));
       await goAppRoute(store, '/sleep');
       return;
     }

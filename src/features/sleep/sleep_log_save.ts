@@ -7,12 +7,13 @@ import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { type JsonObject, jsonText } from '@/core/json';
 import { refresh, type Store } from '@/core/notifier';
+import type { StatusMap } from '@/core/resource_status';
 import type { Outcome } from '@/core/write_outcome';
 import type { Dream } from './data/dream';
 import { dreamBody, type NewDream } from './data/dream_writes';
 import { SleepNight } from './data/sleep_night';
 import { sleepNightProvider } from './data/sleep_reads';
-import { type NightProgress, sleepWritesProvider } from './data/sleep_write_queue';
+import { type NightProgress, sleepHeldNote, sleepWritesProvider } from './data/sleep_write_queue';
 import { napBody, type NightBody } from './data/sleep_writes';
 
 export interface NewNap {
@@ -32,21 +33,19 @@ export const CONFLICT_TEXT = 'Эта ночь уже записана на др�
 export const CONFLICT_UNREAD =
   'Эта ночь уже записана на другом устройстве, но её копию не прочитать. Ответы остались здесь — сохрани ещё раз, чтобы записать их.';
 export const PARTLY_SAVED = 'Ночь сохранена, а остальное — нет. ';
-export const NIGHT_HELD = 'Ночь сохранена на телефоне — отправим, как появится связь';
 
 /** What of a held save waits on the phone: the night (and all after it), the dream alone, or more than it. */
 export type HeldPart = 'night' | 'dream' | 'rest';
 
-/** The words of a held save: what reached the service, and what waits. */
-export function heldSaveText(part: HeldPart): string {
-  switch (part) {
-    case 'night':
-      return NIGHT_HELD;
-    case 'dream':
-      return 'Ночь записана. Сон сохранён на телефоне — отправим, как появится связь';
-    case 'rest':
-      return 'Ночь записана. Остальное сохранено на телефоне — отправим, как появится связь';
-  }
+const heldLead: Record<HeldPart, string> = {
+  night: 'Ночь сохранена на телефоне — отправим',
+  dream: 'Ночь записана. Сон сохранён на телефоне — отправим',
+  rest: 'Ночь записана. Остальное сохранено на телефоне — отправим',
+};
+
+/** The words of a held save: what reached the service, what waits, and when it goes. */
+export function heldSaveText(part: HeldPart, statuses: StatusMap): string {
+  return sleepHeldNote(statuses, heldLead[part]);
 }
 
 export interface SaveResult {

@@ -11,7 +11,7 @@ import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { type Harness, type Reply, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { CONFLICT_TEXT, CONFLICT_UNREAD, heldSaveText, NIGHT_HELD, PARTLY_SAVED } from './sleep_log_save';
+import { CONFLICT_TEXT, CONFLICT_UNREAD, PARTLY_SAVED } from './sleep_log_save';
 import { sleepWritesProvider } from './data/sleep_write_queue';
 import { openSleepLogSheet } from './sleep_log_sheet';
 
@@ -64,6 +64,8 @@ const alertText = () => screen.getByRole('alert').textContent?.replace(/[\u00a0\
 const dialLabel = () => screen.getByRole('img', { name: /^В постели с/ }).getAttribute('aria-label');
 const puts = () => h.http.sent('PUT', nightPath);
 const toastText = () => screen.getByTestId('food-toast').textContent?.replace(/[\u00a0\u2060]/g, ' ');
+const nightHeld = 'Ночь сохранена на телефоне — отправим, как появится связь';
+const dreamHeld = 'Ночь записана. Сон сохранён на телефоне — отправим, как сервер ответит';
 const chosen = (name: string) => screen.getByRole('radio', { name }).getAttribute('aria-checked');
 
 describe('the morning sheet’s save', () => {
@@ -72,7 +74,7 @@ describe('the morning sheet’s save', () => {
     h.http.once('PUT', nightPath, 'network');
     await save();
     expect(closed).toBe(true);
-    expect(toastText()).toContain(NIGHT_HELD);
+    expect(toastText()).toBe(nightHeld);
     expect(h.store.get(resourceStatusProvider).get('sleep')?.pending).toBe(true);
 
     h.http.on('PUT', nightPath, reply.json(stored(1, { bed_min: 0, wake_min: 480 })));
@@ -83,21 +85,29 @@ describe('the morning sheet’s save', () => {
     expect(h.store.get(resourceStatusProvider).get('sleep')?.pending).toBe(false);
   });
 
+  // The wait told is the one of the failure that holds the save, as the banner tells it.
   it.each<[string, Reply, Reply, Reply, string]>([
-    ['the night itself', 'network', reply.json({}), reply.json({}), NIGHT_HELD],
+    ['the night itself', 'network', reply.json({}), reply.json({}), nightHeld],
+    [
+      'the night itself, under a rate limit',
+      reply.error(429, 'rate_limited', {}, { 'Retry-After': '30' }),
+      reply.json({}),
+      reply.json({}),
+      'Ночь сохранена на телефоне — отправим через 30 секунд',
+    ],
     [
       'only the dream, after the night and the nap went through',
       reply.json(stored(1, { bed_min: 0, wake_min: 480 })),
       reply.json({ id: 'n1', start_min: 840, end_min: 870 }, 201),
       reply.error(502, 'server'),
-      heldSaveText('dream'),
+      dreamHeld,
     ],
     [
       'the nap and the dream, after the night went through',
       reply.json(stored(1, { bed_min: 0, wake_min: 480 })),
       reply.error(504, 'server'),
       reply.json({}),
-      heldSaveText('rest'),
+      'Ночь записана. Остальное сохранено на телефоне — отправим, как сервер ответит',
     ],
   ])('held at %s says what waits on the phone', async (_, night, nap, dream, words) => {
     await openSheet();
@@ -112,7 +122,7 @@ describe('the morning sheet’s save', () => {
     expect(closed).toBe(true);
     expect(toastText()).toBe(words);
     // Only a night the service does not have is shown as the held night.
-    expect(h.store.get(sleepWritesProvider).night(day) !== null).toBe(words === NIGHT_HELD);
+    expect(h.store.get(sleepWritesProvider).night(day) !== null).toBe(words.startsWith('Ночь сохранена'));
   });
 
   it.each([
@@ -125,7 +135,7 @@ describe('the morning sheet’s save', () => {
     h.http.on('PUT', nightPath, reply.json(stored(1, { bed_min: 0, wake_min: 480 })));
     h.http.once('POST', '/v1/sleep/dreams', reply.error(502, 'server'));
     await save();
-    expect(toastText()).toBe(heldSaveText('dream'));
+    expect(toastText()).toBe(dreamHeld);
     if (moved) await act(() => router.navigate('/home'));
 
     h.http.on('POST', '/v1/sleep/dreams', reply.json({ id: 'd1', day, kind: 'normal', rev: 1 }, 201));
@@ -149,7 +159,7 @@ describe('the morning sheet’s save', () => {
     expect(chosen('Плохо')).toBe('false');
     // Nothing disturbed the held night: the extra block stays closed.
     expect(screen.queryByRole('checkbox', { name: 'Шум' })).toBeNull();
-    expect(screen.getAllByText(NIGHT_HELD).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(nightHeld).length).toBeGreaterThan(0);
     expect(dialLabel()).toMatch(/^В постели с 22:30 до 06:30/);
   });
 

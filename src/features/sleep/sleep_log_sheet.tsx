@@ -31,7 +31,7 @@ import type { SleepNight } from './data/sleep_night';
 import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from './data/sleep_reads';
 import type { NightBody } from './data/sleep_writes';
 import { sleepWritesProvider } from './data/sleep_write_queue';
-import { heldSaveText, NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
+import { heldSaveText, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
 import { validPair } from './widgets/sleep_dial_geometry';
 import { SleepDial } from './widgets/sleep_dial';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -43,6 +43,7 @@ import { VoiceBlock } from './sleep_log_voice';
 import { DreamBlock } from './sleep_log_dream';
 import { NapEditor, NapRow } from './sleep_log_naps';
 import { radius, space, spaces } from '@/design/spacing';
+import { resourceStatusProvider } from '@/core/resource_status';
 
 const LATENCY = ['До 15 мин', '15–30', '30–60', 'Больше часа'];
 const AWAKENINGS = ['Нет', '1 раз', '2 раза', '3+'];
@@ -67,6 +68,7 @@ function Form({
   const haptics = useHaptics();
   const { sexedText } = useProse();
   const colors = useVuksColors();
+  const statuses = useAtomValue(resourceStatusProvider);
   const [stored, setStored] = useState(night);
   const [a, setA] = useState<NightAnswers>(() => (held ? answersOfHeld(held) : answersOf(night, prefill)));
   // Filled from the held save, the form says so until a copy of the service's replaces it.
@@ -146,7 +148,8 @@ function Form({
       haptics.lightImpact();
       sheet?.close();
       const dream = result.dream;
-      if (result.outcome === 'held') showFoodToast(heldSaveText(result.held ?? 'night'));
+      if (result.outcome === 'held')
+        showFoodToast(heldSaveText(result.held ?? 'night', store.get(resourceStatusProvider)));
       else if (dream?.safety?.urgent) void showCrisisCard(dream.safety);
       else if (!dream) showFoodToast('Ночь записана');
       else {
@@ -171,7 +174,7 @@ function Form({
 
   const woke = (a.awakenings ?? 0) >= 1;
   const note = fromHeld
-    ? NIGHT_HELD
+    ? heldSaveText('night', statuses)
     : prefillNote(stored ? nightPrefill(date, null, [], { existing: stored }) : prefill, date);
   return (
     <div data-testid="sleep-log-sheet">

@@ -16,7 +16,8 @@ import { showFoodToast } from '@/design/widgets/food_toast';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { clockOfMin, durShort } from './data/sleep_format';
 import { SleepPlan, sleepPlanPushText } from './data/sleep_plan';
-import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
+import { sleepHeldNote, sleepWritesProvider } from './data/sleep_write_queue';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { SleepListTile } from './widgets/dream_views';
 import { reminderTimes } from './widgets/sleep_plan_texts';
 import { space, spaces } from '@/design/spacing';
@@ -81,7 +82,10 @@ export class ReminderWrites {
 
 export function PlanReminders({ plan }: { plan: SleepPlan }) {
   const store = useStore();
-  const [writes] = useState(() => new ReminderWrites(store, plan, () => showFoodToast(SLEEP_HELD)));
+  const [writes] = useState(
+    () =>
+      new ReminderWrites(store, plan, () => showFoodToast(sleepHeldNote(store.get(resourceStatusProvider)))),
+  );
   const [windDown, setWindDown] = useState<boolean | null>(null);
   const [morning, setMorning] = useState<boolean | null>(null);
   const [inFlight, setInFlight] = useState(0);
@@ -188,7 +192,7 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
     if (result.outcome !== 'failed') {
       if (!live.current) return;
       sheet?.close();
-      if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
+      if (result.outcome === 'held') showFoodToast(sleepHeldNote(store.get(resourceStatusProvider)));
       const text = result.value ? sleepPlanPushText(result.value) : null;
       if (text) askPushSoon(store, 'sleep', text);
       return;

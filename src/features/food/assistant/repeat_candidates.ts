@@ -139,7 +139,8 @@ export function repeatDoneText(c: RepeatCandidate, meal: string, when: string): 
   return `${c.entries[0]?.title ?? ''} — в ${lower(meal)}`;
 }
 
-export const repeatHeldText = 'Нет связи — приём запишется, когда она появится';
+/** What a held repeat is told as, before when it goes. */
+export const repeatHeldLead = 'Приём сохранён на телефоне — запишем';
 
 export function repeatGoneText(c: RepeatCandidate): string {
   return c.whole ? 'Этот приём уже удалён' : 'Эта запись уже удалена';

@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { Children, type ReactNode } from 'react';
 import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { resourceStatusProvider } from '@/core/resource_status';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { ChipRow } from '@/design/widgets/chips';
@@ -25,7 +25,7 @@ import {
   type RepeatCandidate,
   repeatDoneText,
   repeatGoneText,
-  repeatHeldText,
+  repeatHeldLead,
   repeatMinute,
   stripHeader,
 } from './repeat_candidates';
@@ -165,7 +165,7 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
         : await diary.repeatEntries(first ? [first.id] : [], meal, minute, day);
       if (!action.shown.current) return;
       if (result.outcome === 'held') {
-        showFoodToast(repeatHeldText);
+        showFoodToast(heldNoteOf(store.get(resourceStatusProvider), 'diary', repeatHeldLead));
         onDone();
       } else if (result.outcome === 'done' && result.value === 0) {
         showFoodToast(repeatGoneText(c));

@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { grouped, plural, typo, roundHalfAway } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { resourceStatusProvider } from '@/core/resource_status';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 import { useServiceAction } from '@/core/service_action';
 import type { Outcome } from '@/core/write_outcome';
 import { useProse } from '@/core/words';
@@ -210,7 +210,7 @@ function EditLoad({ id }: { id: string }) {
   );
 }
 
-export const heldEditText = 'Изменения сохранены на телефоне — отправим, как появится связь';
+const heldEditLead = 'Изменения сохранены на телефоне — отправим';
 
 function Editor({ recipe }: { recipe: Recipe }) {
   const ctx = useFoodContext();
@@ -246,7 +246,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
     // Kept on the phone and sent by itself: the page goes as after a save, so no second press
     // queues the same edit again.
     if (outcome === 'held') {
-      showFoodToast(heldEditText);
+      showFoodToast(heldNoteOf(ctx.store.get(resourceStatusProvider), 'recipes', heldEditLead));
       void popFoodRoute(ctx.store);
       return;
     }

@@ -21,7 +21,8 @@ import { EntryRow, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
 import { DiscussTopic, openDiscuss } from '@/core/discuss_topic';
-import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
+import { heldToast, mindHeldNote, type Sent } from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider, type StatusMap } from '@/core/resource_status';
 import { cycleBands } from '@/features/mind/cycle/data/cycle_bands';
 import {
   cycleProvider,
@@ -63,8 +64,8 @@ import { radius, space, spaces } from '@/design/spacing';
 
 const doneStart = 'Начало месячных отмечено — прогноз пересчитан';
 // Held, nothing is recalculated yet: the forecast is drawn again once the service has the start.
-const heldStart =
-  'Начало месячных сохранено на телефоне — отправим, как появится связь, и прогноз пересчитается';
+const heldStart = (statuses: StatusMap) =>
+  `${mindHeldNote(statuses, 'Начало месячных сохранено на телефоне — отправим')}, и прогноз пересчитается`;
 
 function Forecast({ box }: { box: ForecastBox }) {
   return (
@@ -361,12 +362,14 @@ export function CycleScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const opener: SheetOpener = { female, shown: () => shown.current };
 
-  const run = (write: () => Promise<Sent<unknown>>, done: string, held?: string) =>
+  const run = (write: () => Promise<Sent<unknown>>, done: string, held?: (statuses: StatusMap) => string) =>
     action.run(async () => {
       setNotice(null);
       try {
         const sent = await write();
-        if (shown.current) mindToast(sent.held && held ? held : heldToast(sent, done), female);
+        const statuses = store.get(resourceStatusProvider);
+        if (shown.current)
+          mindToast(sent.held && held ? held(statuses) : heldToast(sent, done, statuses), female);
       } catch (e) {
         if (shown.current) mindFailureToast(e, female);
       }

@@ -14,6 +14,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { heldToast } from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import type { CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { checkConnectionText, failureText } from '@/core/failure_text';
@@ -57,7 +58,11 @@ export function EnableTile({
       );
       stored = true;
       const period = start ? await startPeriod(store, start, key) : null;
-      if (shown.current) mindToast(heldToast(period?.held ? period : saved, 'Цикл включён'), female);
+      if (shown.current)
+        mindToast(
+          heldToast(period?.held ? period : saved, 'Цикл включён', store.get(resourceStatusProvider)),
+          female,
+        );
     } catch (e) {
       // Once the settings are stored the screen moves on to the cycle itself: the failure goes there.
       if (stored) onFailure(failureText(e, checkConnectionText));

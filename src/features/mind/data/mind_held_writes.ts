@@ -6,7 +6,7 @@ import { ApiFailure, asFailure } from '@/core/api_failure';
 import type { KeptForm } from '@/core/kept_writes';
 import type { Ref, Store } from '@/core/notifier';
 import { RemoteResource, resourceProvider, type RevivedWrite } from '@/core/remote_resource';
-import { holdsWritesProvider } from '@/core/resource_status';
+import { heldNoteOf, holdsWritesProvider, type StatusMap } from '@/core/resource_status';
 import { invalidateRead, syncResource } from '@/core/sync_registry';
 import { intOf, isObject, type JsonObject } from '@/core/wire';
 import { dayKey } from '@/core/day_key';
@@ -339,10 +339,15 @@ export function heldMarks(held: readonly HeldMindWrite[], day: string): readonly
   });
 }
 
-/** What a screen says of a write that was held. */
-export const HELD_NOTE = 'Сохранено на телефоне — отправим, как появится связь';
+/**
+ * What a screen says of the area's writes held on the phone, with when they go as the banner tells
+ * it; `kept` names what waits.
+ */
+export function mindHeldNote(statuses: StatusMap, kept?: string): string {
+  return heldNoteOf(statuses, RESOURCE, kept);
+}
 
-/** The toast of a write done, or of one held with the note that it goes out later. */
-export function heldToast(sent: Sent<unknown>, done: string): string {
-  return sent.held ? `${done}. ${HELD_NOTE}` : done;
+/** The toast of a write done, or of one held with the note of when it goes out. */
+export function heldToast(sent: Sent<unknown>, done: string, statuses: StatusMap): string {
+  return sent.held ? `${done}. ${mindHeldNote(statuses)}` : done;
 }

@@ -5,9 +5,10 @@ import { anna, annaProfile } from '@/test/fixtures';
 import { deferred, type Harness, reply, type Reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { ActionKey } from '@/core/action_key';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { createMark } from '@/features/mind/data/mind_requests';
 import { MindTodayTab } from './mind_today_tab';
+
+const heldOffline = 'Сохранено на телефоне — отправим, как появится связь';
 
 let h: Harness;
 afterEach(() => {
@@ -114,12 +115,12 @@ describe('a mark on its way', () => {
     const sent = createMark(h.store, new ActionKey(), -1);
     await act(() => h.settle());
     expect(screen.getByRole('img', { name: /^Отметки дня: 12:00 — Грусть$/ })).toBeTruthy();
-    expect(text()).not.toContain(HELD_NOTE);
+    expect(text()).not.toContain(heldOffline);
 
     answer.resolve('network');
     expect((await act(() => sent)).held).toBe(true);
     await act(() => h.settle());
-    expect(text()).toContain(HELD_NOTE);
+    expect(text()).toContain(heldOffline);
   });
 });
 

@@ -6,7 +6,13 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { dayKey } from '@/core/day_key';
-import { heldMarks, mindHeldProvider, mindHoldsProvider } from '@/features/mind/data/mind_held_writes';
+import {
+  heldMarks,
+  mindHeldNote,
+  mindHeldProvider,
+  mindHoldsProvider,
+} from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, femaleProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -37,7 +43,8 @@ function QuickMarkTile({ quick }: { quick: QuickMark }) {
   const s = useSyncExternalStore(quick.subscribe, () => quick.state);
   const late = feelings.slice(shortFeelingCount).some((f) => s.pickedFeelings.has(f.key));
   const offered = s.allFeelings || late ? feelings : feelings.slice(0, shortFeelingCount);
-  const status = quickMarkStatus(s);
+  const statuses = useAtomValue(resourceStatusProvider);
+  const status = quickMarkStatus(s, mindHeldNote(statuses));
   return (
     <VuksTile material="milk" testId="quick-mark">
       <h2

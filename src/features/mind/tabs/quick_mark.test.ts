@@ -3,7 +3,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localService, standInControl, type LocalService } from '@/test/local_service';
 import { MoodMark } from '@/features/mind/data/mind_day';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { QuickMark, quickMarkStatus, type QuickMarkState } from './quick_mark';
 
 let service: LocalService;
@@ -110,13 +109,13 @@ describe('the line beside the faces', () => {
   it.each<[string, Partial<QuickMarkState>, string | null]>([
     ['while the first write runs, says it saves', {}, 'Сохраняю отметку…'],
     ['once the first write failed, says nothing beside its failure', { markError: 'Нет связи.' }, null],
-    ['when held, says so', { held: true }, HELD_NOTE],
+    ['when held, says so', { held: true }, 'Отправим, как сервер ответит'],
     [
       'once saved, keeps the time when a later change fails',
       { savedMark: saved, markError: 'Нет связи.' },
       `Отметка в ${saved.at.getHours().toString().padStart(2, '0')}:05. Чувства — по желанию`,
     ],
   ])('%s', (_what, over, line) => {
-    expect(quickMarkStatus(state(over))).toBe(line);
+    expect(quickMarkStatus(state(over), 'Отправим, как сервер ответит')).toBe(line);
   });
 });

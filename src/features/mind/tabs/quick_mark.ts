@@ -7,7 +7,6 @@ import { ActionKey } from '@/core/action_key';
 import type { Store } from '@/core/notifier';
 import { clockAt } from '@/core/clock_text';
 import { MoodMark } from '@/features/mind/data/mind_day';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { createMark, patchMark } from '@/features/mind/data/mind_requests';
 import { inFeelingOrder } from '@/features/mind/data/mind_words';
 import type { SafetyInfo } from '@/core/safety_info';
@@ -24,11 +23,11 @@ export interface QuickMarkState {
 }
 
 /**
- * The line beside the faces: held, saving, or when the mark was saved. A failed first write ends the
- * saving: its failure line is all that is said then.
+ * The line beside the faces: held (`heldNote`, with when it goes), saving, or when the mark was saved.
+ * A failed first write ends the saving: its failure line is all that is said then.
  */
-export function quickMarkStatus(s: QuickMarkState): string | null {
-  if (s.held) return HELD_NOTE;
+export function quickMarkStatus(s: QuickMarkState, heldNote: string): string | null {
+  if (s.held) return heldNote;
   if (s.savedMark !== null) return `Отметка в ${clockAt(s.savedMark.at)}. Чувства — по желанию`;
   return s.markError === null ? 'Сохраняю отметку…' : null;
 }

@@ -26,7 +26,8 @@ import { showCrisisCard } from '@/features/safety/crisis';
 import { clockOf } from '@/core/clock_text';
 import type { MindCycle } from '@/features/mind/data/mind_cycle';
 import type { MindDay, MoodMark } from '@/features/mind/data/mind_day';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
+import { heldToast, mindHeldNote } from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { answerDay, mindCycleProvider, startPeriod } from '@/features/mind/data/mind_requests';
 import type { MindCycleSettings, MindSettings } from '@/features/mind/data/mind_settings';
 import type { MindSignal } from '@/features/mind/data/mind_stats';
@@ -215,7 +216,7 @@ export function CycleTile({ dayKey }: { dayKey: string }) {
     try {
       const sent = await startPeriod(store, dayKey, periodKey.current);
       const done = p.sexedText('{Отметил|Отметила}: день 1 цикла — сегодня');
-      showFoodToast(sent.held ? `${done}. ${HELD_NOTE}` : done);
+      showFoodToast(heldToast(sent, done, store.get(resourceStatusProvider)));
     } catch (error) {
       showFoodToast(failureText(error));
     }
@@ -411,7 +412,11 @@ function AnswerForm({ day }: { day: MindDay }) {
         await showCrisisCard(answered.safety);
         if (!shown.current) return;
       }
-      showFoodToast(sent.held ? `Ответ — на телефоне. ${HELD_NOTE}` : 'Ответ — в дневнике');
+      showFoodToast(
+        sent.held
+          ? `Ответ — на телефоне. ${mindHeldNote(store.get(resourceStatusProvider))}`
+          : 'Ответ — в дневнике',
+      );
       sheet?.close();
     } catch (error) {
       if (!shown.current) return;

@@ -10,7 +10,8 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { clockOf } from '@/core/clock_text';
 import type { MindMedSlot } from '@/features/mind/data/mind_day';
-import { HELD_NOTE, heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
+import { heldDose, mindHeldNote, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { dosePath, markDose, setPrnCount } from '@/features/mind/data/mind_requests';
 import { failureText } from '@/core/failure_text';
 import { useShown } from '@/core/service_action';
@@ -43,7 +44,7 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
   const dose = async (slot: MindMedSlot, taken: boolean) => {
     try {
       const sent = await markDose(store, slot, day, taken);
-      if (sent.held && shown.current) showFoodToast(HELD_NOTE);
+      if (sent.held && shown.current) showFoodToast(mindHeldNote(store.get(resourceStatusProvider)));
     } catch (error) {
       failed(error);
     }
@@ -54,7 +55,7 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
     try {
       const sent = await setPrnCount(store, slot, day, count);
       if (shown.current) setSaved((m) => new Map(m).set(key, { slot, count }));
-      if (sent.held && shown.current) showFoodToast(HELD_NOTE);
+      if (sent.held && shown.current) showFoodToast(mindHeldNote(store.get(resourceStatusProvider)));
     } catch (error) {
       failed(error);
     } finally {

@@ -6,7 +6,8 @@ import { typo } from '@/core/format';
 import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
+import { mindHeldNote } from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import type { Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { OnColorText } from '@/design/on_color';
@@ -300,10 +301,11 @@ export const healthDataClosed = 'Это данные о здоровье: без
 
 /** Said while a write is held on the phone. */
 export function MindHeldLine({ held }: { held: boolean }) {
+  const statuses = useAtomValue(resourceStatusProvider);
   if (!held) return null;
   return (
     <div role="status" style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
-      {typo(HELD_NOTE)}
+      {typo(mindHeldNote(statuses))}
     </div>
   );
 }

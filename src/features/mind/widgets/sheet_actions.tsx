@@ -1,9 +1,11 @@
 // The writes of the cycle and medication sheets and what follows them: one write at a time with its
 // error line, the sheet closed and a confirmation toast once it is done, and the yes/no sheet asked
 // before a write that removes something.
+import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { checkConnectionText, failureText } from '@/core/failure_text';
 import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
+import { resourceStatusProvider } from '@/core/resource_status';
 import type { PageShown } from '@/core/page_leaving';
 import { useShown } from '@/core/service_action';
 import { prose } from '@/core/words';
@@ -57,6 +59,7 @@ export interface SheetWrite {
 }
 
 export function useSheetWrite(opener: SheetOpener): SheetWrite {
+  const store = useStore();
   const sheet = useVuksSheet();
   const shown = useShown();
   // Stays on while the sheet closes after the write.
@@ -74,7 +77,8 @@ export function useSheetWrite(opener: SheetOpener): SheetWrite {
         const sent = await action();
         if (!shown.current) return false;
         sheet?.close();
-        if (opener.shown()) mindToast(heldToast(sent, done), opener.female);
+        if (opener.shown())
+          mindToast(heldToast(sent, done, store.get(resourceStatusProvider)), opener.female);
         return true;
       } catch (e) {
         if (!shown.current) return false;

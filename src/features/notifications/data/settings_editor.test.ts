@@ -6,17 +6,18 @@ import {
   SettingsEditor,
   settingsEditorProvider,
 } from '@/features/notifications/data/settings_editor';
-import { SETTINGS_HELD, settingsWritesProvider } from '@/features/notifications/data/settings_writes';
+import { settingsWritesProvider } from '@/features/notifications/data/settings_writes';
 import { reviveKept } from '@/core/kept_revival';
 import { overrideProvider } from '@/core/notifier';
 import { keptWritesProvider, sessionProvider, userIdProvider } from '@/core/providers';
-import { resourceStatusProvider } from '@/core/resource_status';
-import { deferred, reply, signedIn, type Harness, type RecordedRequest } from '@/test/harness';
+import { bannerProvider, resourceStatusProvider } from '@/core/resource_status';
+import { deferred, reply, signedIn, type Harness, type RecordedRequest, type Reply } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
 const SETTINGS = '/v1/me/notifications/settings';
+const SETTINGS_HELD = 'Сохранено на телефоне — отправим, как появится связь';
 
 const json = (rev: number, sleepOn = true, mindOn = true) => ({
   rev,
@@ -107,6 +108,22 @@ describe('saving settings', () => {
     expect(toasts).toEqual([NOT_SAVED]);
     expect(h.http.sent('GET', SETTINGS).length).toBe(reads + 1);
     expect([e.local?.rev, ...ons(e.local)!]).toEqual([4, true, true]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no connection', 'network', SETTINGS_HELD],
+    ['a 502', reply.error(502, 'server'), 'Сохранено на телефоне — отправим, как сервер ответит'],
+    [
+      'a rate limit',
+      reply.error(429, 'rate_limited', {}, { 'Retry-After': '30' }),
+      'Сохранено на телефоне — отправим через 30 секунд',
+    ],
+  ])('a change held by %s tells the wait the banner tells', async (_, failed, words) => {
+    const { e, toasts } = await editor();
+    h.http.once('PATCH', SETTINGS, failed);
+    await e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), { groups: { sleep: false } });
+    expect(toasts).toEqual([words]);
+    expect(h.store.get(bannerProvider).failure?.text).toBe(`Уведомления: ${words}.`);
   });
 
   describe('without a connection', () => {

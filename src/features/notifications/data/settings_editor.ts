@@ -6,6 +6,7 @@
 import { ApiFailure } from '@/core/api_failure';
 import { invalidate, Notifier, notifierProvider, refresh, type Ref, type Store } from '@/core/notifier';
 import { userIdProvider } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { syncResource } from '@/core/sync_registry';
 import { isUnreadable } from '@/core/wire';
 import {
@@ -20,7 +21,7 @@ import {
 } from '@/features/notifications/data/notification_settings_api';
 import {
   afterSave,
-  SETTINGS_HELD,
+  settingsHeldNote,
   type SettingsWrites,
   settingsWritesProvider,
 } from '@/features/notifications/data/settings_writes';
@@ -104,7 +105,7 @@ export class SettingsEditor extends Notifier<EditorView> {
         if (!this.current) return;
         if (saved.outcome === 'held') {
           // The change stays on show; it goes out by itself, and the screen reads the settings after.
-          this.toast(SETTINGS_HELD);
+          this.toast(settingsHeldNote(this.store.get(resourceStatusProvider)));
           return;
         }
         const answer = saved.value;
@@ -183,7 +184,8 @@ export class SettingsEditor extends Notifier<EditorView> {
       await syncResource(this.store, 'today')
         ?.refresh()
         .catch(() => {});
-    } else if (answered.outcome === 'held') this.toast(SETTINGS_HELD);
+    } else if (answered.outcome === 'held')
+      this.toast(settingsHeldNote(this.store.get(resourceStatusProvider)));
     else {
       const error = answered.failure;
       this.toast(error && !isUnreadable(error) ? error.explanation : NOT_SAVED);

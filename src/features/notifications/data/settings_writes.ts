@@ -13,7 +13,7 @@ import {
   type RevivedWrite,
   type WriteOperation,
 } from '@/core/remote_resource';
-import { holdsWritesProvider } from '@/core/resource_status';
+import { heldNoteOf, holdsWritesProvider, type StatusMap } from '@/core/resource_status';
 import { isObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
 import type {
@@ -27,8 +27,13 @@ import {
   upcomingPushProvider,
 } from '@/features/notifications/data/notification_settings_api';
 
-/** What a screen tells of a change kept on the phone. */
-export const SETTINGS_HELD = 'Сохранено на телефоне — отправим, как появится связь';
+/**
+ * What a screen tells of a change kept on the phone, with when it goes as the banner tells it;
+ * `kept` names what waits.
+ */
+export function settingsHeldNote(statuses: StatusMap, kept?: string): string {
+  return heldNoteOf(statuses, RESOURCE, kept);
+}
 
 /** How a change ended: the settings the service answered when done, the failure otherwise. */
 export interface SettingsSaved {

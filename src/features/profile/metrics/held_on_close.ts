@@ -5,13 +5,16 @@
 import { useEffect, useRef } from 'react';
 import type { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
+import { heldNote } from '@/core/resource_status';
 import type { Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
 import { holdObservations, toHealthStore } from '@/features/profile/data/held_observations';
 import type { ObservationDraft } from '@/features/profile/data/observations';
 import { showHealthToast } from '@/features/profile/widgets/health_toast';
 
-export const HELD_TEXT = 'Запись сохранится сама, когда появится связь.';
+/** What a held measurement is told as: when it goes follows from the failure that holds it. */
+const heldText = (failure: ApiFailure): string =>
+  `${heldNote(failure, 'Запись сохранена на телефоне — отправим')}.`;
 
 export interface Sending {
   /** The service has it. */
@@ -27,18 +30,18 @@ export interface HoldOnClose {
 
 export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnClose {
   // By key: a second measurement after a failed first one keeps both.
-  const pending = useRef(new Map<string, JsonObject>());
+  const pending = useRef(new Map<string, { body: JsonObject; failure: ApiFailure }>());
   const open = useRef(true);
-  const hold = (key: string, body: JsonObject) => {
+  const hold = (key: string, body: JsonObject, failure: ApiFailure) => {
     holdObservations(store, body, key);
-    if (hostShown()) showHealthToast(HELD_TEXT, { icon: 'clock' });
+    if (hostShown()) showHealthToast(heldText(failure), { icon: 'clock' });
   };
   useEffect(() => {
     open.current = true;
     const held = pending.current;
     return () => {
       open.current = false;
-      for (const [key, h] of held) hold(key, h);
+      for (const [key, h] of held) hold(key, h.body, h.failure);
       held.clear();
     };
     // The sheet's own store and host for its whole life.
@@ -57,8 +60,8 @@ export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnCl
         // The held queue writes it to the health store once the service has it.
         failed: (failure) => {
           if (!(failure instanceof ApiFailure) || !failure.holdsWrite) return;
-          if (open.current) pending.current.set(key, body);
-          else hold(key, body);
+          if (open.current) pending.current.set(key, { body, failure });
+          else hold(key, body, failure);
         },
       };
     },

@@ -176,7 +176,9 @@ describe('a new value whose save may not have arrived', () => {
     await tap('Закрыть');
     await expect.poll(() => posts.length, standInWait).toBe(2);
     expect(posts[1]).toEqual(posts[0]);
-    await expect.poll(() => hasText('Запись сохранится сама, когда появится связь.'), standInWait).toBe(true);
+    await expect
+      .poll(() => hasText('Запись сохранена на телефоне — отправим, как появится связь.'), standInWait)
+      .toBe(true);
     await expect.poll(async () => (await listed('bp_sys')).length, standInWait).toBe(2);
   });
 

@@ -5,6 +5,7 @@ import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong, decimal } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -77,7 +78,11 @@ function WeightEditor({ kg, close, hostShown }: { kg: number; close: () => void;
     if (!hostShown()) return;
     // A weight kept for a resend is no failure: asking for it again would make a second entry.
     showFoodToast(
-      prose(outcome === 'done' ? `${text} — записано` : `${text} — сохранено, отправим, когда будет связь`),
+      prose(
+        outcome === 'done'
+          ? `${text} — записано`
+          : `${text} — ${heldNoteOf(store.get(resourceStatusProvider), 'account', 'сохранено на телефоне, отправим')}`,
+      ),
       {
         bottom: 24,
       },

@@ -1,5 +1,6 @@
 // The sleep regime the service computed from the questionnaire: goal, wake anchor, bedtime window,
 // cut-offs, the nap rule, an optional gradual shift, two reminders and the service's signals.
+import type { AsyncValue } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
 import { sleepPushText } from '@/features/notifications/data/push_clock';
 import { SleepSignal } from './sleep_night';
@@ -116,8 +117,17 @@ export class SleepPlan implements SleepPlanFields {
   }
 }
 
-/** The goal of the sleep screens: the plan's, or 480 minutes without a plan. */
-export const sleepGoalOf = (plan: SleepPlan | null | undefined): number => plan?.goalMin ?? 480;
+/** The sleep goal as the screens know it: minutes, or not known while the plan loads or after its read failed. */
+export type SleepGoal = number | 'loading' | 'failed';
+
+/**
+ * The goal of the sleep screens: the plan's, or 480 minutes for a person with no plan. A plan that
+ * has not loaded gives no goal: a figure drawn from a default would pass for the person's own.
+ */
+export function sleepGoalOf(plan: AsyncValue<SleepPlan | null>): SleepGoal {
+  if (plan.hasValue) return plan.value?.goalMin ?? 480;
+  return plan.status === 'error' ? 'failed' : 'loading';
+}
 
 /** The push-permission ask after a plan was saved; none when both reminders are off. */
 export function sleepPlanPushText(plan: SleepPlan): string | null {

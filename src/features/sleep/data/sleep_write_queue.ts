@@ -13,7 +13,7 @@ import {
   type RevivedWrite,
   type WriteOperation,
 } from '@/core/remote_resource';
-import { holdsWritesProvider } from '@/core/resource_status';
+import { heldNoteOf, holdsWritesProvider, type StatusMap } from '@/core/resource_status';
 import { integerOf, isObject, type JsonObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
 import { heldDreamAnswered } from '../dream_help';
@@ -24,8 +24,13 @@ import type { SleepPlan } from './sleep_plan';
 import { patchSleepPlan, saveSleepPlan } from './sleep_repository';
 import { addNap, deleteNap, type NightBody, saveNight } from './sleep_writes';
 
-/** What a screen tells of a write kept on the phone. */
-export const SLEEP_HELD = 'Сохранено на телефоне — отправим, как появится связь';
+/**
+ * What a screen tells of the area's writes kept on the phone, with when they go as the banner tells
+ * it; `kept` names what waits.
+ */
+export function sleepHeldNote(statuses: StatusMap, kept?: string): string {
+  return heldNoteOf(statuses, RESOURCE, kept);
+}
 
 /** What the screens show of the writes under way: the nights being sent, by day; dream changes, by id. */
 export class SleepHeld {

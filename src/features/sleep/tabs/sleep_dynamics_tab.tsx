@@ -1,7 +1,7 @@
 // The nights of 7, 30 or 90 days: the map, the averages, weekdays against the weekend, the sleep debt,
 // what goes with sleep, the 7-night trend and the week's summary.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { dayKey, dayOf } from '@/core/day_key';
 import { hoursMinutes, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -18,13 +18,14 @@ import { WeeklyInsight } from '@/design/widgets/weekly_insight_slot';
 import { openDiscuss } from '@/core/discuss_topic';
 import { durShort } from '../data/sleep_format';
 import type { SleepStats } from '../data/sleep_night';
-import { sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
+import { type SleepGoal, sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
 import { sleepPlanProvider, sleepStatsProvider } from '../data/sleep_reads';
 import { PairRow, TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { SunkNote } from '@/design/widgets/sunk_note';
-import { SleepLoadError } from '../widgets/sleep_common';
+import { GoalRetry, SleepLoadError } from '../widgets/sleep_common';
+import { goalCaption } from '../widgets/sleep_texts';
 import { SleepWeekBars, TrendSpark } from '../widgets/sleep_charts';
 import { comparableWindows, trendData, trendText, weekText } from '../widgets/sleep_dynamics_texts';
 import { SleepMap, SleepMapLegend } from '../widgets/sleep_map';
@@ -39,7 +40,7 @@ const periods = [
 const nightsWord = (n: number) => plural(n, 'ночь', 'ночи', 'ночей');
 const soft = { margin: spaces(12, 0, 0), fontSize: typeSize(13), color: vuksVar('inkSoft') } as const;
 
-function Metrics({ stats, goal }: { stats: SleepStats; goal: number }) {
+function Metrics({ stats, goal }: { stats: SleepStats; goal: SleepGoal }) {
   const a = stats.averages;
   const metric = (
     icon: string,
@@ -48,6 +49,7 @@ function Metrics({ stats, goal }: { stats: SleepStats; goal: number }) {
     unit: string,
     caption: string,
     tinted = false,
+    chart?: ReactNode,
   ) => (
     <FigureTile
       icon={icon}
@@ -55,6 +57,7 @@ function Metrics({ stats, goal }: { stats: SleepStats; goal: number }) {
       value={value ?? '—'}
       unit={value === null ? undefined : unit}
       caption={caption}
+      chart={chart}
       tinted={tinted}
       domain="sleep"
     />
@@ -67,8 +70,9 @@ function Metrics({ stats, goal }: { stats: SleepStats; goal: number }) {
           'Сон в среднем',
           a.tstMin === undefined ? null : durShort(a.tstMin),
           'ч',
-          `цель ${hoursMinutes(goal)}`,
+          goalCaption(goal),
           true,
+          goal === 'failed' ? <GoalRetry /> : undefined,
         )}
         right={metric(
           'target',
@@ -164,7 +168,7 @@ function LinksTile({ stats }: { stats: SleepStats }) {
   );
 }
 
-function TrendTile({ stats, goal }: { stats: SleepStats; goal: number }) {
+function TrendTile({ stats, goal }: { stats: SleepStats; goal: SleepGoal }) {
   const { prose } = useProse();
   const { averages, nights } = trendData(stats);
   return (
@@ -175,7 +179,7 @@ function TrendTile({ stats, goal }: { stats: SleepStats; goal: number }) {
         label={`Сон за ${stats.days} ${nightsWord(stats.days)} · среднее за 7`}
       />
       <div style={{ marginTop: space(12) }}>
-        <TrendSpark averages={averages} nights={nights} goal={goal} />
+        <TrendSpark averages={averages} nights={nights} goal={typeof goal === 'number' ? goal : null} />
       </div>
       <p style={soft}>{prose(trendText(averages, goal))}</p>
     </VuksTile>
@@ -185,14 +189,15 @@ function TrendTile({ stats, goal }: { stats: SleepStats; goal: number }) {
 function Period({
   stats,
   plan,
+  goal,
   trend,
 }: {
   stats: SleepStats;
   plan: SleepPlan | null;
+  goal: SleepGoal;
   trend: SleepStats | undefined;
 }) {
   const clock = useAtomValue(clockProvider);
-  const goal = sleepGoalOf(plan);
   const today = dayKey(dayOf(new Date(clock.now())));
   return (
     <>
@@ -219,7 +224,9 @@ function Period({
         title="Недосып за 7 ночей"
         value={durShort(stats.averages.debt7Min ?? 0)}
         unit="ч"
-        caption={`сумма нехватки до цели ${hoursMinutes(goal)}`}
+        caption={
+          typeof goal === 'number' ? `сумма нехватки до цели ${hoursMinutes(goal)}` : 'сумма нехватки до цели'
+        }
         tinted={false}
         domain="sleep"
       />
@@ -235,7 +242,8 @@ export function SleepDynamicsTab() {
   const [days, setDays] = useState<number>(30);
   const read = useAtomValue(sleepStatsProvider(days));
   const month = useAtomValue(sleepStatsProvider(30));
-  const plan = useAtomValue(sleepPlanProvider).value ?? null;
+  const planRead = useAtomValue(sleepPlanProvider);
+  const plan = planRead.value ?? null;
   const stats = read.value;
   let body;
   if (!read.hasValue && read.status === 'loading') body = <LoadingView />;
@@ -254,7 +262,7 @@ export function SleepDynamicsTab() {
         text="Пока нет записанных ночей. Запиши первую в «Как спалось?» — и здесь появится карта сна."
       />
     );
-  else body = <Period stats={stats} plan={plan} trend={month.value} />;
+  else body = <Period stats={stats} plan={plan} goal={sleepGoalOf(planRead)} trend={month.value} />;
   return (
     <TileColumn>
       <VuksSegmented options={periods} value={days} onChange={setDays} label="Период" compact />

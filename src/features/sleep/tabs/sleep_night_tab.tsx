@@ -13,7 +13,7 @@ import { EfficiencyGauge, ScoreScale } from '../widgets/sleep_charts';
 import { scoreZones } from '../widgets/sleep_charts_paint';
 import { SleepPhasesTile } from '../widgets/sleep_phases';
 import { showScoreSheet } from '../widgets/sleep_score_sheet';
-import { awakeningsChip, goalDots, scoreCaption, zoneWord } from '../widgets/sleep_texts';
+import { awakeningsChip, goalCaption, goalDots, scoreCaption, zoneWord } from '../widgets/sleep_texts';
 import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { OnColorText } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
@@ -26,7 +26,7 @@ import { sleepLinkProvider } from '../data/sleep_link';
 import { nightPrefill } from '../data/night_prefill';
 import { clockOfMin, durShort } from '../data/sleep_format';
 import type { SleepNight } from '../data/sleep_night';
-import { sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
+import { type SleepGoal, sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
 import {
   sleepNightProvider,
   sleepNightsProvider,
@@ -34,14 +34,15 @@ import {
   sleepStatsProvider,
 } from '../data/sleep_reads';
 import { sleepHoldsProvider, sleepWritesProvider } from '../data/sleep_write_queue';
-import { NIGHT_HELD } from '../sleep_log_save';
+import { heldSaveText } from '../sleep_log_save';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { NightDream, NightObservation } from './night_insights';
 import { showSleepLogSheet } from '../sleep_sheets';
 import { PairRow, TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { SunkNote } from '@/design/widgets/sunk_note';
-import { SleepLoadError } from '../widgets/sleep_common';
+import { GoalRetry, SleepLoadError } from '../widgets/sleep_common';
 import { SoftChip } from '@/design/widgets/domain_labels';
 import { NightBar } from '../widgets/night_bar';
 import { dayKey, plusDays } from '@/core/day_key';
@@ -171,7 +172,7 @@ function RateMorning({ night }: { night: SleepNight }) {
   );
 }
 
-function ScoreHero({ night, goal }: { night: SleepNight; goal: number }) {
+function ScoreHero({ night, goal }: { night: SleepNight; goal: SleepGoal }) {
   const { prose } = useProse();
   const { deep, text } = useTint('aura');
   const score = night.score;
@@ -182,7 +183,7 @@ function ScoreHero({ night, goal }: { night: SleepNight; goal: number }) {
       domain="sleep"
       heading={2}
       label={`Оценка сна ${score.total} из 100, ${zoneWord(score.zone)}. Как посчитали`}
-      onTap={() => void showScoreSheet(night, goal)}
+      onTap={() => void showScoreSheet(night)}
       testId="sleep-score"
     >
       <TileHead
@@ -251,19 +252,29 @@ function AxisTile({ night }: { night: SleepNight }) {
   );
 }
 
-function SleepGoalMetric({ night, goal }: { night: SleepNight; goal: number }) {
-  const dots = goalDots(night.tstMin, goal);
+/** The hours slept against the goal; without a known goal, no dots and nothing drawn from one. */
+function SleepGoalMetric({ night, goal }: { night: SleepNight; goal: SleepGoal }) {
+  const dots = typeof goal === 'number' ? goalDots(night.tstMin, goal) : null;
   return (
     <FigureTile
       icon="sleep"
       title="Сон"
       value={durShort(night.tstMin)}
       unit="ч"
-      caption={`цель ${hoursMinutes(goal)}`}
-      chart={<DotSteps count={dots.count} index={dots.index} width={116} />}
+      caption={goalCaption(goal)}
+      chart={
+        dots ? (
+          <DotSteps count={dots.count} index={dots.index} width={116} />
+        ) : goal === 'failed' ? (
+          <GoalRetry />
+        ) : undefined
+      }
       tinted
       domain="sleep"
-      semanticsLabel={`Сон ${hoursMinutes(night.tstMin)}, цель ${hoursMinutes(goal)}`}
+      // The retry stays reachable: the tile's own texts are read then.
+      semanticsLabel={
+        goal === 'failed' ? undefined : `Сон ${hoursMinutes(night.tstMin)}, ${goalCaption(goal)}`
+      }
     />
   );
 }
@@ -309,7 +320,7 @@ function AwakeningsMetric({ night }: { night: SleepNight }) {
   );
 }
 
-function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; noPlan: boolean }) {
+function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: SleepGoal; noPlan: boolean }) {
   const stats = useAtomValue(sleepStatsProvider(30)).value;
   const lastDream = night.dreamIds[night.dreamIds.length - 1];
   return (
@@ -347,14 +358,15 @@ function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; 
 function HeldNight({ day }: { day: string }) {
   const shown = useAtomValue(sleepWritesProvider).night(day) !== null;
   const holding = useAtomValue(sleepHoldsProvider);
-  return shown && holding ? <SunkNote icon="clock" text={NIGHT_HELD} /> : null;
+  const statuses = useAtomValue(resourceStatusProvider);
+  return shown && holding ? <SunkNote icon="clock" text={heldSaveText('night', statuses)} /> : null;
 }
 
 export function SleepNightTab({ day }: { day: string }) {
   const store = useStore();
   const night = useAtomValue(sleepNightProvider(day));
   const plan = useAtomValue(sleepPlanProvider);
-  const goal = sleepGoalOf(plan.value);
+  const goal = sleepGoalOf(plan);
   const noPlan = plan.hasValue && plan.value === null;
   if (!night.hasValue && night.status === 'loading') return <LoadingView />;
   if (!night.hasValue && night.status === 'error')

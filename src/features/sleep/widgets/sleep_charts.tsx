@@ -183,7 +183,8 @@ export const SleepWeekBars = memo(function SleepWeekBars({
 export interface TrendSparkProps {
   readonly averages: readonly (number | undefined)[];
   readonly nights: readonly (number | undefined)[];
-  readonly goal: number;
+  /** Null while the goal is not known: no goal line then. */
+  readonly goal: number | null;
 }
 
 export const TrendSpark = memo(function TrendSpark({ averages, nights, goal }: TrendSparkProps) {

@@ -1,10 +1,14 @@
-// The sleep screens' own frame: the page, and the tile of a load that failed.
-import { useAtomValue } from 'jotai/react';
+// The sleep screens' own frame: the page, the tile of a load that failed, and the retry of a goal
+// that did not load.
+import { useAtomValue, useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
+import { invalidate } from '@/core/notifier';
 import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { LoadFailure } from '@/design/widgets/load_states';
+import { PaperButton } from '@/design/widgets/paper';
+import { sleepPlanProvider } from '../data/sleep_reads';
 
 export interface SleepPageProps {
   readonly title: string;
@@ -63,6 +67,22 @@ export function SleepLoadError({
         consentText={consentText}
         onConsent={() => consent.ask()}
         consentLabel="Дать согласие"
+      />
+    </div>
+  );
+}
+
+/** Where a figure of the goal would stand while the plan's read has failed: its retry. */
+export function GoalRetry() {
+  const store = useStore();
+  return (
+    <div style={{ display: 'flex' }}>
+      <PaperButton
+        label="Повторить"
+        tone="milk"
+        icon="repeat"
+        compact
+        onTap={() => invalidate(store, sleepPlanProvider)}
       />
     </div>
   );

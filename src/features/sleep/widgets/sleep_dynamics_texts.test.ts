@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SleepStats } from '../data/sleep_night';
+import type { SleepGoal } from '../data/sleep_plan';
 import { trendData, trendText, weekText } from './sleep_dynamics_texts';
 
 const stats = (json: Record<string, unknown>) => SleepStats.fromJson({ days: 30, ...json });
@@ -56,10 +57,13 @@ describe('the trend', () => {
     expect(trendData(stats({ nights }))).toEqual({ averages: [undefined, undefined], nights: [400, 450] });
   });
 
-  it.each([
-    [[undefined], 'Среднее за 7 ночей появится через неделю записей. Цель — 8 ч.'],
-    [[420, 455], 'Среднее за 7 ночей — от 7:00 до 7:35 ч, цель — 8 ч. Точка — сегодня.'],
-  ])('reads %j', (averages, text) => {
-    expect(trendText(averages, 480)).toBe(text);
+  it.each<[(number | undefined)[], SleepGoal, string]>([
+    [[undefined], 480, 'Среднее за 7 ночей появится через неделю записей. Цель — 8 ч.'],
+    [[420, 455], 480, 'Среднее за 7 ночей — от 7:00 до 7:35 ч, цель — 8 ч. Точка — сегодня.'],
+    // A goal that did not load is left out rather than told as 8 h.
+    [[undefined], 'failed', 'Среднее за 7 ночей появится через неделю записей.'],
+    [[420, 455], 'loading', 'Среднее за 7 ночей — от 7:00 до 7:35 ч. Точка — сегодня.'],
+  ])('reads %j against the goal %s', (averages, goal, text) => {
+    expect(trendText(averages, goal)).toBe(text);
   });
 });

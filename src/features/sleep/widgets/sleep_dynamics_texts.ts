@@ -2,6 +2,7 @@
 import { durShort, durWords } from '../data/sleep_format';
 import { hoursMinutes } from '@/core/format';
 import type { SleepStats, StatsWindow } from '../data/sleep_night';
+import type { SleepGoal } from '../data/sleep_plan';
 import type { Window3 } from './sleep_trend_paint';
 
 /** Both windows with a night and all three times, and no shift work. */
@@ -42,9 +43,12 @@ export function trendData(stats: SleepStats): TrendData {
   return { averages: points.map((p) => p.avg), nights: points.map((p) => byDay.get(p.day)) };
 }
 
-export function trendText(averages: readonly (number | undefined)[], goal: number): string {
+/** The trend in words; a goal not known is left out, not told as a default. */
+export function trendText(averages: readonly (number | undefined)[], goal: SleepGoal): string {
   const present = averages.filter((v): v is number => v !== undefined);
+  const known = typeof goal === 'number';
   if (present.length === 0)
-    return `Среднее за 7 ночей появится через неделю записей. Цель — ${hoursMinutes(goal)}.`;
-  return `Среднее за 7 ночей — от ${durShort(Math.min(...present))} до ${durShort(Math.max(...present))} ч, цель — ${hoursMinutes(goal)}. Точка — сегодня.`;
+    return `Среднее за 7 ночей появится через неделю записей.${known ? ` Цель — ${hoursMinutes(goal)}.` : ''}`;
+  const range = `от ${durShort(Math.min(...present))} до ${durShort(Math.max(...present))} ч`;
+  return `Среднее за 7 ночей — ${range}${known ? `, цель — ${hoursMinutes(goal)}` : ''}. Точка — сегодня.`;
 }

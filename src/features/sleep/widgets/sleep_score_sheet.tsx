@@ -1,4 +1,5 @@
 // "Как посчитали": the night's score part by part, each with its bar and what it is made of.
+import { useAtomValue } from 'jotai/react';
 import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
 import { fontStack } from '@/design/text_styles';
@@ -7,6 +8,8 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { ScorePart, SleepNight } from '../data/sleep_night';
+import { type SleepGoal, sleepGoalOf } from '../data/sleep_plan';
+import { sleepPlanProvider } from '../data/sleep_reads';
 import { partNote, zoneWord } from './sleep_texts';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { radius, space, spaces } from '@/design/spacing';
@@ -15,7 +18,7 @@ import { radius, space, spaces } from '@/design/spacing';
 export const partFill = (p: ScorePart): number =>
   p.max > 0 ? Math.min(1, Math.max(0, p.points / p.max)) : 0;
 
-function PartBlock({ part, night, goal }: { part: ScorePart; night: SleepNight; goal: number }) {
+function PartBlock({ part, night, goal }: { part: ScorePart; night: SleepNight; goal: SleepGoal }) {
   const { sexedText } = useProse();
   const note = sexedText(partNote(part, night, goal));
   const points = Math.round(part.points);
@@ -47,7 +50,9 @@ function PartBlock({ part, night, goal }: { part: ScorePart; night: SleepNight; 
   );
 }
 
-function ScoreSheet({ night, goal, close }: { night: SleepNight; goal: number; close: () => void }) {
+function ScoreSheet({ night, close }: { night: SleepNight; close: () => void }) {
+  // Read here, not handed over: a goal still loading when the sheet opened is told once it comes.
+  const goal = sleepGoalOf(useAtomValue(sleepPlanProvider));
   const score = night.score;
   if (!score) return null;
   return (
@@ -86,8 +91,8 @@ function ScoreSheet({ night, goal, close }: { night: SleepNight; goal: number; c
   );
 }
 
-export async function showScoreSheet(night: SleepNight, goal: number): Promise<void> {
-  await showVuksSheet<undefined>((close) => <ScoreSheet night={night} goal={goal} close={() => close()} />, {
+export async function showScoreSheet(night: SleepNight): Promise<void> {
+  await showVuksSheet<undefined>((close) => <ScoreSheet night={night} close={() => close()} />, {
     title: 'Как посчитали',
   });
 }

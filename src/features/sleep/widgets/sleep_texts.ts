@@ -4,6 +4,7 @@ import { decimal, hoursMinutes, plural } from '@/core/format';
 import { InsightLink } from '@/design/widgets/insight';
 import { clockOfMin, durWords } from '../data/sleep_format';
 import type { ScorePart, SleepNight } from '../data/sleep_night';
+import type { SleepGoal } from '../data/sleep_plan';
 
 export const zoneWord = (zone: string): string =>
   zone === 'bad' ? 'плохо' : zone === 'good' ? 'хорошо' : 'средне';
@@ -35,11 +36,20 @@ function qualityNote(night: SleepNight): string {
   return label ? `«${label.toLowerCase()}»` : `оценка ${q}`;
 }
 
+/** The goal under a figure: «цель 8 ч», or that it is not known yet. */
+export function goalCaption(goal: SleepGoal): string {
+  if (goal === 'loading') return 'цель загружается';
+  if (goal === 'failed') return 'цель не загрузилась';
+  return `цель ${hoursMinutes(goal)}`;
+}
+
 /** What the part is made of on this night. */
-export function partNote(part: ScorePart, night: SleepNight, goalMin: number): string {
+export function partNote(part: ScorePart, night: SleepNight, goal: SleepGoal): string {
   switch (part.key) {
     case 'dur':
-      return `${durWords(night.tstMin)} из ${hoursMinutes(goalMin)}`;
+      return typeof goal === 'number'
+        ? `${durWords(night.tstMin)} из ${hoursMinutes(goal)}`
+        : `${durWords(night.tstMin)} сна, ${goalCaption(goal)}`;
     case 'se':
       return `${Math.round(night.efficiency * 100)} % времени в постели`;
     case 'lat':
@@ -56,7 +66,7 @@ export function partNote(part: ScorePart, night: SleepNight, goalMin: number): s
 }
 
 /** The zone and the weakest part; empty for a night without a score. */
-export function scoreCaption(night: SleepNight, goalMin: number): string {
+export function scoreCaption(night: SleepNight, goal: SleepGoal): string {
   const score = night.score;
   if (!score) return '';
   const base = `из 100 — ${zoneWord(score.zone)}.`;
@@ -66,7 +76,7 @@ export function scoreCaption(night: SleepNight, goalMin: number): string {
   }
   if (!weakest) return base;
   if (weakest.max - weakest.points < 1) return `${base} Все части почти на максимуме`;
-  return `${base} Слабее всего — ${weakest.title.toLowerCase()}: ${partNote(weakest, night, goalMin)}`;
+  return `${base} Слабее всего — ${weakest.title.toLowerCase()}: ${partNote(weakest, night, goal)}`;
 }
 
 /** One dot per hour of the goal; the step at the whole hours slept. */

@@ -26,7 +26,8 @@ describe('the trend of sleep', () => {
     [480, { lo: 360, hi: 540 }],
     [540, { lo: 360, hi: 600 }],
     [420, { lo: 300, hi: 540 }],
-  ])('scales a goal of %i', (goal, scale) => {
+    [null, { lo: 360, hi: 540 }],
+  ])('scales a goal of %s', (goal, scale) => {
     expect(trendScale([450, undefined], [430], goal)).toEqual(scale);
   });
 
@@ -39,9 +40,10 @@ describe('the trend of sleep', () => {
   });
 
   it.each([
-    [[undefined, undefined], 'Тренд сна: пока нет данных'],
-    [[420, undefined, 465], 'Сон, среднее за 7 ночей: от 7,0 до 7,8 ч, цель 8,0 ч'],
-  ])('reads %j', (averages, label) => {
-    expect(trendLabel(averages, 480)).toBe(label);
+    [[undefined, undefined], 480, 'Тренд сна: пока нет данных'],
+    [[420, undefined, 465], 480, 'Сон, среднее за 7 ночей: от 7,0 до 7,8 ч, цель 8,0 ч'],
+    [[420, undefined, 465], null, 'Сон, среднее за 7 ночей: от 7,0 до 7,8 ч'],
+  ])('reads %j against the goal %s', (averages, goal, label) => {
+    expect(trendLabel(averages, goal)).toBe(label);
   });
 });

@@ -82,10 +82,10 @@ export interface TrendScale {
 export function trendScale(
   averages: readonly (number | undefined)[],
   nights: readonly (number | undefined)[],
-  goal: number,
+  goal: number | null,
 ): TrendScale {
-  let lo = Math.min(360, goal - 120);
-  let hi = Math.max(540, goal + 60);
+  let lo = goal === null ? 360 : Math.min(360, goal - 120);
+  let hi = goal === null ? 540 : Math.max(540, goal + 60);
   for (const v of [...averages, ...nights]) {
     if (v === undefined) continue;
     lo = Math.min(lo, v);
@@ -98,11 +98,37 @@ export function trendX(i: number, n: number, width: number): number {
   return n > 1 ? 4 + (i / (n - 1)) * (width - 8) : width / 2;
 }
 
-export function trendLabel(averages: readonly (number | undefined)[], goal: number): string {
+/** Read out in place of the spark; a goal not known (null) is left out. */
+export function trendLabel(averages: readonly (number | undefined)[], goal: number | null): string {
   const present = averages.filter((v): v is number => v !== undefined);
   if (present.length === 0) return 'Тренд сна: пока нет данных';
   const h = (m: number) => decimal(m / 60);
-  return `Сон, среднее за 7 ночей: от ${h(Math.min(...present))} до ${h(Math.max(...present))} ч, цель ${h(goal)} ч`;
+  const range = `от ${h(Math.min(...present))} до ${h(Math.max(...present))} ч`;
+  return `Сон, среднее за 7 ночей: ${range}${goal === null ? '' : `, цель ${h(goal)} ч`}`;
+}
+
+/** The dashed line of the goal at `at`, with its label above the end. */
+function paintGoal(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  at: number,
+  goal: number,
+  c: VuksColors,
+  font: string,
+): void {
+  ctx.strokeStyle = cssColor(c.sleepOnSoft);
+  ctx.lineWidth = 1.2;
+  ctx.beginPath();
+  for (let x0 = 0; x0 < width; x0 += 7) {
+    ctx.moveTo(x0, at);
+    ctx.lineTo(Math.min(x0 + 4, width), at);
+  }
+  ctx.stroke();
+  ctx.font = `500 10px ${font}`;
+  ctx.fillStyle = cssColor(c.sleepOnSoft);
+  ctx.textBaseline = 'top';
+  const label = `цель ${hoursMinutes(goal)}`;
+  ctx.fillText(label, width - ctx.measureText(label).width, Math.max(0, at - 12 - 2));
 }
 
 export function paintTrend(
@@ -111,7 +137,7 @@ export function paintTrend(
   height: number,
   averages: readonly (number | undefined)[],
   nights: readonly (number | undefined)[],
-  goal: number,
+  goal: number | null,
   c: VuksColors,
   font: string,
 ): void {
@@ -119,19 +145,7 @@ export function paintTrend(
   const y = (v: number) => ((hi - v) / (hi - lo || 1)) * (height - 20) + 14;
   const n = Math.max(averages.length, nights.length);
   const x = (i: number) => trendX(i, n, width);
-  ctx.strokeStyle = cssColor(c.sleepOnSoft);
-  ctx.lineWidth = 1.2;
-  ctx.beginPath();
-  for (let x0 = 0; x0 < width; x0 += 7) {
-    ctx.moveTo(x0, y(goal));
-    ctx.lineTo(Math.min(x0 + 4, width), y(goal));
-  }
-  ctx.stroke();
-  ctx.font = `500 10px ${font}`;
-  ctx.fillStyle = cssColor(c.sleepOnSoft);
-  ctx.textBaseline = 'top';
-  const label = `цель ${hoursMinutes(goal)}`;
-  ctx.fillText(label, width - ctx.measureText(label).width, Math.max(0, y(goal) - 12 - 2));
+  if (goal !== null) paintGoal(ctx, width, y(goal), goal, c, font);
   ctx.fillStyle = cssColor(mixOklab(c.sleepMain, c.sunk, 0.35));
   nights.forEach((v, i) => {
     if (v === undefined) return;
