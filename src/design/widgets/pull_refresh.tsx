@@ -37,11 +37,14 @@ export interface PullToRefreshProps {
   /** The box's own style (it may be the page's scroller). */
   readonly style?: CSSProperties;
   readonly testId?: string;
-  /** Makes the box the keyboard's way to scroll it. */
-  readonly tabIndex?: number;
+  /**
+   * The id of the title the box is named by, as the page's scrolling region: the browser makes it a Tab
+   * stop of its own when it holds no control, and the reader then names it.
+   */
+  readonly labelledBy?: string;
 }
 
-export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, style, testId, labelledBy }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const still = useReducedMotion();
   const [code, setCode] = useState(pullCode);
@@ -107,7 +110,8 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
     <div
       ref={box}
       data-testid={testId}
-      tabIndex={tabIndex}
+      role={labelledBy ? 'region' : undefined}
+      aria-labelledby={labelledBy}
       aria-busy={phase === 'refreshing' ? true : undefined}
       style={{ position: 'relative', overscrollBehaviorY: 'contain', ...style }}
     >

@@ -40,7 +40,14 @@ function Ball({
   testId?: string;
 }) {
   return (
-    <Pressable onTap={onTap} label={label} excludeSemantics pressScale={0.94} testId={testId}>
+    <Pressable
+      onTap={onTap}
+      label={label}
+      excludeSemantics
+      pressScale={0.94}
+      testId={testId}
+      className="vuks-pill"
+    >
       <div
         style={{
           width: 60,
