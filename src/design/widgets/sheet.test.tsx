@@ -5,12 +5,12 @@ import {
   loadSheetLayers,
   showRouteSheet,
   showVuksSheet,
-  useSheetAutoFocus,
   useSheetCloseGuard,
   useVuksSheet,
   VuksSheetHost,
 } from '@/design/widgets/sheet';
 import { Pressable } from '@/design/widgets/pressable';
+import { useSheetAutoFocus } from '@/design/widgets/sheet_context';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { forgetRouteSheets, RouteSheet } from '@/core/route_sheet';
 import { makeHarness } from '@/test/harness';

@@ -130,6 +130,7 @@ function Search({
         tone="sunk"
         clearable={false}
         escapeClears={false}
+        autoFocus
       />
       <LoadStates
         read={found}
