@@ -102,7 +102,8 @@ export const focusRingCss =
  * one over its neighbours, which would paint over its ring. A text field is matched by :focus-visible
  * however the focus came (a tap too), so it is ringed only while the keys lead; a field drawn as a
  * rounded box of its own (`vuks-field-ring`) is ringed on that box, the input in it drawing nothing. A
- * page's title or main part takes the focus only for the reading to start there: it is no control.
+ * page's title or main part takes the focus only for the reading to start there: it is no control. A
+ * scrolling region is ringed inside its edges, which may lie at the screen's.
  */
 const focusRingRules = `
 .vuks-pressable:focus-visible,[role="slider"]:focus-visible{${focusRingCss}}
@@ -111,6 +112,8 @@ const focusRingRules = `
 html[data-vuks-keys] :is(input,textarea):focus-visible:not(.vuks-field-ring *),
 html[data-vuks-keys] .vuks-field-ring:has(:is(input,textarea):focus-visible){${focusRingCss}}
 :is(h1,main)[tabindex="-1"]:focus{outline:none;}
+.vuks-scroll-stop:focus-visible{outline:2px solid var(--vuks-focus-line);outline-offset:-2px;
+  box-shadow:inset 0 0 0 4px var(--vuks-focus-band);}
 `;
 
 // A word breaks only where it alone is wider than its line: \`anywhere\` also lets a flex or grid item

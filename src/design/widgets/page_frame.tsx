@@ -11,6 +11,7 @@ import { typeSize } from '@/design/type_scale';
 import { FooterBlur, footerClear, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { PullToRefresh } from '@/design/widgets/pull_refresh';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 
 /** "plain": on the canvas, the page scrolls as a whole; "backdrop": on the app's backdrop, in one screen;
  * "detail": the backdrop's frame with the sans title of the detail pages. */
@@ -94,6 +95,7 @@ export function PageFrame({
   const [footerRef, footerBox] = useBoxSize<HTMLDivElement>();
   const titleId = useId();
   const l = looks[look];
+  const region = look !== 'plain';
   // Over a footer the content ends past the footer's blur: its last control, reached by Tab, lies clear
   // of the blur with its focus ring.
   const column = (
@@ -161,16 +163,24 @@ export function PageFrame({
           </div>
         ) : null}
       </header>
-      {/* A region named by the title: the browser makes it a Tab stop, for the keys to scroll it, only
-          when it holds no control; a stop of its own on every page was one more, unnamed, to pass. */}
+      {/* Held in the screen, the content scrolls in a region named by the title, a Tab stop while it holds
+          no control; on the plain look the page scrolls as a whole. */}
       {onRefresh ? (
-        <PullToRefresh onRefresh={onRefresh} labelledBy={titleId} style={scroller}>
+        <PullToRefresh onRefresh={onRefresh} labelledBy={region ? titleId : undefined} style={scroller}>
           {footer ? <UnderFooter>{column}</UnderFooter> : column}
         </PullToRefresh>
-      ) : (
-        <div role="region" aria-labelledby={titleId} style={scroller}>
+      ) : region ? (
+        <div
+          role="region"
+          aria-labelledby={titleId}
+          ref={scrollStop}
+          className={scrollStopClass}
+          style={scroller}
+        >
           {footer ? <UnderFooter>{column}</UnderFooter> : column}
         </div>
+      ) : (
+        <div style={scroller}>{footer ? <UnderFooter>{column}</UnderFooter> : column}</div>
       )}
       {!footer && below ? (
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '0 16px 12px' }}>

@@ -7,6 +7,7 @@ import { motion, useReducedMotion } from '@/design/motion';
 import type { PullPhase } from '@/design/widgets/pull_refresh_model';
 import type * as PullLive from '@/design/widgets/pull_refresh_live';
 import { whenIdle } from '@/platform/idle';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 
 type PullCode = typeof PullLive;
 
@@ -37,10 +38,7 @@ export interface PullToRefreshProps {
   /** The box's own style (it may be the page's scroller). */
   readonly style?: CSSProperties;
   readonly testId?: string;
-  /**
-   * The id of the title the box is named by, as the page's scrolling region: the browser makes it a Tab
-   * stop of its own when it holds no control, and the reader then names it.
-   */
+  /** The id of the title the box is named by, as the page's scrolling region (a Tab stop while it holds no control). */
   readonly labelledBy?: string;
 }
 
@@ -56,6 +54,10 @@ export function PullToRefresh({ onRefresh, children, style, testId, labelledBy }
   useEffect(() => {
     latest.current = onRefresh;
   });
+
+  useEffect(() => {
+    return labelledBy ? scrollStop(box.current) : undefined;
+  }, [labelledBy]);
 
   useEffect(() => {
     if (phase !== 'failed') return;
@@ -112,6 +114,7 @@ export function PullToRefresh({ onRefresh, children, style, testId, labelledBy }
       data-testid={testId}
       role={labelledBy ? 'region' : undefined}
       aria-labelledby={labelledBy}
+      className={labelledBy ? scrollStopClass : undefined}
       aria-busy={phase === 'refreshing' ? true : undefined}
       style={{ position: 'relative', overscrollBehaviorY: 'contain', ...style }}
     >

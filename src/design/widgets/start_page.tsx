@@ -8,6 +8,7 @@ import { useBoxSize } from '@/design/painted_layer';
 import { VuksColors } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { FooterBlur, footerClear, UnderFooter } from '@/design/widgets/footer_blur';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 import { useKeyboardInset } from '@/platform/keyboard';
 
 /** The white of texts and marks over the footage, the same in both themes. */
@@ -79,9 +80,11 @@ export function StartPage({
       {top}
       <UnderFooter style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
-          // A named region: the browser makes it a Tab stop, for the keys to scroll it, when it holds no control.
+          // A named region, a Tab stop for the keys to scroll it while it holds no control.
           role="region"
           aria-label={label}
+          ref={scrollStop}
+          className={scrollStopClass}
           style={{
             flex: 1,
             minHeight: 0,

@@ -13,6 +13,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { FooterBlur } from '@/design/widgets/footer_blur';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 import { openAssistant } from '@/features/food/assistant/open_assistant';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
 import { courseOf, courseTitleOf, lessonOf, numberInCourse } from './data/course';
@@ -212,8 +213,14 @@ function LessonView({ n }: { n: number }) {
               />
             ))}
           </div>
-          {/* Named by the lesson: the browser makes it a Tab stop, for the keys to scroll it, when a page has no control. */}
-          <div role="region" aria-labelledby={titleId} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {/* Named by the lesson: a Tab stop, for the keys to scroll it, while a page holds no control. */}
+          <div
+            role="region"
+            aria-labelledby={titleId}
+            ref={scrollStop}
+            className={scrollStopClass}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
             <div
               data-testid="lesson-body"
               onClick={onBodyTap}
