@@ -46,6 +46,8 @@ function Ball({
       excludeSemantics
       pressScale={0.94}
       testId={testId}
+      // Round for its focus ring; its margin keeps the tap in the corners of its square.
+      hit
       className="vuks-pill"
     >
       <div
