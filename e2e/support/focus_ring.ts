@@ -3,7 +3,7 @@
 import { appendFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-/** Where the ring is looked for: this far out of the control's border box, in CSS px. */
+/** Where the ring is looked for: this far out of the control's border box and in from it, in CSS px. */
 const reach = 6;
 /** The ring a person sees: this contrast at least against what is painted under it. */
 export const ringContrast = 3;
@@ -18,6 +18,8 @@ interface Stop {
   readonly focusVisible: boolean;
   /** The ring's corner and the rounder one the control is drawn with, when they differ. */
   readonly square: { ring: number; drawn: number } | null;
+  /** The sides of a scrolling region that the page's own bars lie over (its foot under a footer). */
+  readonly covered: readonly string[];
 }
 
 /** The stops the walk has met, in order, kept in the page: the last is the one measured. */
@@ -106,6 +108,21 @@ function currentStop(page: Page, mark: boolean): Promise<(Stop & { again: boolea
       right: Math.min(shown.right, innerWidth),
       bottom: Math.min(shown.bottom, innerHeight),
     };
+    // A scrolling region reaches under the bars the page lays over it: its ring is seen on its other sides.
+    const covered: string[] = [];
+    if (el.getAttribute('role') === 'region') {
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      for (const [side, x, y] of [
+        ['top', cx, r.y + 3],
+        ['bottom', cx, r.bottom - 3],
+        ['left', r.x + 3, cy],
+        ['right', r.right - 3, cy],
+      ] as const) {
+        const at = document.elementFromPoint(x, y);
+        if (at !== null && !el.contains(at)) covered.push(side);
+      }
+    }
     const label =
       el.getAttribute('aria-label') ??
       (el as HTMLInputElement).labels?.[0]?.textContent ??
@@ -123,6 +140,7 @@ function currentStop(page: Page, mark: boolean): Promise<(Stop & { again: boolea
       },
       focusVisible: el.matches(':focus-visible'),
       square: drawnCorner > ringCorner + 2 ? { ring: ringCorner, drawn: drawnCorner } : null,
+      covered,
       again,
     };
   }, mark);
@@ -136,18 +154,20 @@ const painted = (page: Page) =>
 
 /**
  * The weakest side of the ring round `box`, by the contrast of the focused pixels against the same
- * pixels unfocused, the strongest along a line out of the middle of each side. Sides off the screen
- * are left out; null when no side is on it.
+ * pixels unfocused, the strongest along a line across the middle of each side, from inside the box (a
+ * scrolling region rings itself inside its edges) to outside it. Sides off the screen are left out;
+ * null when no side is on it.
  */
 async function weakestSide(
   page: Page,
   box: Stop['box'],
+  covered: readonly string[],
   focused: Buffer,
   plain: Buffer,
   clip: { x: number; y: number; width: number; height: number },
 ): Promise<{ side: string; ratio: number; all: string } | null> {
   return page.evaluate(
-    async ([a, b, c, r, out]) => {
+    async ([a, b, c, r, out, hidden]) => {
       const decode = async (base64: string) => {
         const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
         const bitmap = await createImageBitmap(blob);
@@ -185,8 +205,9 @@ async function weakestSide(
       let weakest: { side: string; ratio: number } | null = null;
       const all: string[] = [];
       for (const [side, x0, y0, dx, dy] of sides) {
+        if (hidden.includes(side)) continue;
         let best: number | null = null;
-        for (let d = 0.25; d <= out; d += 0.25) {
+        for (let d = -out; d <= out; d += 0.25) {
           const k = contrastAt(x0 + dx * d, y0 + dy * d);
           if (k !== null) best = Math.max(best ?? 0, k);
         }
@@ -195,7 +216,7 @@ async function weakestSide(
       }
       return weakest && { ...weakest, all: all.join(', ') };
     },
-    [focused.toString('base64'), plain.toString('base64'), clip, box, reach] as const,
+    [focused.toString('base64'), plain.toString('base64'), clip, box, reach, covered] as const,
   );
 }
 
@@ -239,7 +260,7 @@ async function ringFault(page: Page, stop: Stop): Promise<string | null> {
       (walk.seen[walk.seen.length - 1] as HTMLElement).focus({ preventScroll: true, focusVisible: true });
     });
   }
-  const weakest = await weakestSide(page, box, focused, plain, clip);
+  const weakest = await weakestSide(page, box, stop.covered, focused, plain, clip);
   const fault =
     weakest === null
       ? `${stop.name}: no side of its ring on the screen`
