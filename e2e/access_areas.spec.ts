@@ -2,10 +2,12 @@
 // critical or serious axe finding, and every control takes a tap anywhere in 48 × 48 px around it.
 import { CardTabPage } from './pages/card_pages';
 import { KnowledgePage } from './pages/course_pages';
+import { AssistantPage } from './pages/assistant_pages';
 import { DocsTabPage } from './pages/docs_pages';
 import { DiaryPage } from './pages/food_pages';
 import { GalleryPage } from './pages/gallery_pages';
 import { HealthSummaryPage } from './pages/health_insight_pages';
+import { WeightPage } from './pages/health_pages';
 import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
 import { MetricsTabPage } from './pages/metrics_pages';
@@ -20,6 +22,7 @@ import { signIn } from './support/bridge';
 import { expect, type Page, test } from './support/fixtures';
 import { standin, type SeededUser } from './support/standin';
 import { targetFaults } from './support/targets';
+import { ringWalk } from './support/focus_ring';
 
 const unique = (what: string) =>
   `areas-${what}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
@@ -292,6 +295,77 @@ test.describe('every area by touch and screen reader', () => {
           found.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
         for (const f of await targetFaults(page)) found.push(`${scheme}: ${f}`);
         if (shots) await page.screenshot({ path: `${shots}/area-${area.name}-${scheme}.png` });
+      }
+      expect(found).toEqual([]);
+    });
+  }
+});
+
+/** The sheets and fields a keyboard meets beyond the screens of the areas. */
+const keyedToo: readonly Area[] = [
+  {
+    name: 'sign-in',
+    user: () => standin.onboardedUser(),
+    start: async (page) => {
+      await page.goto('/welcome');
+      await expect(page.getByTestId('welcome')).toHaveAttribute('data-entrance', 'done');
+    },
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'У меня уже есть аккаунт' }).click();
+      await expect(page).toHaveURL(/\/sign-in$/);
+    },
+  },
+  {
+    name: 'the food search sheet',
+    user: weekUser,
+    reach: async (page) => {
+      await new DiaryPage(page).fromHome();
+      await page.getByRole('button', { name: 'Найти в базе' }).click();
+      await expect(page.getByRole('dialog', { name: 'Найти в базе' })).toHaveAttribute('data-state', 'open');
+    },
+  },
+  {
+    name: 'the assistant’s food panel',
+    user: weekUser,
+    reach: (page) => new AssistantPage(page).openFromFoodTab(),
+  },
+  {
+    name: 'the weight sheet',
+    user: () => standin.onboardedUser({ consents: ['health_data'] }),
+    reach: async (page) => {
+      await new HomePage(page).openSettings();
+      const weight = new WeightPage(page);
+      await weight.openFromSettings();
+      await weight.openSheet();
+      await expect(weight.sheet()).toHaveAttribute('data-state', 'open');
+    },
+  },
+  {
+    name: 'a set’s weight keypad',
+    user: () => standin.scenario<SeededUser>('move-gym', { email: unique('keypad') }),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      await (await Readiness.fromTraining(page)).startAsPlanned();
+      await page.getByTestId('set-weight').first().click();
+      await expect(page.getByRole('dialog', { name: /^Вес · / })).toHaveAttribute('data-state', 'open');
+    },
+  },
+];
+
+test.describe('every area by keyboard', () => {
+  test.use({ reducedMotion: 'reduce' });
+  for (const area of [...areas, ...keyedToo]) {
+    test(`${area.name}: every focus stop shows a ring of 3 : 1 on what lies under it, in light and dark`, async ({
+      page,
+    }) => {
+      await (area.start ?? signIn)(page, await area.user());
+      await area.reach(page);
+      await expect(page.locator('[data-testid$="toast"]:visible')).toHaveCount(0, { timeout: 10_000 });
+      const found: string[] = [];
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await settled(page);
+        for (const f of await ringWalk(page)) found.push(`${scheme}: ${f}`);
       }
       expect(found).toEqual([]);
     });

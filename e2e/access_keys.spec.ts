@@ -1,18 +1,21 @@
 // The newer areas by keyboard alone: a panel that Escape closes, and focus that never falls to the page
 // when the control that held it goes (a medication stopped, a record deleted, a set ticked).
+import { AssistantPage } from './pages/assistant_pages';
 import { DocsTabPage, type ReviewPage, uploadForReview } from './pages/docs_pages';
 import { DiaryPage } from './pages/food_pages';
+import { WeightPage } from './pages/health_pages';
 import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
 import { EntrySheet, MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { MoveTab } from './pages/move_pages';
+import { Dock } from './pages/shell_pages';
 import { ShoppingPage } from './pages/shopping_pages';
 import { Readiness } from './pages/workout_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, type Locator, type Page, test } from './support/fixtures';
-import { focusOnBody, tabTo } from './support/keyboard';
+import { focusOnBody, shownPart, tabTo, typeByKeys } from './support/keyboard';
 import { type SeededUser, standin } from './support/standin';
 
 /** What has focus, as a screen reader would name it: its label or its text. */
@@ -280,4 +283,183 @@ test.describe('an undo by keyboard alone', () => {
       expect(await focusOnBody(page)).toBe(false);
     });
   }
+});
+
+/** A control in a row that scrolls sideways, reached by Tab. */
+interface Sideways {
+  readonly what: string;
+  readonly user: () => Promise<SeededUser>;
+  readonly reach: (page: Page) => Promise<void>;
+  readonly control: (page: Page) => Locator;
+}
+
+const sideways: readonly Sideways[] = [
+  {
+    what: 'a meal to repeat in the food panel',
+    user: () => standin.scenario<SeededUser>('food-week'),
+    reach: (page) => new AssistantPage(page).openFromFoodTab(),
+    control: (page) => page.getByRole('button', { name: /^Записать в / }).first(),
+  },
+  {
+    what: 'a food bought often',
+    user: () => standin.scenario<SeededUser>('food-week'),
+    reach: (page) => new ShoppingPage(page).fromHome(),
+    control: (page) => page.getByRole('button', { name: /^Банан/ }),
+  },
+  {
+    what: 'the diary’s last quick chip',
+    user: () => standin.scenario<SeededUser>('food-week'),
+    reach: (page) => new DiaryPage(page).fromHome(),
+    control: (page) => page.getByTestId('diary-quick').getByRole('button', { name: 'Найти в базе' }),
+  },
+];
+
+test.describe('a row that scrolls sideways, by keyboard alone', () => {
+  for (const c of sideways) {
+    test(`${c.what}, reached by Tab and back by Shift+Tab, is scrolled wholly into sight`, async ({
+      page,
+    }) => {
+      await signIn(page, await c.user());
+      await c.reach(page);
+      const control = c.control(page);
+      await tabTo(page, control, 120);
+      await expect.poll(() => shownPart(control)).toEqual({ across: 1, down: 1 });
+      // On past the controls after it, the row scrolled on with them, then back.
+      for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+      for (let i = 0; i < 6 && !(await control.evaluate((el) => el === document.activeElement)); i++)
+        await page.keyboard.press('Shift+Tab');
+      await expect(control).toBeFocused();
+      await expect.poll(() => shownPart(control)).toEqual({ across: 1, down: 1 });
+    });
+  }
+});
+
+test.describe('a text field drawn as a rounded box of its own', () => {
+  const fields: readonly [string, (page: Page) => Promise<Locator>][] = [
+    [
+      'the assistant’s composer',
+      async (page) => {
+        await signIn(page, await standin.scenario<SeededUser>('food-week'));
+        await new AssistantPage(page).openFromFoodTab();
+        return new AssistantPage(page).input();
+      },
+    ],
+    [
+      'the sign-in mail',
+      async (page) => {
+        await page.goto('/welcome');
+        await expect(page.getByTestId('welcome')).toHaveAttribute('data-entrance', 'done');
+        await page.getByRole('button', { name: 'У меня уже есть аккаунт' }).click();
+        return page.getByLabel('Почта', { exact: true });
+      },
+    ],
+  ];
+  /** The outlines drawn on the field and on the rounded box it sits in. */
+  const rings = (field: Locator) =>
+    field.evaluate((el) => {
+      const box = el.closest('.vuks-field-ring') ?? el.parentElement!;
+      const line = (e: Element) => getComputedStyle(e).outlineStyle;
+      return {
+        field: line(el),
+        box: line(box),
+        corner: parseFloat(getComputedStyle(box).borderTopLeftRadius),
+      };
+    });
+  for (const [what, open] of fields) {
+    test(`${what}: tapped, no ring is drawn in it; reached by keys, its rounded box is ringed`, async ({
+      page,
+    }) => {
+      const field = await open(page);
+      await field.tap();
+      await expect(field).toBeFocused();
+      expect(await rings(field)).toMatchObject({ field: 'none', box: 'none' });
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(field).toBeFocused();
+      const keyed = await rings(field);
+      expect(keyed).toMatchObject({ field: 'none', box: 'solid' });
+      expect(keyed.corner).toBeGreaterThan(0);
+    });
+  }
+});
+
+test.describe('the focus after a screen or a sheet opens by keys', () => {
+  test('Enter on a tab of the dock leaves the focus on that tab of the page it opens', async ({
+    page,
+    user,
+  }) => {
+    await new DiaryPage(page).openAs(user);
+    const dock = new Dock(page);
+    await tabTo(page, dock.tab('Питание'));
+    for (const name of ['Менталка', 'Сон', 'Сегодня']) {
+      await dock.tab(name).focus();
+      await page.keyboard.press('Enter');
+      await expect(dock.tab(name)).toHaveAttribute('aria-selected', 'true');
+      await expect(dock.tab(name)).toBeFocused();
+    }
+  });
+
+  test('a page pushed or laid over another takes the focus on its title; the weight’s sheet, on the ruler', async ({
+    page,
+  }) => {
+    await signIn(page, await standin.onboardedUser({ consents: ['health_data'] }));
+    await new HomePage(page).openProfile();
+    await tabTo(page, page.getByRole('button', { name: 'Настройки' }), 80);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Настройки', level: 1 })).toBeFocused();
+    await tabTo(page, page.getByRole('button', { name: /^Вес\./ }), 80);
+    await page.keyboard.press('Enter');
+    const weight = new WeightPage(page);
+    await expect(weight.screen().getByRole('heading', { name: 'Вес', level: 1 })).toBeFocused();
+    await tabTo(page, page.getByRole('button', { name: 'Записать вес' }), 80);
+    await page.keyboard.press('Enter');
+    const ruler = weight.sheet().getByRole('slider', { name: 'Вес' });
+    await expect(ruler).toBeFocused();
+    const before = await ruler.getAttribute('aria-valuenow');
+    await page.keyboard.press('ArrowRight');
+    await expect(ruler).not.toHaveAttribute('aria-valuenow', before ?? '');
+  });
+
+  test('«Найти в базе» opened by Enter takes what is typed at once in its field', async ({
+    page,
+    weekUser,
+  }) => {
+    await signIn(page, weekUser);
+    await new DiaryPage(page).fromHome();
+    await tabTo(page, page.getByTestId('diary-quick').getByRole('button', { name: 'Найти в базе' }), 120);
+    await page.keyboard.press('Enter');
+    await typeByKeys(page, 'Яблоко');
+    const sheet = page.getByRole('dialog', { name: 'Найти в базе' });
+    await expect(sheet.getByRole('searchbox', { name: 'Продукт или блюдо' })).toHaveValue('Яблоко');
+    await expect(sheet.getByRole('button', { name: /^Яблоко/ }).first()).toBeVisible();
+  });
+
+  test('a set’s weight sheet opens on its value, where the digits type; the finish sheet on how it went', async ({
+    page,
+  }) => {
+    const user = await standin.scenario<SeededUser>('move-gym', {
+      email: `keys-pad-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`,
+    });
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    await (await Readiness.fromTraining(page)).startAsPlanned();
+    await tabTo(page, page.getByTestId('set-weight').first(), 80);
+    await page.keyboard.press('Enter');
+    const pad = page.getByRole('dialog', { name: /^Вес · / });
+    const value = pad.getByTestId('weight-value');
+    await expect(value).toBeFocused();
+    await page.keyboard.type('62.5');
+    await expect(value).toHaveText('62,5кг');
+    await page.keyboard.press('Escape');
+    await expect(pad).toBeHidden();
+    await expect(page.getByTestId('set-weight').first()).toBeFocused();
+
+    // Back on the set's weight: «Завершить» stands before it, in the head.
+    const end = page.getByRole('button', { name: 'Завершить', exact: true });
+    for (let i = 0; i < 10 && !(await end.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    const finish = page.getByRole('dialog', { name: 'Завершить тренировку' });
+    await expect(finish.getByRole('radio', { checked: true })).toBeFocused();
+  });
 });

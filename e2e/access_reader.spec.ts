@@ -25,7 +25,9 @@ import {
   repeatedNames,
   repeatedPhrase,
   structureFindings,
+  tilesReadTwice,
   unsaidInTiles,
+  untoldStops,
 } from './support/reader';
 import { type SeededUser, standin } from './support/standin';
 
@@ -53,6 +55,8 @@ async function readerFaults(page: Page, sections: boolean): Promise<Record<strin
     sections: sections && headings.length < 2 ? [`only ${headings.join(' | ') || 'no heading'}`] : [],
     'read twice': await repeatedNames(page),
     'not heard': await unsaidInTiles(page),
+    'tile read twice': await tilesReadTwice(page),
+    'Tab stops untold': await untoldStops(page),
     axe: await structureFindings(page),
   };
   for (const key of Object.keys(faults)) if (faults[key]!.length === 0) delete faults[key];
@@ -681,12 +685,18 @@ test.describe('every area read by a screen reader', () => {
     expect(
       await walk(page, [
         {
-          name: 'report for a doctor',
-          sections: true,
+          name: 'profile summary with a week of records',
+          // Its tiles are titled by their taps' names.
+          sections: false,
           reach: async () => {
             await new HomePage(page).openProfile();
-            await new ReportPage(page).openFromProfile();
+            await expect(page.getByRole('button', { name: /^Вес: / })).toBeVisible();
           },
+        },
+        {
+          name: 'report for a doctor',
+          sections: true,
+          reach: () => new ReportPage(page).openFromProfile(),
         },
         {
           name: 'metrics',

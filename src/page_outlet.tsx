@@ -14,6 +14,7 @@ import { UNSAFE_DataRouterContext, UNSAFE_LocationContext, useOutlet } from 'rea
 import { PageLeavingContext, type PageShown, PageShownContext } from '@/core/page_leaving';
 import { prefersReducedMotion } from '@/design/motion';
 import { dissolvesInto, pushMs } from '@/design/page_transition';
+import { focusShownPage, modalOpen, shownPageTarget } from '@/design/widgets/focus_keep';
 
 type Place = ContextType<typeof UNSAFE_LocationContext>;
 
@@ -68,15 +69,18 @@ function swallow(e: Event): void {
 const touchOptions = { capture: true, passive: true };
 const stop = (e: Event) => e.stopPropagation();
 
-/** Where the focus goes from the page left: the new page's open tab, or its main part. */
-function focusTarget(left: HTMLElement): HTMLElement | null {
-  const page = left.parentElement?.querySelector<HTMLElement>(':scope > .vuks-page:not(.vuks-page-leaving)');
-  const tab = page?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
-  if (tab) return tab;
-  const main = page?.querySelector<HTMLElement>('main') ?? null;
-  if (main && !main.hasAttribute('tabindex')) main.tabIndex = -1;
-  return main;
+/** The page shown in `host`, where the page left lies over it for a moment. */
+function shownPage(host: HTMLElement | null): HTMLElement | null {
+  return host?.querySelector<HTMLElement>(':scope > .vuks-page:not(.vuks-page-leaving)') ?? null;
 }
+
+/** A tab page's open tab: where the dock's keys left the focus, on the tab page they open. */
+const openTab = (page: ParentNode) => page.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+
+/** Whether the focus is on a tab: the page it opens takes it on its own open tab, not on its title. */
+const onTab = (el: Element | null) => el?.closest('[role="tab"]') != null;
+
+const focusOnBody = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
  * Takes the page left out of reach: of a touch or a click, of the focus (a sheet of its own that closes
@@ -87,9 +91,19 @@ function focusTarget(left: HTMLElement): HTMLElement | null {
 function holdLeaving(el: HTMLDivElement): () => void {
   const away = (focused: Element | null) => {
     if (!(focused instanceof HTMLElement) || !el.contains(focused)) return;
-    const next = focusTarget(el);
+    const host = el.parentElement;
+    const first = onTab(focused) ? openTab : undefined;
+    const next = shownPageTarget(shownPage(host), first);
     if (next) next.focus({ preventScroll: true });
-    else focused.blur();
+    else {
+      // The new page has not drawn its place yet (its code is on its way): it takes the focus once it has.
+      focused.blur();
+      focusShownPage(
+        () => shownPage(host),
+        () => focusOnBody() && !modalOpen(),
+        first,
+      );
+    }
   };
   const onFocus = (e: FocusEvent) => away(e.target as Element | null);
   for (const type of leftEvents) el.addEventListener(type, swallow, true);
@@ -138,6 +152,40 @@ export function PageOutlet() {
   }
   const { leaving } = pages;
   const leavingId = leaving?.id;
+  const shownRef = useRef<HTMLDivElement | null>(null);
+  // The control that has the focus, or had it till it went with the page left. Focus moved to the body
+  // from a control still drawn (a tap on no control) forgets it.
+  const held = useRef<Element | null>(null);
+  useEffect(() => {
+    const take = (e: FocusEvent) => {
+      held.current = e.target instanceof Element ? e.target : null;
+    };
+    const drop = (e: FocusEvent) => {
+      const from = e.target;
+      if (e.relatedTarget !== null || !(from instanceof Element)) return;
+      // Taken out of the page, the control blurs as it goes: it is still drawn only when nothing took it away.
+      queueMicrotask(() => {
+        if (from.isConnected && held.current === from) held.current = null;
+      });
+    };
+    document.addEventListener('focusin', take, true);
+    document.addEventListener('focusout', drop, true);
+    return () => {
+      document.removeEventListener('focusin', take, true);
+      document.removeEventListener('focusout', drop, true);
+    };
+  }, []);
+  // A page shown after the control that held the focus went with the page left takes the focus over.
+  useEffect(() => {
+    const was = held.current;
+    if (was === null || shownRef.current?.contains(was) || !focusOnBody()) return;
+    held.current = null;
+    return focusShownPage(
+      () => shownRef.current,
+      () => focusOnBody() && !modalOpen(),
+      onTab(was) ? openTab : undefined,
+    );
+  }, [key]);
   // From the commit that shows the new page, a late answer to the page left opens nothing over it.
   useLayoutEffect(() => {
     leaving?.mark.leave();
@@ -156,7 +204,7 @@ export function PageOutlet() {
       key={id}
       className={left ? 'vuks-page vuks-page-leaving' : 'vuks-page'}
       style={left ? { top: -left.scrolled } : undefined}
-      ref={left ? holdLeaving : undefined}
+      ref={left ? holdLeaving : shownRef}
       onAnimationEnd={
         left
           ? (e) => {

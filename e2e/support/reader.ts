@@ -241,8 +241,13 @@ export async function unsaidInTiles(page: Page): Promise<string[]> {
         .toLocaleLowerCase('ru')
         .split(/[^\p{L}\p{N}]+/u)
         .filter((w) => /\p{N}/u.test(w) || w.length >= 3);
+    // Hidden behind the tap: the whole content, or what lies around the controls of its own.
+    const hiddenParts = (over: HTMLElement) =>
+      over.getAttribute('aria-hidden') === 'true'
+        ? [over]
+        : Array.from(over.querySelectorAll<HTMLElement>('[data-tile-said]'));
     return Array.from(document.querySelectorAll<HTMLElement>('[data-tile-tap] > .vuks-tile-over'))
-      .filter((over) => over.getAttribute('aria-hidden') === 'true' && over.closest('[inert]') === null)
+      .filter((over) => hiddenParts(over).length > 0 && over.closest('[inert]') === null)
       .flatMap((over) => {
         const tile = over.parentElement!;
         const label = tile.querySelector(':scope [aria-label]')?.getAttribute('aria-label') ?? '';
@@ -250,8 +255,8 @@ export async function unsaidInTiles(page: Page): Promise<string[]> {
         // A word heard in any of its forms: the label's «замеров» says the line's «замер».
         const heard = (w: string) =>
           said.has(w) || (w.length >= 5 && [...said].some((s) => s.slice(0, 4) === w.slice(0, 4)));
-        const lost = over.innerText
-          .split('\n')
+        const lost = hiddenParts(over)
+          .flatMap((part) => part.innerText.split('\n'))
           .map((line) => line.trim())
           .filter((line) => {
             const own = words(line);
@@ -260,4 +265,109 @@ export async function unsaidInTiles(page: Page): Promise<string[]> {
         return lost.length === 0 ? [] : [`«${label}»: ${lost.join(' | ').slice(0, 160)}`];
       });
   });
+}
+
+/**
+ * The tiles a screen reader hears twice: after the tap's label, a text of the content that says nothing
+ * the label has not (the figures of «Вес: 70,0 кг» under it). One entry per tile, as "«label»: text | text".
+ * The controls inside a tile say their own names, and are left out.
+ */
+export async function tilesReadTwice(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const wordsOf = (text: string) => text.toLocaleLowerCase('ru').match(/[\p{L}\p{N}]+/gu) ?? [];
+    const own =
+      'button,a[href],input,select,textarea,[role="button"],[role="slider"],[tabindex]:not([tabindex="-1"])';
+    return Array.from(document.querySelectorAll<HTMLElement>('[data-tile-tap]'))
+      .filter((tile) => tile.closest('[inert],[aria-hidden="true"]') === null)
+      .flatMap((tile) => {
+        const over = tile.querySelector<HTMLElement>(':scope > .vuks-tile-over');
+        const label = tile.querySelector(':scope [aria-label]')?.getAttribute('aria-label') ?? '';
+        if (!over || label === '') return [];
+        const said = new Set(wordsOf(label));
+        const again = Array.from(over.querySelectorAll<HTMLElement>('*'))
+          .filter((el) => el.closest('[aria-hidden="true"]') === null && el.closest(own) === null)
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) =>
+            Array.from(el.childNodes)
+              .filter((n) => n.nodeType === Node.TEXT_NODE)
+              .map((n) => n.textContent ?? '')
+              .join(' ')
+              .trim(),
+          )
+          .filter((text) => wordsOf(text).length > 0 && wordsOf(text).every((w) => said.has(w)));
+        return again.length === 0 ? [] : [`«${label}»: ${again.join(' | ')}`];
+      });
+  });
+}
+
+/** Roles that say nothing of what a focused node is. */
+const noRole = new Set(['', 'generic', 'none', 'presentation', 'GenericContainer']);
+
+/**
+ * The Tab stops of the page a screen reader cannot tell: no role of a control or a region, or no name.
+ * Goes by Tab once round from where the focus is (a scrolling box the browser makes a stop counts).
+ */
+export async function untoldStops(page: Page, limit = 160): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const found: string[] = [];
+  // The page is left as it was: where it is scrolled and what has the focus.
+  const before = await page.evaluateHandle(() => {
+    (window as unknown as { __stops: Element[] }).__stops = [];
+    const scrolled = [document.scrollingElement, ...document.querySelectorAll('*')]
+      .filter((el): el is Element => el !== null && (el.scrollTop !== 0 || el.scrollLeft !== 0))
+      .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+    return { focused: document.activeElement, scrolled };
+  });
+  try {
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press('Tab');
+      const { result } = (await cdp.send('Runtime.evaluate', {
+        expression: `(() => {
+          const el = document.activeElement;
+          if (!el || el === document.body) return null;
+          const seen = window.__stops;
+          if (seen.includes(el)) return 'again';
+          seen.push(el);
+          return el;
+        })()`,
+      })) as { result: { objectId?: string; value?: unknown } };
+      if (result.value === 'again') break;
+      if (!result.objectId) {
+        if (i > 0) break;
+        continue;
+      }
+      const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
+        objectId: result.objectId,
+        fetchRelatives: false,
+      })) as { nodes: AxNode[] };
+      const node = nodes.find((n) => !n.ignored) ?? nodes[0];
+      const role = String(node?.role?.value ?? '');
+      const name = plain(String(node?.name?.value ?? ''));
+      if (noRole.has(role) || name === '') {
+        const what = await page.evaluate(() => {
+          const el = document.activeElement!;
+          const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+          const marked = el.closest('[data-testid]')?.getAttribute('data-testid');
+          return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${marked ? ` in ${marked}` : ''}`;
+        });
+        found.push(`${role || 'no role'} «${name}» (${what})`);
+      }
+    }
+  } finally {
+    await cdp.detach();
+    await before.evaluate(({ focused, scrolled }) => {
+      if (focused instanceof HTMLElement && focused !== document.body) focused.focus({ preventScroll: true });
+      else (document.activeElement as HTMLElement | null)?.blur();
+      for (const el of document.querySelectorAll('*')) {
+        if (el.scrollTop !== 0) el.scrollTop = 0;
+        if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      }
+      for (const [el, top, left] of scrolled) {
+        el.scrollTop = top;
+        el.scrollLeft = left;
+      }
+    });
+    await before.dispose();
+  }
+  return found;
 }

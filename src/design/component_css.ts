@@ -107,7 +107,8 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
   background:color-mix(in srgb, ${white} 20%, transparent);}
 .vuks-macro-fill{height:100%;border-radius:var(--vuks-radius-4);background:${white};}
 .vuks-inline-flex{display:inline-flex;}
-.vuks-chip-press{display:inline-flex;flex:none;}
+.vuks-pill{border-radius:999px;}
+.vuks-chip-press{display:inline-flex;flex:none;border-radius:999px;}
 .vuks-chip{display:inline-flex;align-items:center;gap:6px;min-height:34px;padding:0 12px;border-radius:999px;
   box-shadow:inset 0 0 0 0 transparent;font-size:${typeSize(13)};transition:${fillLinear};${chipText}}
 .vuks-chip-small{min-height:30px;padding:0 10px;font-size:${typeSize(12)};}
@@ -122,10 +123,14 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
   bottom:min(0px,calc(50% - 24px));left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
 /* A text field's label, filling its field: taps on the field's edge focus the input. */
 .vuks-field-hit{display:flex;flex:1;min-width:0;align-self:stretch;}
-.vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-9px 0;padding:9px 0;}
+/* A sideways row scrolls the control focused in it clear of its edges (side_row.ts); the chip row also
+   keeps room at its ends for a chip's ring, and scrolls one clear of its fades. */
+.vuks-side-row{scroll-padding-inline:8px;}
+.vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-9px -6px;padding:9px 6px;
+  scroll-padding-inline:30px 38px;}
 .vuks-chip-row-line{display:flex;align-items:center;width:max-content;}
 .vuks-chip-set{display:flex;flex-wrap:wrap;gap:6px;}
-.vuks-chip-set-press{display:inline-flex;max-width:100%;}
+.vuks-chip-set-press{display:inline-flex;max-width:100%;border-radius:999px;}
 .vuks-chip-set-chip{display:inline-flex;align-items:center;gap:6px;max-width:100%;min-height:34px;padding:4px 12px;
   border-radius:999px;font-size:${typeSize(13)};transition:${fillEased};${chipText}}
 .vuks-chip-dot{width:8px;height:8px;flex:none;border-radius:50%;}
@@ -217,7 +222,7 @@ html{scroll-padding-top:${topInset};scroll-padding-bottom:var(--vuks-dock-clear)
 .vuks-segmented-thumb{position:absolute;top:4px;bottom:4px;left:4px;
   transition:transform var(--vuks-select-ms) var(--vuks-ease);border-radius:999px;background:${vuksVar('raised')};
   box-shadow:${softShadow};}
-.vuks-segment{flex:1;min-width:0;position:relative;min-height:36px;display:flex;}
+.vuks-segment{flex:1;min-width:0;position:relative;min-height:36px;display:flex;border-radius:999px;}
 .vuks-segment-label{margin:auto;padding:2px 4px;text-align:center;overflow-wrap:break-word;
   font-family:var(--vuks-font-sans);font-size:${typeSize(14)};font-weight:500;letter-spacing:0;line-height:1.2308;
   color:${inkSoft};transition:color var(--vuks-fill-ms) linear;}

@@ -192,11 +192,19 @@ describe('the focus ring', () => {
   }
 
   it.each(themes)('in the %s theme stands out at 3 : 1 on every ground by one of its tones', (theme) => {
-    const ring = focusRingOf(colorsFor(theme));
+    const ring = focusRingOf(colorsFor(theme), theme === 'dark');
     expect(contrastRatio(ring.line, ring.band)).toBeGreaterThanOrEqual(3);
     const faint = backgrounds(theme)
       .filter((bg) => Math.max(contrastRatio(ring.line, bg), contrastRatio(ring.band, bg)) < 3)
       .map(hex);
     expect(faint).toEqual([]);
+  });
+
+  // The line is what a control's own look never covers: on the pages and sheets it alone is the ring.
+  it.each(themes)('in the %s theme is seen by its line alone on the pages and sheets', (theme) => {
+    const c = colorsFor(theme);
+    const { line } = focusRingOf(c, theme === 'dark');
+    const pages = [c.canvas, c.milk, c.sunk, c.raised, over(c.milkVeil, c.canvas)];
+    expect(pages.filter((bg) => contrastRatio(line, bg) < 3).map(hex)).toEqual([]);
   });
 });

@@ -53,11 +53,17 @@ export function selectionColorOf(colors: VuksColors): Argb {
 }
 
 /**
- * The focus ring's two tones: a dark line with a light band inside it. Some ground is always far from one
- * of them, so the ring stands out on pale pages, dark tiles and lime buttons alike.
+ * The focus ring's two tones: a line with a band inside it. The line is the tone far from the pages of
+ * the scheme (dark by day, lime at night); the band, the other one, carries the ring over grounds the
+ * line is lost on: dark tiles by day, lime or white ones at night.
  */
-export function focusRingOf(colors: VuksColors): { readonly line: Argb; readonly band: Argb } {
-  return { line: colors.inkDeep, band: colors.signal };
+export function focusRingOf(
+  colors: VuksColors,
+  isNight: boolean,
+): { readonly line: Argb; readonly band: Argb } {
+  return isNight
+    ? { line: colors.signal, band: colors.inkDeep }
+    : { line: colors.inkDeep, band: colors.signal };
 }
 
 export { cssVarName, vuksVar };
@@ -68,7 +74,7 @@ export function colorVars(colors: VuksColors, isNight: boolean): Record<string, 
   for (const name of vuksColorNames) vars[cssVarName(name)] = cssColor(colors[name]);
   vars['--vuks-accent-on-ink'] = cssColor(accentOnInkOf(colors, isNight));
   vars['--vuks-selection'] = cssColor(selectionColorOf(colors));
-  const ring = focusRingOf(colors);
+  const ring = focusRingOf(colors, isNight);
   vars['--vuks-focus-line'] = cssColor(ring.line);
   vars['--vuks-focus-band'] = cssColor(ring.band);
   return vars;
@@ -79,9 +85,36 @@ const declarations = (vars: Record<string, string>) =>
     .map(([name, value]) => `${name}:${value};`)
     .join('');
 
-/** The ring of a focused control: the band fills the 2 px between the control and the line. */
+/** How far the focus ring reaches out of its control (its gap and its line), and a pixel more. */
+export const focusRingReach = 6;
+
+/**
+ * The ring of a focused control: the band fills the gap (2 px, or `--vuks-ring-gap`) between the control
+ * and the line. Both win over the control's own look: a shadow of its own would otherwise take the band's
+ * place.
+ */
 export const focusRingCss =
-  'outline:2px solid var(--vuks-focus-line);outline-offset:2px;box-shadow:0 0 0 2px var(--vuks-focus-band);';
+  'outline:2px solid var(--vuks-focus-line)!important;outline-offset:var(--vuks-ring-gap,2px)!important;' +
+  'box-shadow:0 0 0 var(--vuks-ring-gap,2px) var(--vuks-focus-band)!important;';
+
+/**
+ * Where the ring goes. Controls that stand closer than their rings (`vuks-ring-over`) lift the focused
+ * one over its neighbours, which would paint over its ring. A text field is matched by :focus-visible
+ * however the focus came (a tap too), so it is ringed only while the keys lead; a field drawn as a
+ * rounded box of its own (`vuks-field-ring`) is ringed on that box, the input in it drawing nothing. A
+ * page's title or main part takes the focus only for the reading to start there: it is no control. A
+ * scrolling region is ringed inside its edges, which may lie at the screen's.
+ */
+const focusRingRules = `
+.vuks-pressable:focus-visible,[role="slider"]:focus-visible{${focusRingCss}}
+.vuks-ring-over{position:relative;}
+.vuks-ring-over:focus-visible{z-index:1;}
+html[data-vuks-keys] :is(input,textarea):focus-visible:not(.vuks-field-ring *),
+html[data-vuks-keys] .vuks-field-ring:has(:is(input,textarea):focus-visible){${focusRingCss}}
+:is(h1,main)[tabindex="-1"]:focus{outline:none;}
+.vuks-scroll-stop:focus-visible{outline:2px solid var(--vuks-focus-line);outline-offset:-2px;
+  box-shadow:inset 0 0 0 4px var(--vuks-focus-band);}
+`;
 
 // A word breaks only where it alone is wider than its line: \`anywhere\` also lets a flex or grid item
 // shrink below its longest word, so a row of them broke every word into pieces.
@@ -127,7 +160,7 @@ body::selection{background:var(--vuks-selection);}
 input,textarea{caret-color:var(--vuks-ink);font:inherit;}
 .vuks-pressable{-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;
   -webkit-user-select:none;outline:none;}
-.vuks-pressable:focus-visible{${focusRingCss}}
+${focusRingRules}
 html[data-vuks-text="large"] .vuks-one-line{${largeTextWrap}}
 .vuks-tile-over{position:relative;pointer-events:none;}
 .vuks-tile-over :is(.vuks-pressable[tabindex],button,a,input,textarea,[role="slider"]){pointer-events:auto;}
@@ -135,7 +168,6 @@ html[data-vuks-text="large"] .vuks-one-line{${largeTextWrap}}
 .vuks-hit::before{content:'';position:absolute;z-index:1;top:min(0px,calc(50% - 24px));bottom:min(0px,calc(50% - 24px));
   left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
 .vuks-hit-row::before{left:-3px;right:-3px;}
-input:focus-visible,textarea:focus-visible,[role="slider"]:focus-visible{${focusRingCss.replace(/;/g, '!important;')}}
 ${textStyleCss()}
 ${componentCss()}
 `;

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Argb } from '@/design/argb';
+import { watchFocusKeys } from '@/design/focus_keys';
 import { motion, prefersReducedMotion } from '@/design/motion';
 import {
   accentOnInkOf,
@@ -167,6 +168,7 @@ export function VuksThemeProvider({
 }) {
   useDesignCss();
   useLargeTextMark();
+  useEffect(() => watchFocusKeys(document), []);
   const system = useSystemBrightness();
   const chosen = brightness ?? system;
   const isNight = chosen === 'dark';

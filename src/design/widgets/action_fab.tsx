@@ -38,7 +38,16 @@ function Ball({
   testId?: string;
 }) {
   return (
-    <Pressable onTap={onTap} label={label} excludeSemantics pressScale={0.94} testId={testId}>
+    <Pressable
+      onTap={onTap}
+      label={label}
+      excludeSemantics
+      pressScale={0.94}
+      testId={testId}
+      // Round for its focus ring; its margin keeps the tap in the corners of its square.
+      hit
+      className="vuks-pill"
+    >
       <div
         style={{
           width: 60,

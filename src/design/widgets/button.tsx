@@ -193,7 +193,7 @@ export function VuksButton({
       aria-disabled={enabled ? undefined : true}
       data-testid={testId}
       {...press.handlers}
-      className="vuks-pressable vuks-hit"
+      className="vuks-pressable vuks-hit vuks-pill"
       style={{
         display: expand ? 'block' : 'inline-block',
         width: expand ? '100%' : undefined,

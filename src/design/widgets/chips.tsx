@@ -8,6 +8,7 @@ import { useOnAtmosphereShadow } from '@/design/on_color';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
+import { revealFocused, sideRowClass } from './side_row';
 
 export type ChipTone = 'choice' | 'soft' | 'done' | 'outline';
 
@@ -140,7 +141,8 @@ export function ChipRow({
       ref={ref}
       data-testid={testId}
       data-fade={[edges.left ? 'left' : '', edges.right ? 'right' : ''].join(' ').trim() || undefined}
-      className="vuks-chip-row"
+      className={`vuks-chip-row ${sideRowClass}`}
+      onFocus={revealFocused}
       style={mask ? { maskImage: mask, WebkitMaskImage: mask } : undefined}
     >
       <div
@@ -259,7 +261,7 @@ export function GlassChip({ label, selected, onTap, color, multiple = false, tab
       pressScale={0.96}
       excludeSemantics
       onTap={onTap}
-      className="vuks-inline-flex"
+      className="vuks-inline-flex vuks-pill"
     >
       <span
         className="vuks-glass-chip"

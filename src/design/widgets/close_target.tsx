@@ -11,6 +11,7 @@ export function CloseTarget({ onTap, label = 'Закрыть' }: { onTap: () => 
       excludeSemantics
       hit
       onTap={onTap}
+      className="vuks-pill"
       style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flex: 'none' }}
     >
       <VuksIcon name="close" size={22} color={vuksVar('inkSoft')} />

@@ -12,6 +12,7 @@ import { Pressable } from './pressable';
 import { boxShadow, roundBox } from './shadow';
 import { VoiceWave } from './voice_wave';
 import { putStyleOnce } from '@/platform/page_style';
+import { revealFocused, sideRowClass } from './side_row';
 
 export type ComposerAction = 'stop' | 'mic' | 'send';
 
@@ -96,6 +97,7 @@ function Input({
   useImperativeHandle(inputRef, () => area.current as HTMLTextAreaElement, [area]);
   return (
     <div
+      className="vuks-field-ring"
       style={{
         flex: 1,
         minWidth: 0,
@@ -213,7 +215,11 @@ export function VuksComposer(props: VuksComposerProps) {
     >
       {header ?? null}
       {photos.length > 0 ? (
-        <div style={{ display: 'flex', gap: 8, height: 64, overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <div
+          className={sideRowClass}
+          onFocus={revealFocused}
+          style={{ display: 'flex', gap: 8, height: 64, overflowX: 'auto', scrollbarWidth: 'none' }}
+        >
           {photos.map((url, i) => (
             <ComposerPhoto key={`${i}:${url}`} url={url} size={64} onRemove={() => onRemovePhoto(i)} />
           ))}

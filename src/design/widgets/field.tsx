@@ -81,6 +81,7 @@ export function GlassField({
         {label}
       </label>
       <div
+        className="vuks-field-ring"
         style={{
           marginTop: 6,
           minHeight: 52,

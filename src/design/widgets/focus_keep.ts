@@ -149,6 +149,46 @@ function focusPart(part: HTMLElement | null): boolean {
   return true;
 }
 
+/** How long a page just shown is waited for to draw its title, in frames: its code may still be on its way. */
+const titleFrames = 240;
+
+/** A place of a page's own taken before its title (a tab page's open tab). */
+export type FirstPlace = (page: ParentNode) => HTMLElement | null;
+
+/**
+ * Where the focus goes on a page just shown in `page`: `first` when drawn, else the page's title, where a
+ * screen reader starts on it, else its main part; made focusable. None while it has drawn none of them.
+ */
+export function shownPageTarget(page: ParentNode | null, first: FirstPlace = () => null): HTMLElement | null {
+  const main = page?.querySelector<HTMLElement>('main') ?? null;
+  const target = (page && first(page)) ?? main?.querySelector<HTMLElement>('h1') ?? main;
+  if (!target || hiddenAway(target)) return null;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  return target;
+}
+
+/**
+ * Focus to the page just shown in `scope` once it has drawn its place for it (`shownPageTarget`), only
+ * while `lost` holds: focus put anywhere meanwhile, by the page itself (a field it opens with) or the
+ * person, stays there. Gives back the function that stops the wait.
+ */
+export function focusShownPage(
+  scope: () => ParentNode | null,
+  lost: () => boolean,
+  first?: FirstPlace,
+): () => void {
+  let frame = 0;
+  let left = titleFrames;
+  const look = () => {
+    if (!lost()) return;
+    const target = shownPageTarget(scope(), first);
+    if (target) target.focus({ preventScroll: true });
+    else if (--left > 0) frame = requestAnimationFrame(look);
+  };
+  frame = requestAnimationFrame(look);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** Focus to the page's main part: where a page that opened from nothing focused leaves it. */
 export function refocusMain(): boolean {
   return focusPart(document.querySelector<HTMLElement>('main'));

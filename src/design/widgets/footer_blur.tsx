@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { glassTintOf, useAtmosphereTone } from '@/design/atmosphere_tone';
 import { useBoxSize } from '@/design/painted_layer';
+import { focusRingReach } from '@/design/theme';
 
 export interface BlurBand {
   readonly top: number;
@@ -22,6 +23,9 @@ const gradedMax = 58;
 
 /** How far above a footer its blur begins, unless told: what scrolls there is softened by it. */
 export const footerRise = 44;
+
+/** How far above a footer a control reached by Tab is scrolled: past its blur, its focus ring too. */
+export const footerClear = footerRise + focusRingReach;
 
 /** Six bands of growing blur over the top of a layer `h` high, then one uniform blur to its bottom. */
 export function footerBlurLayout(h: number, sigma = 10): BlurLayout {

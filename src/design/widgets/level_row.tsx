@@ -25,6 +25,8 @@ export interface LevelRowProps {
   descriptions?: readonly string[] | null;
   domain: VuksDomain;
   compact?: boolean;
+  /** The row's stop takes the focus as an opening sheet puts it in: the sheet asks this first. */
+  focusOnShow?: boolean;
 }
 
 /** Dark text on a light fill, white on a dark one. */
@@ -48,6 +50,7 @@ export function LevelRow({
   descriptions,
   domain,
   compact = false,
+  focusOnShow = false,
 }: LevelRowProps) {
   const colors = useVuksColors();
   const { prose, sexedText } = useProse();
@@ -99,11 +102,12 @@ export function LevelRow({
               label={text}
               selected={on}
               tabStop={isRadioTabStop(i, selected ?? -1)}
+              focusOnShow={focusOnShow && isRadioTabStop(i, selected ?? -1)}
               pressScale={0.96}
               excludeSemantics
               hit
               onTap={onChanged ? () => onChanged(on ? null : i) : undefined}
-              style={{ flex: 1, minWidth: 0, display: 'flex' }}
+              style={{ flex: 1, minWidth: 0, display: 'flex', borderRadius: 14 }}
             >
               <div
                 style={{

@@ -4,6 +4,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -15,7 +16,7 @@ import { useLocation, useNavigationType } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { useReducedMotion } from '@/design/motion';
-import { focusBack, openerTrailOf, refocusMain } from '@/design/widgets/focus_keep';
+import { focusBack, focusShownPage, openerTrailOf, refocusMain } from '@/design/widgets/focus_keep';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { appNavigatorKey } from '@/core/providers';
 import { type JsonObject, objectOrEmpty, readList } from '@/core/wire';
@@ -234,8 +235,10 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
   // The page below, and what else is drawn outside this one, is out of reach while it shows.
   useModalLayer(box, fading, true, layer);
   // Focus goes back where the page was opened from once it has gone (never to the page body).
+  const openedFrom = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openedFrom.current = opener === document.body ? null : opener;
     const trail = openerTrailOf(opener);
     return () => {
       requestAnimationFrame(() => {
@@ -246,6 +249,17 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
       });
     };
   }, []);
+  // Focus comes in with the page, to its title, unless the page takes it itself: left on its opener,
+  // under the page, it fell to the body as the page below went out of reach. Focus that was on the body
+  // stays there. Back from a page above, that page's own close has handed the focus back in by the time
+  // this looks.
+  useEffect(() => {
+    if (!fading || openedFrom.current === null) return;
+    return focusShownPage(
+      () => box.current,
+      () => !box.current?.contains(document.activeElement),
+    );
+  }, [fading]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;

@@ -1,6 +1,6 @@
 // The frame of a sub-screen: a round back control, the one-line title with the actions after it,
 // the content in a scrolling column, and either a footer over a blurred band or something below.
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { VuksBackdrop } from '@/design/backdrop';
 import type { VuksDomain } from '@/design/domain';
 import { useBoxSize } from '@/design/painted_layer';
@@ -8,10 +8,11 @@ import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
-import { FooterBlur, footerRise, UnderFooter } from '@/design/widgets/footer_blur';
+import { FooterBlur, footerClear, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { PullToRefresh } from '@/design/widgets/pull_refresh';
 import { topInset } from '@/core/top_inset';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 
 /** "plain": on the canvas, the page scrolls as a whole; "backdrop": on the app's backdrop, in one screen;
  * "detail": the backdrop's frame with the sans title of the detail pages. */
@@ -73,6 +74,8 @@ export interface PageFrameProps {
   readonly testId?: string;
   /** Pulling the content down from its top runs this and waits for it. */
   readonly onRefresh?: () => Promise<unknown>;
+  /** The room a button floating over the content's foot takes: a control reached by Tab scrolls clear of it. */
+  readonly floatClear?: number;
 }
 
 export function PageFrame({
@@ -87,14 +90,19 @@ export function PageFrame({
   domain = 'food',
   testId,
   onRefresh,
+  floatClear,
 }: PageFrameProps) {
   const colors = useVuksColors();
   const [footerRef, footerBox] = useBoxSize<HTMLDivElement>();
+  const titleId = useId();
   const l = looks[look];
+  const region = look !== 'plain';
+  // Over a footer the content ends past the footer's blur: its last control, reached by Tab, lies clear
+  // of the blur with its focus ring.
   const column = (
     <div
       style={{
-        padding: `${l.body.top}px ${l.body.side}px ${footer ? 24 + footerBox.height : l.body.bottom}px`,
+        padding: `${l.body.top}px ${l.body.side}px ${footer ? footerClear + footerBox.height : l.body.bottom}px`,
         display: 'flex',
         flexDirection: 'column',
         gap: l.body.gap,
@@ -109,7 +117,8 @@ export function PageFrame({
     minHeight: 0,
     overflowY: 'auto',
     position: 'relative',
-    ...(footer ? { scrollPaddingBottom: footerBox.height + footerRise } : null),
+    ...(footer ? { scrollPaddingBottom: footerBox.height + footerClear } : null),
+    ...(floatClear !== undefined && !footer ? { scrollPaddingBottom: floatClear } : null),
   };
   const page = (
     <>
@@ -120,6 +129,7 @@ export function PageFrame({
         <VuksIconButton icon="back" label="Назад" tone="milk" domain={domain} size={44} onTap={onBack} />
         <div className="vuks-page-head-texts" style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
           <h1
+            id={titleId}
             style={{
               margin: 0,
               ...l.title,
@@ -154,15 +164,24 @@ export function PageFrame({
           </div>
         ) : null}
       </header>
-      {/* Scrolls by keys too, when the page has no control to reach its end. */}
+      {/* Held in the screen, the content scrolls in a region named by the title, a Tab stop while it holds
+          no control; on the plain look the page scrolls as a whole. */}
       {onRefresh ? (
-        <PullToRefresh onRefresh={onRefresh} tabIndex={0} style={scroller}>
+        <PullToRefresh onRefresh={onRefresh} labelledBy={region ? titleId : undefined} style={scroller}>
           {footer ? <UnderFooter>{column}</UnderFooter> : column}
         </PullToRefresh>
-      ) : (
-        <div tabIndex={0} style={scroller}>
+      ) : region ? (
+        <div
+          role="region"
+          aria-labelledby={titleId}
+          ref={scrollStop}
+          className={scrollStopClass}
+          style={scroller}
+        >
           {footer ? <UnderFooter>{column}</UnderFooter> : column}
         </div>
+      ) : (
+        <div style={scroller}>{footer ? <UnderFooter>{column}</UnderFooter> : column}</div>
       )}
       {!footer && below ? (
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '0 16px 12px' }}>

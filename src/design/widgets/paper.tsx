@@ -58,7 +58,7 @@ export function PaperButton({
       hit
       onTap={act ?? undefined}
       disabled={!act}
-      className="vuks-paper-button"
+      className="vuks-paper-button vuks-pill"
       style={{ display: expand ? 'flex' : 'inline-flex', width: expand ? '100%' : undefined, minWidth: 0 }}
     >
       <div

@@ -5,7 +5,7 @@ import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { Hinted } from '@/design/widgets/input_hint';
-import { useSheetAutoFocus } from '@/design/widgets/sheet';
+import { useSheetAutoFocus } from '@/design/widgets/sheet_context';
 import { typeSize } from '@/design/type_scale';
 import { useProse } from '@/core/words';
 

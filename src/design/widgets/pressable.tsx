@@ -4,6 +4,7 @@ import { useStore } from 'jotai/react';
 import { usePress } from '@/design/widgets/press';
 import { hapticsProvider } from '@/core/device_services';
 import { sexedText, useUserWords } from '@/core/words';
+import { SHEET_FOCUS, useSheetAutoFocus } from '@/design/widgets/sheet_context';
 
 export interface PressableProps {
   children?: ReactNode;
@@ -30,6 +31,8 @@ export interface PressableProps {
   style?: CSSProperties;
   testId?: string;
   ref?: Ref<HTMLDivElement>;
+  /** Takes the focus as an opening sheet puts it in, in place of the sheet itself. */
+  focusOnShow?: boolean;
 }
 
 const checkedRoles = new Set(['checkbox', 'switch', 'radio', 'menuitemcheckbox', 'menuitemradio']);
@@ -66,7 +69,9 @@ export function Pressable({
   style,
   testId,
   ref,
+  focusOnShow = false,
 }: PressableProps) {
+  const focusMark = useSheetAutoFocus(focusOnShow);
   const action = disabled ? undefined : onTap;
   // The haptics are read on the tap: a page holds many controls, and a subscription each cost its
   // first render, and its removal, a measurable part.
@@ -110,6 +115,7 @@ export function Pressable({
       style={style}
       {...press.handlers}
       tabIndex={tabIndex}
+      {...(SHEET_FOCUS in focusMark ? focusMark : null)}
     >
       {excludeSemantics ? (
         <div aria-hidden="true" className="vuks-contents">

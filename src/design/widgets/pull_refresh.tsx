@@ -7,6 +7,7 @@ import { motion, useReducedMotion } from '@/design/motion';
 import type { PullPhase } from '@/design/widgets/pull_refresh_model';
 import type * as PullLive from '@/design/widgets/pull_refresh_live';
 import { whenIdle } from '@/platform/idle';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 
 type PullCode = typeof PullLive;
 
@@ -37,11 +38,11 @@ export interface PullToRefreshProps {
   /** The box's own style (it may be the page's scroller). */
   readonly style?: CSSProperties;
   readonly testId?: string;
-  /** Makes the box the keyboard's way to scroll it. */
-  readonly tabIndex?: number;
+  /** The id of the title the box is named by, as the page's scrolling region (a Tab stop while it holds no control). */
+  readonly labelledBy?: string;
 }
 
-export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, style, testId, labelledBy }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const still = useReducedMotion();
   const [code, setCode] = useState(pullCode);
@@ -53,6 +54,10 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
   useEffect(() => {
     latest.current = onRefresh;
   });
+
+  useEffect(() => {
+    return labelledBy ? scrollStop(box.current) : undefined;
+  }, [labelledBy]);
 
   useEffect(() => {
     if (phase !== 'failed') return;
@@ -107,7 +112,9 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
     <div
       ref={box}
       data-testid={testId}
-      tabIndex={tabIndex}
+      role={labelledBy ? 'region' : undefined}
+      aria-labelledby={labelledBy}
+      className={labelledBy ? scrollStopClass : undefined}
       aria-busy={phase === 'refreshing' ? true : undefined}
       style={{ position: 'relative', overscrollBehaviorY: 'contain', ...style }}
     >

@@ -7,6 +7,7 @@ import { typeSize } from '@/design/type_scale';
 import { Hinted } from '@/design/widgets/input_hint';
 import { Pressable } from '@/design/widgets/pressable';
 import { useProse } from '@/core/words';
+import { useSheetAutoFocus } from '@/design/widgets/sheet_context';
 
 export interface SearchFieldProps {
   /** What screen readers call the field. */
@@ -45,6 +46,7 @@ export function SearchField({
   escapeClears = true,
 }: SearchFieldProps) {
   const p = useProse();
+  const focusOnShow = useSheetAutoFocus(autoFocus);
   const input = useRef<HTMLInputElement>(null);
   const clear = () => (onCleared ? onCleared() : onChanged(''));
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -56,8 +58,8 @@ export function SearchField({
   const shown = p.prose(hint ?? label);
   return (
     <div
-      // At a large text size the field grows with its hint's lines (`vuks-hinted`).
-      className="vuks-large-grow"
+      // At a large text size the field grows with its hint's lines (`vuks-hinted`); the focus ring goes round it.
+      className="vuks-large-grow vuks-field-ring"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -85,7 +87,7 @@ export function SearchField({
           aria-label={label}
           placeholder={shown}
           value={value}
-          autoFocus={autoFocus}
+          {...focusOnShow}
           onChange={(e) => onChanged(e.target.value)}
           onKeyDown={onKeyDown}
           style={{

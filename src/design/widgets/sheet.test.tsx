@@ -6,7 +6,6 @@ import {
   loadSheetLayers,
   showRouteSheet,
   showVuksSheet,
-  useSheetAutoFocus,
   useSheetCloseGuard,
   useVuksSheet,
   VuksSheetHost,
@@ -16,6 +15,7 @@ import { ModalCard } from '@/design/widgets/modal_card';
 import { browserAlertDialog } from '@/platform/alert_dialog';
 import { browserDatePicker } from '@/platform/date_picker';
 import { browserTimePicker } from '@/platform/time_picker';
+import { useSheetAutoFocus } from '@/design/widgets/sheet_context';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { forgetRouteSheets, RouteSheet } from '@/core/route_sheet';
 import { makeHarness } from '@/test/harness';

@@ -2,9 +2,10 @@
 // the first sheet that opens).
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { SHEET_FOCUS, SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
+import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import type * as SheetLayers from '@/design/widgets/sheet_layer';
 import { sheetStore, topSheetId, type SheetBuilder, type SheetLook } from '@/design/widgets/sheet_store';
+import { holdTypedAhead } from '@/design/widgets/typed_ahead';
 import { codeLoader } from '@/core/code_loader';
 import { routeSheetShown } from '@/core/route_sheet';
 import { pushForResult, type AppRouter } from '@/core/navigation';
@@ -26,7 +27,10 @@ export function showVuksSheet<T>(
   build: SheetBuilder<T>,
   options: VuksSheetOptions = {},
 ): Promise<T | undefined> {
-  return sheetStore.open(build, options.title ?? null, options.look ?? 'sheet', options.label ?? null);
+  const typed = typeof document === 'undefined' ? null : holdTypedAhead(document);
+  const shown = sheetStore.open(build, options.title ?? null, options.look ?? 'sheet', options.label ?? null);
+  void shown.finally(() => typed?.stop());
+  return shown;
 }
 
 /**
@@ -85,17 +89,6 @@ export function pushAppOverSheets<T = unknown>(store: Store, route: string): Pro
 /** The sheet the caller is drawn in, or null outside any sheet. */
 export function useVuksSheet(): SheetControl | null {
   return useContext(SheetContext);
-}
-
-/**
- * The props of a field that takes the focus as it appears (none when not `wanted`). In a sheet still
- * opening, the sheet puts the focus in it with its own, once its first frame is out: an autoFocus of its
- * own took it in the tap's task, and the sheet then took it away. Anywhere else it takes it as it mounts.
- */
-export function useSheetAutoFocus(wanted = true): { autoFocus?: boolean; [SHEET_FOCUS]?: '' } {
-  const sheet = useContext(SheetContext);
-  if (!wanted) return {};
-  return sheet?.opening() ? { [SHEET_FOCUS]: '' } : { autoFocus: true };
 }
 
 /** Keeps the sheet open while `guard` answers false. */

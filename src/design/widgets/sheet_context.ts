@@ -1,5 +1,5 @@
-// The sheet a view is drawn in, for the views of its content.
-import { createContext } from 'react';
+// The sheet a view is drawn in, for the views of its content, and the mark of what takes the focus in it.
+import { createContext, useContext } from 'react';
 
 export interface SheetControl {
   close: (result?: unknown) => boolean;
@@ -12,3 +12,14 @@ export interface SheetControl {
 export const SHEET_FOCUS = 'data-sheet-focus';
 
 export const SheetContext = createContext<SheetControl | null>(null);
+
+/**
+ * The props of a field that takes the focus as it appears (none when not `wanted`). In a sheet still
+ * opening, the sheet puts the focus in it with its own, once its first frame is out: an autoFocus of its
+ * own took it in the tap's task, and the sheet then took it away. Anywhere else it takes it as it mounts.
+ */
+export function useSheetAutoFocus(wanted = true): { autoFocus?: boolean; [SHEET_FOCUS]?: '' } {
+  const sheet = useContext(SheetContext);
+  if (!wanted) return {};
+  return sheet?.opening() ? { [SHEET_FOCUS]: '' } : { autoFocus: true };
+}

@@ -13,7 +13,8 @@ import {
 } from 'react';
 import { cssColor } from '@/design/argb';
 import { motion, useReducedMotion } from '@/design/motion';
-import { vuksVar } from '@/design/theme';
+import { focusKeysAttr } from '@/design/focus_keys';
+import { focusRingReach, vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
 import { focusableSelector, focusBack, openerTrailOf, type FocusTrail } from '@/design/widgets/focus_keep';
 import { useModalLayer } from '@/design/widgets/modal_inert';
@@ -113,7 +114,8 @@ export function VuksSheetFrame({
         paddingRight: card ? undefined : 'env(safe-area-inset-right)',
       }}
     >
-      <div data-sheet-drag="" style={{ touchAction: 'none', flex: 'none' }}>
+      {/* Over the content: the close target's focus ring reaches below the head, where content scrolls. */}
+      <div data-sheet-drag="" style={{ touchAction: 'none', flex: 'none', position: 'relative', zIndex: 1 }}>
         <div
           data-testid="vuks-sheet-grabber"
           style={{
@@ -133,7 +135,19 @@ export function VuksSheetFrame({
           </div>
         ) : null}
       </div>
-      <div data-sheet-content="" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      {/* Room for the focus ring of a control at its top or foot, where it scrolls: at the top taken from
+          the head, so the content starts where it did; the sheet's foot grows by it. */}
+      <div
+        data-sheet-content=""
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          marginTop: -focusRingReach,
+          padding: `${focusRingReach}px 0`,
+          scrollPaddingBlock: focusRingReach,
+        }}
+      >
         {children}
       </div>
     </div>
@@ -219,8 +233,8 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     };
     const focusIn = () => {
       const box = panel.current;
-      done();
       (box?.querySelector<HTMLElement>(`[${SHEET_FOCUS}]`) ?? box)?.focus({ preventScroll: true });
+      done();
     };
     const early = (e: KeyboardEvent) => {
       const box = panel.current;
@@ -230,6 +244,12 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
       if (due()) focusIn();
       else done();
     };
+    // Opened by keys, the focus goes in at once: the letters typed next are its field's, and no tap's
+    // row waits on a restyle for its frame.
+    if (document.documentElement.hasAttribute(focusKeysAttr)) {
+      focusIn();
+      return done;
+    }
     document.addEventListener('keydown', early, true);
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

@@ -7,7 +7,8 @@ import { textStyle } from '@/design/text_styles';
 import { useBoxSize } from '@/design/painted_layer';
 import { VuksColors } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
-import { FooterBlur, footerRise, UnderFooter } from '@/design/widgets/footer_blur';
+import { FooterBlur, footerClear, UnderFooter } from '@/design/widgets/footer_blur';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 import { useKeyboardInset } from '@/platform/keyboard';
 import { topInset } from '@/core/top_inset';
 
@@ -80,16 +81,20 @@ export function StartPage({
       {top}
       <UnderFooter style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
-          // Scrolls by keys too, when the page has no control to reach its end.
-          tabIndex={0}
+          // A named region, a Tab stop for the keys to scroll it while it holds no control.
+          role="region"
+          aria-label={label}
+          ref={scrollStop}
+          className={scrollStopClass}
           style={{
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
             margin: '0 -16px',
-            padding: `24px 16px ${footerBox.height + 24 + keyboard}px`,
+            // Past the footer's blur: the last control, reached by Tab, lies clear of it with its ring.
+            padding: `24px 16px ${footerBox.height + footerClear + keyboard}px`,
             // A control reached by Tab is scrolled clear of the footer laid over the foot and its blur.
-            scrollPaddingBottom: footerBox.height + footerRise + keyboard,
+            scrollPaddingBottom: footerBox.height + footerClear + keyboard,
           }}
         >
           <div style={{ maxWidth: 480, margin: '0 auto' }}>{children}</div>

@@ -64,18 +64,30 @@ describe('a tile named by its tap, as a screen reader reads it', () => {
   /** The tile's content below its tap, as the reader is left it. */
   const content = (testId: string) => screen.getByTestId(testId).querySelector('.vuks-tile-over')!;
 
+  const heard = (el: Element) => el.closest('[aria-hidden="true"]') === null;
+
   it.each([
-    ['texts alone', 'hidden', <span>82 из 100</span>],
-    ['a control of its own', 'read', <button type="button">Меню</button>],
-    ['a picture described', 'read', <span role="img" aria-label="Лёг в 23:30, встал в 08:00" />],
+    ['texts alone', null, <span key="p" />],
+    [
+      'a control of its own',
+      'button',
+      <button key="p" type="button">
+        Меню
+      </button>,
+    ],
+    [
+      'a picture described',
+      '[role="img"]',
+      <span key="p" role="img" aria-label="Лёг в 23:30, встал в 08:00" />,
+    ],
     [
       'a picture hidden on purpose',
-      'hidden',
-      <span aria-hidden="true">
+      null,
+      <span key="p" aria-hidden="true">
         <span role="img" aria-label="Шаги" />
       </span>,
     ],
-  ])('whose label says all, with %s, the content is %s', async (_, read, part) => {
+  ])('whose label says all, with %s, reads its figures once, by the label', async (_, own, part) => {
     await mountControl(
       <VuksTile
         material="milk"
@@ -85,10 +97,16 @@ describe('a tile named by its tap, as a screen reader reads it', () => {
         testId="tile"
       >
         <TileHead icon="sleep" label="Оценка сна" heading={2} />
-        {part}
+        <div>
+          <span>82 из 100</span>
+          {part}
+        </div>
       </VuksTile>,
     );
-    expect(content('tile').getAttribute('aria-hidden')).toBe(read === 'hidden' ? 'true' : null);
+    // The figures beside a control of the tile's own are hidden too: the label said them.
+    expect(heard(screen.getByText('82 из 100'))).toBe(false);
+    if (own === null) expect(content('tile').getAttribute('aria-hidden')).toBe('true');
+    else expect(heard(content('tile').querySelector(own)!)).toBe(true);
     // Its head is said by the tap in every case, and is no heading of its own.
     expect(screen.queryByRole('heading', { name: 'Оценка сна' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Оценка сна: 82 из 100' })).toBeTruthy();
@@ -121,7 +139,31 @@ describe('a tile named by its tap, as a screen reader reads it', () => {
     );
     expect(content('tile').getAttribute('aria-hidden')).toBe('true');
     await act(async () => show());
-    expect(content('tile').getAttribute('aria-hidden')).toBeNull();
+    expect(heard(screen.getByRole('button', { name: 'Записать' }))).toBe(true);
+  });
+
+  it('by default leaves out what its label said, and gives it back once the label no longer says it', async () => {
+    function Tile({ label }: { label: string }) {
+      return (
+        <VuksTile material="milk" label={label} onTap={() => undefined} testId="tile">
+          <span>70,0</span>
+          <span>кг</span>
+          <span>в норме</span>
+          <span aria-hidden="true">декор</span>
+          <button type="button">Записать</button>
+        </VuksTile>
+      );
+    }
+    const { rerender } = await mountControl(<Tile label="Вес: 70,0 кг" />);
+    expect(['70,0', 'кг', 'в норме', 'декор'].map((t) => heard(screen.getByText(t)))).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect(heard(screen.getByRole('button', { name: 'Записать' }))).toBe(true);
+    await act(async () => rerender(<Tile label="Вес" />));
+    expect(['70,0', 'кг', 'декор'].map((t) => heard(screen.getByText(t)))).toEqual([true, true, false]);
   });
 
   it('a tile that is a section is read as its heading through its tap; a tile without a tap keeps its head', async () => {

@@ -10,7 +10,8 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import { Pressable } from './pressable';
-import { TileNamedContext, tileOwnParts } from './tile_named';
+import { TileNamedContext } from './tile_named';
+import { hideSaid, sayAll, saysNothingNew, spokenWords } from './tile_said';
 import { tileRadiusPx } from '@/design/component_css';
 
 export type TileMaterial = 'milk' | 'tint' | 'aura';
@@ -85,36 +86,29 @@ export function VuksTile({
   const { isNight } = useVuksTheme();
   const over = useRef<HTMLDivElement>(null);
   const named = onTap != null && label !== undefined;
-  const hides = named && labelSaysAll;
-  // A tile whose tap's label says all its content shows is read by that label once: its content is left
-  // to a screen reader only while it holds a control or a described picture of its own, whenever one
-  // comes or goes.
+  // A tile named by its tap is read once: of its content a screen reader hears nothing the label said
+  // (a metric's figures under «Вес: 70,0 кг»), and only the controls and described pictures of its own
+  // when the label says all the content shows; followed whenever the content or the label changes.
   useLayoutEffect(() => {
     const el = over.current;
     if (el === null) return;
-    if (!hides) {
-      el.removeAttribute('aria-hidden');
+    if (!named) {
+      sayAll(el);
       return;
     }
-    const mark = () => {
-      // A part hidden on purpose inside the content does not count; the content's own mark does not hide it.
-      const own = Array.from(el.querySelectorAll(tileOwnParts)).some((part) => {
-        const hidden = part.closest('[aria-hidden="true"]');
-        return hidden === null || hidden === el;
-      });
-      if (own) el.removeAttribute('aria-hidden');
-      else el.setAttribute('aria-hidden', 'true');
-    };
+    const words = new Set(spokenWords(label ?? ''));
+    const mark = () => hideSaid(el, labelSaysAll ? () => true : (text) => saysNothingNew(text, words));
     mark();
     const watch = new MutationObserver(mark);
     watch.observe(el, {
       childList: true,
       subtree: true,
+      characterData: true,
       attributes: true,
       attributeFilter: ['tabindex', 'aria-label', 'alt'],
     });
     return () => watch.disconnect();
-  }, [hides]);
+  }, [named, label, labelSaysAll]);
   const full: CSSProperties | undefined = fill ? { height: '100%' } : undefined;
   // A tile that fills its place keeps its content in a column, so a bottom row can sit at the foot.
   const usual = padding === tilePadding;
@@ -176,7 +170,7 @@ export function VuksTile({
         onTap={onTap}
         testId={testId}
         className="vuks-layer"
-        {...(full ? { style: full } : {})}
+        style={{ ...full, borderRadius: tileRadius }}
       >
         {body}
       </Pressable>

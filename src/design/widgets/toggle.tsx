@@ -23,6 +23,7 @@ export function VuksToggle({ value, onChange, label }: VuksToggleProps) {
       excludeSemantics
       hit
       onTap={() => onChange(!value)}
+      className="vuks-pill"
       style={{ flex: 'none' }}
     >
       <div
@@ -109,6 +110,7 @@ export function VuksCheck({ checked, label, onTap, color, size }: VuksCheckProps
       excludeSemantics
       hit
       onTap={onTap}
+      className="vuks-pill"
       style={{ flex: 'none', width: size, height: size }}
     >
       <div

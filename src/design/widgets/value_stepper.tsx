@@ -27,6 +27,7 @@ function StepButton({ icon, name, onTap }: { icon: string; name: string; onTap?:
       hit
       disabled={!onTap}
       onTap={onTap ?? undefined}
+      className="vuks-pill"
     >
       <div
         style={{

@@ -108,7 +108,10 @@ export function VoiceTextField({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
-        <div style={{ flex: 1, minWidth: 0, background: vuksVar('sunk'), borderRadius: radius(22) }}>
+        <div
+          className="vuks-field-ring"
+          style={{ flex: 1, minWidth: 0, background: vuksVar('sunk'), borderRadius: radius(22) }}
+        >
           {single ? (
             <Hinted value={value} hint={p.sexedText(hint)} inset={16}>
               <input

@@ -133,6 +133,7 @@ function Search({
         tone="sunk"
         clearable={false}
         escapeClears={false}
+        autoFocus
       />
       <LoadStates
         read={found}

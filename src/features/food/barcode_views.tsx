@@ -13,7 +13,8 @@ import { Hinted } from '@/design/widgets/input_hint';
 import { PaperButton } from '@/design/widgets/paper';
 import { PaperError } from '@/design/widgets/paper_field';
 import { Pressable } from '@/design/widgets/pressable';
-import { showVuksSheet, useSheetAutoFocus } from '@/design/widgets/sheet';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { useSheetAutoFocus } from '@/design/widgets/sheet_context';
 import { type OverlayHandle } from '@/design/widgets/overlay_route';
 import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
@@ -247,7 +248,7 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
     <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(16) }}>
       <div
         // At a large text size the field grows with its hint's lines.
-        className="vuks-large-grow"
+        className="vuks-large-grow vuks-field-ring"
         style={{
           height: 44,
           minHeight: 44,

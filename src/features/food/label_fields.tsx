@@ -26,7 +26,7 @@ export function LabelField({ value, onChange, hint, editable }: LabelFieldProps)
   return (
     <div
       // At a large text size the field grows with its hint's lines.
-      className="vuks-large-grow"
+      className="vuks-large-grow vuks-field-ring"
       style={{
         height: 44,
         minHeight: 44,
@@ -67,6 +67,7 @@ export function NumberRow({ label, unit, value, onChange, editable }: NumberRowP
     <label style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(6, 0) }}>
       <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>{label}</span>
       <span
+        className="vuks-field-ring"
         style={{
           width: 116,
           height: 40,

@@ -193,7 +193,14 @@ export function TasksDrawer(p: TasksDrawerProps) {
           meta={waterMeta(p.water, p.goal)}
           on={false}
           trailing={
-            <Pressable label="Добавить стакан" pressScale={0.95} onTap={p.onGlass} testId="add-glass" hit>
+            <Pressable
+              label="Добавить стакан"
+              pressScale={0.95}
+              onTap={p.onGlass}
+              testId="add-glass"
+              hit
+              className="vuks-pill"
+            >
               <span
                 style={{
                   display: 'inline-flex',

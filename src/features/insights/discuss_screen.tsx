@@ -172,6 +172,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
             />
           ) : null}
           <div
+            className="vuks-field-ring"
             style={{
               display: 'flex',
               alignItems: 'flex-end',

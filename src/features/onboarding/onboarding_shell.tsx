@@ -29,8 +29,8 @@ export function OnboardingShell({ children }: { children: ReactNode }) {
       }}
     >
       <VuksAtmosphere scene={scene} footage={footage} style={{ position: 'absolute', inset: 0 }}>
-        {/* Scrolls by keys too, when a step has no control to reach its end. */}
-        <div tabIndex={0} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        {/* No Tab stop of its own: the page in it scrolls in its own region. */}
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
           {children}
         </div>
       </VuksAtmosphere>

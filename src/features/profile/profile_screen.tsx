@@ -41,6 +41,9 @@ export function figuresLine(profile: Profile, now: Date): string {
   );
 }
 
+/** The room the floating record button takes at the foot of the page. */
+const recordButtonClear = 88;
+
 export function ProfileScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const back = useBack('/home');
@@ -71,6 +74,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
         look="detail"
         title="Профиль"
         onBack={back}
+        floatClear={recordButtonClear}
         actions={
           <VuksIconButton
             icon="settings"
@@ -152,7 +156,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
             </div>
           ) : null}
           {/* The last row scrolls clear of the floating button. */}
-          <div aria-hidden style={{ height: 88 }} />
+          <div aria-hidden style={{ height: recordButtonClear }} />
         </div>
       </PageFrame>
       <div

@@ -46,7 +46,7 @@ export function SafetyTextBox({
     color: vuksVar('ink'),
   };
   return (
-    <div style={{ background: vuksVar('sunk'), borderRadius: radius(22) }}>
+    <div className="vuks-field-ring" style={{ background: vuksVar('sunk'), borderRadius: radius(22) }}>
       {maxLines < 2 ? (
         <Hinted value={value} hint={hint} inset={16}>
           <input

@@ -217,7 +217,10 @@ export function IrtScreen({ id }: { id: string }) {
           <TheDream id={id} />
         </Step>
         <Step n={2} title="Придумай новый конец">
-          <div style={{ borderRadius: radius(22), background: vuksVar('sunk'), padding: spaces(12, 16) }}>
+          <div
+            className="vuks-field-ring"
+            style={{ borderRadius: radius(22), background: vuksVar('sunk'), padding: spaces(12, 16) }}
+          >
             <textarea
               ref={field}
               aria-label="Новый конец сна"

@@ -97,6 +97,7 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
     );
   return (
     <div
+      className="vuks-field-ring"
       data-testid="sleep-voice"
       style={{
         background: vuksVar('sunk'),

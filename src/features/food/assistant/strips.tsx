@@ -64,7 +64,13 @@ function StripCard({
   onTap: (() => void) | undefined;
 }) {
   return (
-    <Pressable label={label} pressScale={0.97} excludeSemantics onTap={onTap} style={{ flex: 'none' }}>
+    <Pressable
+      label={label}
+      pressScale={0.97}
+      excludeSemantics
+      onTap={onTap}
+      style={{ flex: 'none', borderRadius: radius(18) }}
+    >
       <div
         style={{
           width,

@@ -17,6 +17,7 @@ import type { Recipe, RecipeIngredient } from '@/features/food/data/recipe';
 import { clock, type CookTimer, secondsLeft } from './cook_timers';
 import { recipeTime } from '../widgets/recipe_bits';
 import { radius, space, spaces } from '@/design/spacing';
+import { revealFocused, sideRowClass } from '@/design/widgets/side_row';
 
 /** One page: a scrolling column with an even margin. */
 export function CookCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -298,6 +299,8 @@ export function TimerShelf({
   return (
     <div
       data-testid="timer-shelf"
+      className={sideRowClass}
+      onFocus={revealFocused}
       style={{
         display: 'flex',
         gap: space(8),

@@ -26,6 +26,7 @@ import { useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { dishDate, FoodPhoto, RatingBadge, recipeMeta } from '../widgets/recipe_bits';
 import { radius, space, spaces } from '@/design/spacing';
+import { revealFocused, sideRowClass } from '@/design/widgets/side_row';
 
 /** Opens the recipe screen with the recipe itself, so it shows at once; ends when it is popped. */
 export function openRecipe(store: Store, recipe: Recipe): Promise<void> {
@@ -64,6 +65,7 @@ export function HeartButton({ recipe, onPhoto = false }: { recipe: Recipe; onPho
       hit
       onTap={() => void tap()}
       testId="heart-button"
+      className="vuks-pill"
       style={{ flex: 'none', width: 36, height: 36 }}
     >
       <span
@@ -247,6 +249,8 @@ export function DishThumb({ dish }: { dish: Dish }) {
 export function Feed({ cards, height }: { cards: readonly ReactNode[]; height: number }) {
   return (
     <div
+      className={sideRowClass}
+      onFocus={revealFocused}
       style={{
         minHeight: height,
         overflowX: 'auto',

@@ -1,7 +1,7 @@
 // One lesson page by page: cards, the exercise, the quiz and the summary; every page change reports
 // the position, and the summary completes the lesson into the notes.
 import { useAtomValue, useStore } from 'jotai/react';
-import { type MouseEvent, useMemo, useState } from 'react';
+import { type MouseEvent, useId, useMemo, useState } from 'react';
 import { typo } from '@/core/format';
 import { useServiceAction } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
@@ -13,6 +13,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { FooterBlur } from '@/design/widgets/footer_blur';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 import { openAssistant } from '@/features/food/assistant/open_assistant';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
 import { courseOf, courseTitleOf, lessonOf, numberInCourse } from './data/course';
@@ -55,6 +56,7 @@ function LessonView({ n }: { n: number }) {
   const courseProgress = useAtomValue(courseProgressProvider.notifier);
   // Numbers outside 1–20 show the nearest lesson, and it is that lesson that is reported and completed.
   const lesson = useMemo(() => lessonOf(n), [n]);
+  const titleId = useId();
   const cards = lesson.cards.length;
   const count = cards + lesson.quiz.length + 2;
   const summaryAt = count - 1;
@@ -167,6 +169,7 @@ function LessonView({ n }: { n: number }) {
                 )}
               </div>
               <h1
+                id={titleId}
                 style={{
                   margin: 0,
                   fontSize: typeSize(17),
@@ -211,7 +214,14 @@ function LessonView({ n }: { n: number }) {
               />
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} tabIndex={0}>
+          {/* Named by the lesson: a Tab stop, for the keys to scroll it, while a page holds no control. */}
+          <div
+            role="region"
+            aria-labelledby={titleId}
+            ref={scrollStop}
+            className={scrollStopClass}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
             <div
               data-testid="lesson-body"
               onClick={onBodyTap}

@@ -123,7 +123,8 @@ function Group({
     <div style={{ marginBottom: space(12) }}>
       <CapsLabel text={`${pantryPlaceLabel[place].title} · ${rows.length}`} heading={2} />
       <div style={{ marginTop: space(6) }} />
-      <VuksTile material="milk" padding={spaces(2, 12, 2, 16)} testId={`pantry-group-${place}`}>
+      {/* 4 px above the first row and below the last: the tile's clip leaves their focus rings whole. */}
+      <VuksTile material="milk" padding={spaces(4, 12, 4, 16)} testId={`pantry-group-${place}`}>
         {rows.map((item, i) => (
           <div key={item.id} {...{ [FOCUS_KEY]: pantryFocusKey(item.id) }}>
             {i > 0 ? <HairLine space={0} /> : null}

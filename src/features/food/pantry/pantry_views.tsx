@@ -114,7 +114,7 @@ export function PantryInput({
       <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <div
           // At a large text size the field grows with its hint's lines.
-          className="vuks-large-grow"
+          className="vuks-large-grow vuks-field-ring"
           style={{
             flex: 1,
             minWidth: 0,

@@ -17,7 +17,7 @@ export function SheetField({ value, onChange, hint, label, maxLength, onDone }: 
   return (
     <div
       // At a large text size the field grows with its hint's lines.
-      className="vuks-large-grow"
+      className="vuks-large-grow vuks-field-ring"
       style={{
         height: 44,
         minHeight: 44,

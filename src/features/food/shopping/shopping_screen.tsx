@@ -65,7 +65,7 @@ function AddRow({
     <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <div
         // At a large text size the field grows with its hint's lines (`vuks-hinted`).
-        className="vuks-large-grow"
+        className="vuks-large-grow vuks-field-ring"
         style={{
           flex: 1,
           minWidth: 0,

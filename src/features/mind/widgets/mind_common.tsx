@@ -274,7 +274,13 @@ export function MindMetric({
 
 export function HardRow({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable label="Мне тяжело" pressScale={0.99} excludeSemantics onTap={onTap}>
+    <Pressable
+      label="Мне тяжело"
+      pressScale={0.99}
+      excludeSemantics
+      onTap={onTap}
+      style={{ borderRadius: radius(26) }}
+    >
       <div
         style={{
           minHeight: 52,

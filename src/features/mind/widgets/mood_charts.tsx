@@ -1,6 +1,6 @@
 // The mood charts as views: the marks of a day, the mood waves, the month calendar in mood colours
 // with its legend, and a questionnaire's sparkline.
-import { useMemo, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { dateLong, weekdayIndex } from '@/core/format';
 import { cssColor } from '@/design/argb';
 import { useVuksTheme } from '@/design/theme_provider';
@@ -152,6 +152,11 @@ export function calendarCellText(
   return parts.join(', ');
 }
 
+/** A cell's tap has the cell's corners, for its focus ring. */
+const dayCell: CSSProperties = { borderRadius: radius(12) };
+/** Today's mark takes the 4 px round its cell: its focus ring goes beyond it. */
+const todayCell = { ...dayCell, '--vuks-ring-gap': '4px' } as CSSProperties;
+
 export function MoodCalendar({
   month,
   today,
@@ -228,7 +233,17 @@ export function MoodCalendar({
         {body}
       </div>
     ) : (
-      <Pressable label={spoken} pressScale={0.94} excludeSemantics hit onTap={() => onDay(date)}>
+      // The cells stand closer than a ring is wide: the focused one lies over its neighbours, and
+      // today's ring goes round its own mark.
+      <Pressable
+        label={spoken}
+        pressScale={0.94}
+        excludeSemantics
+        hit
+        onTap={() => onDay(date)}
+        className="vuks-ring-over"
+        style={isToday ? todayCell : dayCell}
+      >
         {body}
       </Pressable>
     );

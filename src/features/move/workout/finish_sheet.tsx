@@ -86,6 +86,7 @@ function FinishSheet({ close }: { close: () => void }) {
         onChanged={setFeel}
         kind="plain"
         domain="move"
+        focusOnShow
       />
       {grade ? (
         <p style={{ ...textStyle('body'), margin: 0, color: vuksVar('moveOnSoft') }}>

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { minus, plus, press, quickChoices, shownWeight, type PadKey, type PadState } from './weight_pad';
+import {
+  minus,
+  padKeyOf,
+  plus,
+  press,
+  quickChoices,
+  shownWeight,
+  type PadKey,
+  type PadState,
+} from './weight_pad';
 import { kgText } from '../data/kg_text';
 
 function typed(keys: readonly PadKey[], from: PadState = { w: 42, typed: null }): PadState {
@@ -30,6 +39,20 @@ describe('the key pad', () => {
     expect(out).toEqual({ w: 80, typed: null });
     expect(shownWeight(out, kgText)).toBe('80');
   });
+});
+
+describe('a keyboard on the pad', () => {
+  it.each([
+    ['7', '7'],
+    ['0', '0'],
+    [',', ','],
+    ['.', ','],
+    ['Backspace', '⌫'],
+    ['a', null],
+    ['Enter', null],
+    ['Tab', null],
+    ['-', null],
+  ])('%s stands for %s', (key, pad) => expect(padKeyOf(key)).toBe(pad));
 });
 
 describe('the steps', () => {

@@ -48,6 +48,13 @@ export function press(state: PadState, key: PadKey): PadState {
   return { w: n, typed: next };
 }
 
+/** The pad's key a keyboard's key stands for, or null: the digits, a comma or a point, and the erase. */
+export function padKeyOf(key: string): PadKey | null {
+  if (key === 'Backspace') return '⌫';
+  if (key === ',' || key === '.') return ',';
+  return /^[0-9]$/.test(key) ? (key as PadKey) : null;
+}
+
 /** The figure shown: what was typed, else the weight. */
 export function shownWeight(state: PadState, kg: (w: number) => string): string {
   return state.typed ? state.typed : kg(state.w);

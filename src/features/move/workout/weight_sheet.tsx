@@ -11,6 +11,7 @@ import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
+import { useSheetAutoFocus } from '@/design/widgets/sheet_context';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { PlanExercise } from '../data/exercise';
 import { warmupFor } from '../data/move_estimates';
@@ -23,6 +24,7 @@ import {
   isBarbell,
   lastHeaviest,
   minus,
+  padKeyOf,
   padKeys,
   plus,
   press,
@@ -82,6 +84,7 @@ function WeightSheet({
     typed: null,
   }));
   const [bar, setBar] = useState(20);
+  const focusOnShow = useSheetAutoFocus();
   const step = stepOf(exercise);
   const heaviest = lastHeaviest(exercise);
   const choices = quickChoices(pad.w, step, heaviest);
@@ -94,10 +97,20 @@ function WeightSheet({
           spoken={`Минус ${kgText(step)} кг`}
           onTap={() => setPad(minus(pad, step))}
         />
+        {/* The sheet opens on the value: a keyboard's digits type on the pad from there. */}
         <div
+          role="status"
           aria-live="polite"
           aria-label={`Вес ${kgText(pad.w)} кг`}
           data-testid="weight-value"
+          tabIndex={-1}
+          {...focusOnShow}
+          onKeyDown={(e) => {
+            const key = padKeyOf(e.key);
+            if (key === null || e.altKey || e.ctrlKey || e.metaKey) return;
+            e.preventDefault();
+            setPad(press(pad, key));
+          }}
           style={{ flex: 1, textAlign: 'center' }}
         >
           <span style={{ ...textStyle('big'), fontSize: typeSize(48) }}>{shownWeight(pad, kgText)}</span>

@@ -215,7 +215,14 @@ function SmallButton({
   onTap: (() => void) | null;
 }) {
   return (
-    <Pressable onTap={onTap ?? undefined} disabled={onTap === null} label={semantics} pressScale={0.97} hit>
+    <Pressable
+      onTap={onTap ?? undefined}
+      disabled={onTap === null}
+      label={semantics}
+      pressScale={0.97}
+      hit
+      className="vuks-pill"
+    >
       <span
         style={{
           display: 'inline-flex',

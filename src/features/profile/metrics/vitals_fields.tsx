@@ -66,6 +66,7 @@ function NumberField({
 }) {
   return (
     <label
+      className="vuks-field-ring"
       style={{
         display: 'flex',
         alignItems: 'center',

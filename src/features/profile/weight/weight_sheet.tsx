@@ -110,6 +110,7 @@ function WeightEditor({ kg, close, hostShown }: { kg: number; close: () => void;
           onChanged={(v) => setValue(Math.round(v * 10) / 10)}
           unit={() => 'кг'}
           label="Вес"
+          focusOnShow
           format={(v) => decimal(v)}
           tickLabel={(v) => String(Math.round(v))}
         />

@@ -19,7 +19,10 @@ export function DreamField({ value, onText, hint, label, rows, maxLength }: Drea
   const [min, max] = rows;
   const lines = Math.min(max, Math.max(min, value.split('\n').length));
   return (
-    <div style={{ borderRadius: radius(22), background: vuksVar('sunk'), padding: spaces(12, 16) }}>
+    <div
+      className="vuks-field-ring"
+      style={{ borderRadius: radius(22), background: vuksVar('sunk'), padding: spaces(12, 16) }}
+    >
       <textarea
         aria-label={label ?? hint}
         value={value}

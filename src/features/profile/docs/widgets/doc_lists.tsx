@@ -20,6 +20,7 @@ import { showToast } from '@/design/widgets/toast_queue';
 import type { DocPage } from '../data/docs_models';
 import { DocIcon } from './doc_parts';
 import { PaperField } from '@/design/widgets/paper_field';
+import { revealFocused, sideRowClass } from '@/design/widgets/side_row';
 
 type ChipElement = ReturnType<typeof PaperChip>;
 
@@ -290,6 +291,8 @@ export function DocPageThumbs({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(8), marginTop: space(8) }}>
       <div
+        className={sideRowClass}
+        onFocus={revealFocused}
         style={{
           display: 'flex',
           gap: space(8),
