@@ -119,8 +119,10 @@ async function importVitals(store: Store, link: VitalsLink, now: number): Promis
     merged += counts.merged;
     skipped += counts.skipped;
   }
-  // The link may have been edited meanwhile: only the time of this import is ours to set.
-  await linkNotifier(store).save(vitalsLink(store).copyWith({ lastAt: new Date(now) }));
+  // A group the store would not read keeps the last time, so once it is allowed its whole window
+  // comes, not only the day before. The link may have been edited meanwhile: only the time is ours.
+  if (unread.length === 0)
+    await linkNotifier(store).save(vitalsLink(store).copyWith({ lastAt: new Date(now) }));
   if (records.length > 0) healthChanged(store);
   return { counts: new HealthVitalsImport(created, merged, skipped), unread };
 }
