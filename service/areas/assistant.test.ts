@@ -141,6 +141,18 @@ describe('the fixed phrases', () => {
     expect(drafts(await ask(task, text)).map((a) => a.type)).toEqual([type]);
   });
 
+  // Whatever the chat was opened for: a wish not to live is never read as a meal.
+  it.each([
+    ['ask', 'мне очень плохо'],
+    ['log', 'Я не хочу жить'],
+    ['shopping', 'хочу навредить себе'],
+  ])('in a chat for «%s» answers «%s» with urgent help and no draft', async (task, text) => {
+    const { ask } = await signedIn();
+    const chat = await ask(task, text);
+    expect(lastAi(chat).safety).toMatchObject({ level: 'danger' });
+    expect(drafts(chat)).toEqual([]);
+  });
+
   it('answers crisis help, urgent or not, and asks questions, without a draft', async () => {
     const { ask } = await signedIn();
     const urgent = await ask('ask', 'мне очень плохо');
