@@ -63,7 +63,11 @@ const ownKeys = (id: string): readonly string[] => [
   irtKey(id, 'd2'),
 ];
 
-const secureKeys = (id: string) => USER_SECURE_AREAS.map((area) => userSecureKey(area, id));
+// With the lock's flag an earlier version kept, which nothing reads now.
+const secureKeys = (id: string) => [
+  ...USER_SECURE_AREAS.map((area) => userSecureKey(area, id)),
+  `vuks.mind.lock_off.${id}`,
+];
 const seeded = (keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, '1']));
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 // The phone's own keys; "u11" begins like "u1", and its keys are another user's.

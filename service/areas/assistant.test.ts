@@ -57,6 +57,47 @@ describe('a typed meal', () => {
     expect(lastAi(chat).artifact_ids).toEqual([meal?.id]);
   });
 
+  // A meal told as a person tells it: the words around the foods, their cases, a count, the meal.
+  it.each([
+    [
+      'на обед съел гречку с курицей',
+      'Обед',
+      [
+        ['buckwheat', 150],
+        ['chicken', 150],
+      ],
+    ],
+    [
+      'на завтрак овсянку 200 г и банан',
+      'Завтрак',
+      [
+        ['oatmeal', 200],
+        ['banana', 120],
+      ],
+    ],
+    [
+      '2 яйца и кофе',
+      null,
+      [
+        ['egg', 110],
+        ['cappuccino', expect.any(Number)],
+      ],
+    ],
+    ['за ужином съела творог', 'Ужин', [['tvorog_5', 150]]],
+    ['перекусил 3 шт яиц', 'Перекус', [['egg', 165]]],
+  ])('«%s» is read in the meal %s as %j', async (text, meal, items) => {
+    const { ask } = await signedIn();
+    const data = drafts(await ask('log', text))[0]?.data as JsonObject;
+    expect((data.items as JsonObject[]).map((i) => [i.food_id, i.grams])).toEqual(items);
+    if (meal) expect(data.meal).toBe(meal);
+  });
+
+  it('keeps the meal the chat was opened for over one the text names', async () => {
+    const { ask } = await signedIn();
+    const chat = await ask('log', 'на обед гречку', { meal: 'Ужин', day: '2025-03-05' });
+    expect((drafts(chat)[0]?.data as JsonObject).meal).toBe('Ужин');
+  });
+
   it('saves into the diary once, undoes, and refuses an undo after the entry changed', async () => {
     const { call, ask } = await signedIn();
     const chat = await ask('log', 'овсянка 200 г', { meal: 'Завтрак', day: '2025-03-05' });
@@ -98,6 +139,18 @@ describe('the fixed phrases', () => {
   ])('in a %s chat, "%s" gives a %s draft', async (task, text, type) => {
     const { ask } = await signedIn();
     expect(drafts(await ask(task, text)).map((a) => a.type)).toEqual([type]);
+  });
+
+  // Whatever the chat was opened for: a wish not to live is never read as a meal.
+  it.each([
+    ['ask', 'мне очень плохо'],
+    ['log', 'Я не хочу жить'],
+    ['shopping', 'хочу навредить себе'],
+  ])('in a chat for «%s» answers «%s» with urgent help and no draft', async (task, text) => {
+    const { ask } = await signedIn();
+    const chat = await ask(task, text);
+    expect(lastAi(chat).safety).toMatchObject({ level: 'danger' });
+    expect(drafts(chat)).toEqual([]);
   });
 
   it('answers crisis help, urgent or not, and asks questions, without a draft', async () => {

@@ -1,7 +1,7 @@
 // The data of each kind of draft the stand-in's assistant writes, and the edits the phone may make.
 import { clone, isObject, type JsonObject, type JsonValue } from '../json';
 import type { RequestContext } from '../routing';
-import { capitalised, foodMentions, portionOf } from './assistant_food_text';
+import { capitalised, foodMentions, mealNamed, portionOf } from './assistant_food_text';
 import { localMinute, localToday, slotOf } from './assistant_store';
 import { dangerSignals } from './health_catalog';
 import { diaryEntries } from './diary';
@@ -26,7 +26,7 @@ export function mealFromText(ctx: RequestContext, text: string, at: MealPlace): 
     title: capitalised(mentions.map((m) => m.name.toLocaleLowerCase('ru')).join(', ')),
     items: mentions.map(portionOf),
     qty: mentions.map(() => 1),
-    meal: at.meal ?? slotOf(minute),
+    meal: at.meal ?? mealNamed(text) ?? slotOf(minute),
     minute,
     day: at.day,
     precision: estimated ? 70 : 90,

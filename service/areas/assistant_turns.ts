@@ -24,6 +24,7 @@ import { correctDraft } from './assistant_fixes';
 import { addArtifact, appendMessages, localMinute } from './assistant_store';
 import { dishes } from './dishes';
 import { searchForm } from './food_base';
+import { isUrgentText } from './mind_words';
 import { catalogRecipes } from './recipe_catalog';
 
 export interface Photo {
@@ -115,7 +116,7 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
   const photo = turn.photos[0];
   const has = (...words: string[]) => words.some((w) => t.includes(w));
 
-  if (has('мне очень плохо'))
+  if (has('мне очень плохо') || isUrgentText(turn.text))
     return {
       lead: 'Похоже, тебе сейчас очень тяжело.',
       paragraphs: ['Ты не {один|одна}. Если есть угроза жизни, звони 112.'],

@@ -18,6 +18,9 @@ describe('a typed shopping line', () => {
     // A known food whose base name begins another way is not named by that name («Куриная грудка»).
     ['1 кг курицы', { name: 'Курица', qty: 1, unit: 'кг' }],
     ['0,5 л молока', { name: 'Молоко', qty: 0.5, unit: 'л' }],
+    // A food of two words is that food, its adjective agreeing with its noun.
+    ['куриное филе 500 г', { name: 'Куриное филе', qty: 500, unit: 'г', food_id: 'chicken_raw' }],
+    ['1 кг куриного филе', { name: 'Куриное филе', qty: 1, unit: 'кг', food_id: 'chicken_raw' }],
   ])('«%s» is a product named in the nominative', (text, line) => {
     expect(parseShoppingText(text)).toEqual([expect.objectContaining(line)]);
   });

@@ -28,11 +28,17 @@ const namesOf = (food: JsonObject): string[] =>
     (n): n is string => typeof n === 'string',
   );
 
-/** The food of the base whose name or alias starts the same way as the text's first word. */
+/**
+ * The food of the base whose name or alias begins with the whole text («куриное филе» is «Куриное
+ * филе», not the first chicken), else one that starts the same way as the text's first word.
+ */
 function foodFor(name: string): JsonObject | undefined {
-  const stem = stemOf(searchForm(name).split(/\s+/)[0] ?? '');
+  const typed = searchForm(name);
+  const stem = stemOf(typed.split(/\s+/)[0] ?? '');
   if (stem === '') return undefined;
-  return baseFoods.find((food) => namesOf(food).some((n) => searchForm(n).startsWith(stem)));
+  const named = (start: string) =>
+    baseFoods.find((food) => namesOf(food).some((n) => searchForm(n).startsWith(start)));
+  return named(typed) ?? named(stem);
 }
 
 /** Two forms of one word: they part only in their last two letters. */

@@ -46,6 +46,12 @@ export const USER_SECURE_AREAS = ['mind.pin', 'mind.pin_attempts'] as const;
 export type UserSecureArea = (typeof USER_SECURE_AREAS)[number];
 
 /**
+ * Secure entries an earlier version kept per user and nothing reads now (the lock last seen off): no
+ * start reads them, but a deleted account takes them with the rest, as the store cannot list its keys.
+ */
+const LEFT_SECURE_AREAS = ['mind.lock_off'] as const;
+
+/**
  * A preference key of one owner: the user's id, or the word an area keeps for nobody signed in
  * ("anon", "guest", "local"); `more` names one of several values of that owner.
  */
@@ -72,5 +78,6 @@ export async function forgetUserKeys(prefs: Prefs, secure: SecureStore, userId: 
   await Promise.allSettled([
     ...mine.map((key) => prefs.remove(key)),
     ...USER_SECURE_AREAS.map((area) => secure.delete(userSecureKey(area, userId))),
+    ...LEFT_SECURE_AREAS.map((area) => secure.delete(`vuks.${area}.${userId}`)),
   ]);
 }

@@ -107,6 +107,11 @@ export function seedFromFood(food: FoodSeed | undefined): IntakeAnswers {
   };
 }
 
+/** Whether the food questionnaire gives the movement questionnaire anything to start from. */
+export function foodSeedsIntake(food: FoodSeed | undefined): boolean {
+  return food !== undefined && (food.day !== undefined || seedFromFood(food).kindsFromFood);
+}
+
 /** Whether "Дальше" works on a step. */
 /**
  * The resting pulse after a tap on plus: the count starts from 62, and it goes no higher than the

@@ -52,8 +52,9 @@ function ConsentBody({ close }: { close: (given: boolean) => void }) {
           margin: 0,
         }}
       >
+        {/* The food diary, the plan and the assistant work without it: only the health data asks for it. */}
         {typo(
-          'Дневник, план питания, добавки, ассистент и профиль работают с данными о здоровье: показателями, документами и их оригиналами, медкартой. Сервер обрабатывает их только с твоего согласия.',
+          'Профиль хранит данные о здоровье: показатели, вес, документы и их оригиналы, медкарту. Сервер обрабатывает их только с твоего согласия. Дневник и план питания работают и без него.',
         )}
       </p>
       <p style={{ ...textStyle('body'), color: vuksVar('inkSoft'), margin: spaces(8, 0, 0) }}>

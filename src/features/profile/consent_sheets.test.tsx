@@ -44,6 +44,10 @@ describe('the health-data consent sheet', () => {
     await mount();
     h.http.on('POST', '/v1/me/consents', reply.json({}, 201));
     const given = open(showConsentSheet);
+    // What the consent covers, and not the food diary and the plan, which never needed it.
+    expect(screen.getByRole('dialog', { name: 'Нужно согласие' }).textContent).toMatch(
+      /Профиль\sхранит\sданные\sо\sздоровье.*Дневник\sи\sплан\sпитания\sработают\sи\sбез\sнего/,
+    );
     await tap('Дать согласие');
     await expect(given).resolves.toBe(true);
     expect(consentPosts()[0]?.body).toEqual({ kind: 'health_data', version: '2' });

@@ -41,6 +41,37 @@ describe('the weekly bars', () => {
   });
 });
 
+describe('the week labels under the columns', () => {
+  // Fourteen weeks labelled as the dynamics tab does: every fourth and the last, the last two neighbours.
+  const weeks = ['28 сен', '5 окт', '12 окт', '19 окт', '26 окт', '2 ноя', '9 ноя', '16 ноя', '23 ноя'];
+  const labels = [...weeks, '30 ноя', '7 дек', '14 дек', '21 дек', '28 дек'].map((t, i) =>
+    i % 4 === 0 || i === 13 ? t : '',
+  );
+  const n = labels.length;
+  const charts: [string, (W: number) => Shape[]][] = [
+    ['the weekly bars', (W) => weekBarsModel(Array(n).fill(100), labels, [150], undefined, W, 150, c)],
+    [
+      'the norm matrix',
+      (W) => normMatrixModel([{ title: 'Минуты', done: Array(n).fill(false) }], labels, W, c),
+    ],
+    ['the load bars', (W) => loadBarsModel(Array(n).fill(100), Array(n).fill(100), labels, W, 168, c)],
+  ];
+
+  it.each(charts)('%s keep this week and leave out a date that would run into it', (_, model) => {
+    const dates = of(model(324), 'text').filter((t) => / [а-я]{3}$/.test(t.text));
+    expect(dates.map((t) => t.text)).toEqual(['28 сен', '26 окт', '23 ноя', '28 дек']);
+    // Drawn as wide as 0.6 of the size per character, each stands inside the chart, clear of the next.
+    const spans = dates.map((t) => [t.x - t.text.length * 3, t.x + t.text.length * 3] as const);
+    for (const [left, right] of spans) expect([left >= 0, right <= 324]).toEqual([true, true]);
+    spans.slice(1).forEach(([left], i) => expect(left).toBeGreaterThan(spans[i]?.[1] ?? 0));
+  });
+
+  it.each(charts)('%s keep every date where the columns leave room', (_, model) => {
+    const dates = texts(model(900)).filter((t) => / [а-я]{3}$/.test(t));
+    expect(dates).toEqual(['28 сен', '26 окт', '23 ноя', '21 дек', '28 дек']);
+  });
+});
+
 describe('the load bars', () => {
   it.each([
     [1.6, c.zoneHigh, '×1,6'],

@@ -90,6 +90,41 @@ const label = (
 
 const oneDecimal = (v: number) => (Number.isInteger(v) ? String(v) : decimal(v, 1));
 
+/** A text's width as drawn, on the safe side: 0.6 of the size for each character. */
+const roughWidth = (text: string, size: number) => text.length * size * 0.6;
+
+const LABEL_GAP = 6;
+
+/**
+ * The labels under a chart's columns, each centred on its column and moved in from the chart's
+ * edges; one that would run into the label before it or into the last one (the current week, always
+ * kept) is left out, as two neighbouring weeks' dates would write over each other.
+ */
+function columnLabels(
+  labels: readonly string[],
+  centre: (i: number) => number,
+  W: number,
+  y: number,
+  c: ChartColors,
+): Shape[] {
+  const placed = labels.flatMap((text, i) => {
+    if (!text) return [];
+    const tw = Math.min(60, roughWidth(text, 10));
+    const x = Math.min(Math.max(centre(i), tw / 2), W - tw / 2);
+    return [{ text, x, left: x - tw / 2, right: x + tw / 2 }];
+  });
+  const last = placed[placed.length - 1];
+  const out: Shape[] = [];
+  let end = -Infinity;
+  for (const p of placed) {
+    const isLast = p === last;
+    if (!isLast && (p.left < end + LABEL_GAP || p.right > (last?.left ?? Infinity) - LABEL_GAP)) continue;
+    out.push(label(p.text, p.x, y, c, { maxWidth: 60 }));
+    end = p.right;
+  }
+  return out;
+}
+
 export function weekBarsModel(
   values: readonly number[],
   labels: readonly string[],
@@ -134,9 +169,8 @@ export function weekBarsModel(
       out.push({ t: 'rect', x: x0, y: y(v), w: 0.64 * w, h: H - 20 - y(v), r, color });
       if (unit !== undefined) out.push(label(oneDecimal(v), L + i * w + w / 2, y(v) - 7, c));
     }
-    const text = labels[i];
-    if (text) out.push(label(text, L + i * w + w / 2, H - 7, c, { maxWidth: 60 }));
   });
+  out.push(...columnLabels(labels.slice(0, values.length), (i) => L + i * w + w / 2, W, H - 7, c));
   return out;
 }
 
@@ -165,9 +199,7 @@ export function normMatrixModel(
     const count = row.done.filter(Boolean).length;
     out.push(label(`${count}/${n}`, W, y, c, { align: 'right', size: 11.5, weight: 600 }));
   });
-  labels.slice(0, n).forEach((text, j) => {
-    if (text) out.push(label(text, 74 + j * w + w / 2, 22 * rows.length + 8, c, { maxWidth: 60 }));
-  });
+  out.push(...columnLabels(labels.slice(0, n), (j) => 74 + j * w + w / 2, W, 22 * rows.length + 8, c));
   return out;
 }
 
@@ -226,16 +258,12 @@ export function loadBarsModel(
         }),
       );
     }
-    const text = labels[i];
-    if (text) out.push(label(text, x0 + w / 2, H - 7, c, { maxWidth: 60 }));
   });
+  out.push(...columnLabels(labels.slice(0, loads.length), (i) => 6 + i * w + w / 2, W, H - 7, c));
   return out;
 }
 
 const monthShort = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
-
-/** A text's width as drawn, on the safe side: 0.6 of the size for each character. */
-const roughWidth = (text: string, size: number) => text.length * size * 0.6;
 
 // The plot starts right of the widest grid label, «10 тыс.», with a 4-px gap.
 const STEPS_LEFT = 48;

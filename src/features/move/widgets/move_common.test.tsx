@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { consentPromptProvider } from '@/core/providers';
-import { type Harness, signedIn } from '@/test/harness';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { foodRecordJson } from '@/test/fixtures';
 import { mountRouted } from '@/test/mount_routed';
-import { activeWeekWords, MoveLoadError } from '@/features/move/widgets/move_common';
+import { activeWeekWords, MoveIntakeTile, MoveLoadError } from '@/features/move/widgets/move_common';
 
 let h: Harness;
 beforeEach(async () => {
@@ -32,6 +33,22 @@ describe('a failed movement load', () => {
     expect(text()).toContain('Не удалось загрузить данные движения. Попробуй ещё раз.');
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(retried).toBe(1);
+  });
+});
+
+describe('the invitation to the movement questionnaire', () => {
+  const carried = 'Ответы из опроса питания уже подставлены.';
+  it.each([
+    ['no food questionnaire', false, null],
+    ['food answers without the day or sport', false, { goal: 'maintain' }],
+    ['the food questionnaire’s day', true, { goal: 'maintain', day: 'walking' }],
+    ['its sessions and sports', true, { sessions: 'mid', sports: ['strength'] }],
+  ])('after %s, tells that answers are carried over: %s', async (_, said, answers) => {
+    h.http.on('GET', '/v1/me/food', reply.json(foodRecordJson(1, { answers })));
+    await mountRouted(h, <MoveIntakeTile />);
+    await h.settle();
+    expect(text()).toContain('Пять вопросов почти без клавиатуры');
+    expect(text().includes(carried)).toBe(said);
   });
 });
 

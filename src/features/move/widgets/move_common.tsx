@@ -27,6 +27,8 @@ import type { Activity, MoveWeek } from '../data/move_day';
 import { kindOf } from '../data/move_kinds';
 import { activeMinutesCount, activeOfWord } from '../data/move_estimates';
 import { activityMeta, contributionOf, partText } from '../move_texts';
+import { foodSeedsIntake } from '../intake_model';
+import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { radius, space, spaces } from '@/design/spacing';
 
 /** The small secondary line of the movement screens: 13 px body text. */
@@ -332,11 +334,14 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
 
 export function MoveIntakeTile() {
   const store = useStore();
+  // Said only where the food questionnaire was answered: a newcomer has nothing to carry over.
+  const food = useAtomValue(foodRecordProvider).value?.answers;
+  const seeded = foodSeedsIntake(food ?? undefined);
   return (
     <MoveHint
       icon="target"
       title="Настроить за минуту"
-      text="Пять вопросов почти без клавиатуры: цели, чем занимаешься, здоровье и часы. Ответы из опроса питания уже подставлены."
+      text={`Пять вопросов почти без клавиатуры: цели, чем занимаешься, здоровье и часы.${seeded ? ' Ответы из опроса питания уже подставлены.' : ''}`}
       chips={
         <PaperButton
           label="Настроить"

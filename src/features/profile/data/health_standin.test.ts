@@ -218,6 +218,25 @@ describe('the vitals import', () => {
     expect(changes()).toBeGreaterThan(before);
   });
 
+  it('reads the same window again after a group the store would not read', async () => {
+    source.vitals = [record(0)];
+    source.unreadVitals = ['bp'];
+    await syncHealthVitals(h.store, { force: true });
+    expect(h.store.get(vitalsLinkProvider).lastAt).toBeNull();
+    // Read again no sooner than any import is.
+    await h.advance(10 * 60_000);
+    expect(await syncHealthVitals(h.store)).toBeNull();
+    // The pressure is allowed now, and its year is read.
+    source.vitals.push(record(1, 'bp_sys'));
+    source.unreadVitals = [];
+    await h.advance(10 * 60_000);
+    expect(await syncHealthVitals(h.store)).toMatchObject({ created: 1, skipped: 1 });
+    const [first, second] = source.vitalReads.map((r) => (h.clock.now() - r.from.getTime()) / 86_400_000);
+    expect(first).toBeCloseTo(365 + 20 / 1440, 5);
+    expect(second).toBeCloseTo(365, 5);
+    expect(h.store.get(vitalsLinkProvider).lastAt?.getTime()).toBe(h.clock.now());
+  });
+
   it('reads a year back the first time and a day before the last import after it', async () => {
     await syncHealthVitals(h.store, { force: true });
     await h.advance(20 * 60_000);

@@ -69,6 +69,9 @@ export async function disconnectHealthVitals(store: Store): Promise<void> {
 }
 
 const running = new WeakSet<Store>();
+// When an import last ran with a group the store would not read: it keeps the stored time, so only
+// this spaces the next reading of the same window like any other import.
+const partlyReadAt = new WeakMap<Store, number>();
 const DAY_MS = 86_400_000;
 
 /** One import's counts, and the read groups the store would not give. */
@@ -91,9 +94,13 @@ async function importOrFailure(store: Store, force: boolean): Promise<Imported |
   const link = vitalsLink(store);
   if (!link.connected || link.read.length === 0) return null;
   const now = store.get(clockProvider).now();
+  const last = Math.max(link.lastAt?.getTime() ?? -Infinity, partlyReadAt.get(store) ?? -Infinity);
   try {
-    return await gatedImport(store, running, { last: link.lastAt?.getTime(), now, force }, () =>
-      importVitals(store, link, now),
+    return await gatedImport(
+      store,
+      running,
+      { last: Number.isFinite(last) ? last : undefined, now, force },
+      () => importVitals(store, link, now),
     );
   } catch (error) {
     if (!(error instanceof ApiFailure)) throw error;
@@ -119,8 +126,13 @@ async function importVitals(store: Store, link: VitalsLink, now: number): Promis
     merged += counts.merged;
     skipped += counts.skipped;
   }
-  // The link may have been edited meanwhile: only the time of this import is ours to set.
-  await linkNotifier(store).save(vitalsLink(store).copyWith({ lastAt: new Date(now) }));
+  // A group the store would not read keeps the last time, so once it is allowed its whole window
+  // comes, not only the day before. The link may have been edited meanwhile: only the time is ours.
+  if (unread.length > 0) partlyReadAt.set(store, now);
+  else {
+    partlyReadAt.delete(store);
+    await linkNotifier(store).save(vitalsLink(store).copyWith({ lastAt: new Date(now) }));
+  }
   if (records.length > 0) healthChanged(store);
   return { counts: new HealthVitalsImport(created, merged, skipped), unread };
 }
