@@ -1,6 +1,7 @@
 // The frame of a sub-screen: a round back control, the one-line title with the actions after it,
 // the content in a scrolling column, and either a footer over a blurred band or something below.
 import type { CSSProperties, ReactNode } from 'react';
+import { typo } from '@/core/format';
 import { VuksBackdrop } from '@/design/backdrop';
 import type { VuksDomain } from '@/design/domain';
 import { useBoxSize } from '@/design/painted_layer';
@@ -93,7 +94,9 @@ export function PageFrame({
   const column = (
     <div
       style={{
-        padding: `${l.body.top}px ${l.body.side}px ${footer ? 24 + footerBox.height : l.body.bottom}px`,
+        // Room at the end for the last lines to scroll out from under the footer and the blur and fade
+        // that rise above it: with less, they stayed under the fade, too faint to read.
+        padding: `${l.body.top}px ${l.body.side}px ${footer ? footerRise + footerBox.height : l.body.bottom}px`,
         display: 'flex',
         flexDirection: 'column',
         gap: l.body.gap,
@@ -118,30 +121,13 @@ export function PageFrame({
       >
         <VuksIconButton icon="back" label="Назад" tone="milk" domain={domain} size={44} onTap={onBack} />
         <div className="vuks-page-head-texts" style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <h1
-            style={{
-              margin: 0,
-              ...l.title,
-              color: vuksVar('ink'),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
+          {/* The title and its line wrap between words where the head is short of room: cut, a small
+              phone read «Список пок…». */}
+          <h1 style={{ margin: 0, ...l.title, color: vuksVar('ink') }}>
+            {typeof title === 'string' ? typo(title) : title}
           </h1>
           {subtitle ? (
-            <div
-              style={{
-                ...textStyle('label'),
-                color: vuksVar('inkSoft'),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {subtitle}
-            </div>
+            <div style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>{subtitle}</div>
           ) : null}
         </div>
         {actions ? (

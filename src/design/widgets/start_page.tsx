@@ -86,7 +86,8 @@ export function StartPage({
             minHeight: 0,
             overflowY: 'auto',
             margin: '0 -16px',
-            padding: `24px 16px ${footerBox.height + 24 + keyboard}px`,
+            // The last lines scroll out from under the footer and the blur rising above it.
+            padding: `24px 16px ${footerBox.height + footerRise + keyboard}px`,
             // A control reached by Tab is scrolled clear of the footer laid over the foot and its blur.
             scrollPaddingBottom: footerBox.height + footerRise + keyboard,
           }}
