@@ -68,7 +68,8 @@ function StripCard({
       <div
         style={{
           width,
-          height: 64,
+          // At least: a large text size gives its lines more room, and they grow the card.
+          minHeight: 64,
           boxSizing: 'border-box',
           padding: space(8),
           borderRadius: radius(18),
