@@ -18,7 +18,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { ChipSet } from '@/design/widgets/chips';
-import { FooterBlur } from '@/design/widgets/footer_blur';
+import { FooterBlur, stickyFooter } from '@/design/widgets/footer_blur';
 import { LevelRow } from '@/design/widgets/level_row';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksToggle } from '@/design/widgets/toggle';
@@ -352,10 +352,7 @@ function Form({
           </>
         ) : null}
       </div>
-      <div
-        data-testid="sleep-log-footer"
-        style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}
-      >
+      <div data-testid="sleep-log-footer" style={{ ...stickyFooter, padding: spaces(8, 16, 16) }}>
         <FooterBlur color={colors.milk}>
           {/* Over the save, not at the end of the form: there the footer would cover a line or two of it. */}
           {error ? (
