@@ -177,14 +177,14 @@ function lineFaults(root: Locator): Promise<string[]> {
     }
     // A word split across lines, though the line of the screen would hold it whole: the parts' widths
     // add up to the word's own. Only a word wider than that line may break. A time («07:30») and a
-    // range of times («23:00–7:00») are read as one word.
+    // range of times («23:00–7:00») are read as one word, and so is a word with the comma after it.
     const line = (() => {
       const s = getComputedStyle(box);
       return box.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
     })();
     for (const { node, el } of words)
       for (const m of (node.textContent ?? '').matchAll(
-        /\d{1,2}:\d{2}(?:\s?[–-]\u2060?\s?\d{1,2}:\d{2})?|[\p{L}\p{N}]{2,}/gu,
+        /\d{1,2}:\d{2}(?:\s?[–-]\u2060?\s?\d{1,2}:\d{2})?|[\p{L}\p{N}]{2,}[,.;:!?…»)]*/gu,
       )) {
         const range = document.createRange();
         range.setStart(node, m.index);
@@ -401,7 +401,7 @@ function hiddenOrFixed(root: Locator): Promise<string[]> {
  * it, a sticky button, the dock) with every scroll of the screen at its end: the page must leave room
  * for its last lines to come out from under it.
  */
-function underBars(root: Locator): Promise<string[]> {
+export function underBars(root: Locator): Promise<string[]> {
   return root.evaluate((box) => {
     const faults: string[] = [];
     const scrolls = (a: Element) =>
