@@ -17,6 +17,7 @@ import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
+import { PaperButton } from '@/design/widgets/paper';
 import { ChipSet } from '@/design/widgets/chips';
 import { FooterBlur, stickyFooter } from '@/design/widgets/footer_blur';
 import { LevelRow } from '@/design/widgets/level_row';
@@ -342,12 +343,12 @@ function Form({
                 onRemove={() => setAdded((x) => x.filter((y) => y !== n))}
               />
             ))}
-            <VuksButton
+            {/* Of the paper family, on the sheet's paper: the glass one drew its white words on white. */}
+            <PaperButton
               label="Добавить дневной сон"
-              variant="ghost"
-              size="m"
+              tone="line"
               icon="plus"
-              onPressed={() => setAdded((x) => [...x, { start: 840, end: 870, key: new ActionKey() }])}
+              onTap={() => setAdded((x) => [...x, { start: 840, end: 870, key: new ActionKey() }])}
             />
           </>
         ) : null}

@@ -29,7 +29,7 @@ import {
   repeatMinute,
   stripHeader,
 } from './repeat_candidates';
-import { typeSize } from '@/design/type_scale';
+import { rootTypePx, typeSize } from '@/design/type_scale';
 import { radius, space } from '@/design/spacing';
 
 function Strip({ header, children }: { header: string; children: ReactNode }) {
@@ -67,7 +67,9 @@ function StripCard({
     <Pressable label={label} pressScale={0.97} excludeSemantics onTap={onTap} style={{ flex: 'none' }}>
       <div
         style={{
-          width,
+          // Wider with a larger text size, up to most of the screen: at twice the size a word of the
+          // title was wider than the card and broke off its comma.
+          width: `min(${width / rootTypePx}rem, 85vw)`,
           // At least: a large text size gives its lines more room, and they grow the card.
           minHeight: 64,
           boxSizing: 'border-box',
