@@ -1,7 +1,6 @@
 // The frame of a sub-screen: a round back control, the one-line title with the actions after it,
 // the content in a scrolling column, and either a footer over a blurred band or something below.
 import type { CSSProperties, ReactNode } from 'react';
-import { typo } from '@/core/format';
 import { VuksBackdrop } from '@/design/backdrop';
 import type { VuksDomain } from '@/design/domain';
 import { useBoxSize } from '@/design/painted_layer';
@@ -123,9 +122,7 @@ export function PageFrame({
         <div className="vuks-page-head-texts" style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
           {/* The title and its line wrap between words where the head is short of room: cut, a small
               phone read «Список пок…». */}
-          <h1 style={{ margin: 0, ...l.title, color: vuksVar('ink') }}>
-            {typeof title === 'string' ? typo(title) : title}
-          </h1>
+          <h1 style={{ margin: 0, ...l.title, color: vuksVar('ink') }}>{title}</h1>
           {subtitle ? (
             <div style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>{subtitle}</div>
           ) : null}
