@@ -3,6 +3,7 @@
 import { CardTabPage } from './pages/card_pages';
 import { KnowledgePage } from './pages/course_pages';
 import { AssistantPage } from './pages/assistant_pages';
+import { NotificationSettingsPage } from './pages/device_pages';
 import { DocsTabPage } from './pages/docs_pages';
 import { DiaryPage } from './pages/food_pages';
 import { GalleryPage } from './pages/gallery_pages';
@@ -14,13 +15,14 @@ import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { MoveTab, section } from './pages/move_pages';
+import { Dock } from './pages/shell_pages';
 import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness } from './pages/workout_pages';
 import { axeFindings } from './support/axe';
 import { signIn } from './support/bridge';
 import { expect, type Page, test } from './support/fixtures';
-import { standin, type SeededUser } from './support/standin';
+import { standin, standInUrl, type SeededUser } from './support/standin';
 import { targetFaults } from './support/targets';
 import { ringWalk } from './support/focus_ring';
 
@@ -37,6 +39,18 @@ interface Area {
 }
 
 const inMind = (page: Page, user: SeededUser) => new MindPage(page).open(user);
+
+/** A user whose health profile sets a rule of movement: the movement tab says so, with its link. */
+async function ruledMoveUser(): Promise<SeededUser> {
+  const user = await standin.scenario<SeededUser>('move-profile', { email: unique('rules') });
+  const rules = await fetch(`${standInUrl}/v1/move/profile`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
+  });
+  expect(rules.ok).toBe(true);
+  return user;
+}
 const weekUser = () => standin.scenario<SeededUser>('food-week');
 
 const areas: readonly Area[] = [
@@ -44,6 +58,23 @@ const areas: readonly Area[] = [
     name: 'home',
     user: () => standin.onboardedUser(),
     reach: (page) => new HomePage(page).shown(),
+  },
+  {
+    name: 'home with the day’s tasks',
+    user: () => standin.scenario<SeededUser>('today-day'),
+    reach: async (page) => {
+      await new HomePage(page).shown();
+      await expect(page.getByTestId('tasks-drawer').getByRole('checkbox').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the notification settings',
+    user: async () => {
+      const user = await standin.onboardedUser();
+      await standin.scenario('notification-settings', { user_id: user.user.id, paused: 'sleep_morning' });
+      return user;
+    },
+    reach: (page) => new NotificationSettingsPage(page).open(),
   },
   {
     name: 'food diary',
@@ -83,6 +114,15 @@ const areas: readonly Area[] = [
       await page.getByRole('button', { name: 'Добавить приём' }).click();
       await page.getByLabel('Продукт или блюдо').fill('яблоко');
       await expect(page.getByRole('button', { name: /^Яблоко/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the assistant’s panel of the food tab’s «+»',
+    user: weekUser,
+    reach: async (page) => {
+      await new DiaryPage(page).fromHome();
+      await new Dock(page).add().click();
+      await expect(page.getByTestId('assistant-collapsed')).toBeVisible();
     },
   },
   {
@@ -147,6 +187,36 @@ const areas: readonly Area[] = [
     reach: (page) => new MoveTab(page).open(),
   },
   {
+    name: 'movement with a rule of the health profile',
+    user: ruledMoveUser,
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      await expect(page.getByRole('button', { name: 'Как подстроены программы' })).toBeVisible();
+    },
+  },
+  {
+    name: 'movement dynamics',
+    user: () => standin.scenario<SeededUser>('move-week'),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      await section(page, 'Динамика');
+    },
+  },
+  {
+    name: 'a program’s day',
+    user: () => standin.scenario<SeededUser>('move-gym', { email: unique('program-day') }),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      await section(page, 'Тренировки');
+      await page.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
+      await page
+        .getByRole('button', { name: /^Открыть тренировку / })
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
+    },
+  },
+  {
     name: 'movement programs',
     user: () => standin.scenario<SeededUser>('move-gym', { email: unique('programs') }),
     reach: async (page) => {
@@ -161,6 +231,16 @@ const areas: readonly Area[] = [
       await new MoveTab(page).open();
       const check = await Readiness.fromTraining(page);
       await check.startAsPlanned();
+    },
+  },
+  {
+    name: 'the live workout’s weight sheet',
+    user: () => standin.scenario<SeededUser>('move-gym', { email: unique('weight') }),
+    reach: async (page) => {
+      await new MoveTab(page).open();
+      await (await Readiness.fromTraining(page)).startAsPlanned();
+      await page.getByTestId('set-weight').click();
+      await expect(page.getByTestId('weight-value')).toBeVisible();
     },
   },
   {
@@ -276,6 +356,48 @@ test.describe('the shared controls', () => {
     }
     expect(found).toEqual([]);
   });
+});
+
+/** The check itself, on a page of its own: each fault it is there to find, and what it must let be. */
+test.describe('the tap-target check', () => {
+  // A margin of 8 px round a box of 32: 48 px, as the app's `.vuks-hit` gives it.
+  const margin = '<style>.m{position:relative}.m::before{content:"";position:absolute;inset:-8px}</style>';
+  const button = (name: string, left: number) =>
+    `<div role="button" tabindex="0" aria-label="${name}" class="m" style="position:absolute;top:40px;left:${left}px;width:32px;height:32px"></div>`;
+  const cases: readonly (readonly [string, string, RegExp | null])[] = [
+    [
+      'two small buttons whose margins lie over each other: the one drawn last takes taps of the first',
+      `${margin}${button('А', 40)}${button('Б', 80)}`,
+      /^button «А» 32×32: \d+ → button «Б»/,
+    ],
+    ['the same buttons 48 px apart', `${margin}${button('А', 40)}${button('Б', 88)}`, null],
+    [
+      'a link one line of text high',
+      `<a href="#" style="position:absolute;top:40px;left:40px;font:14px/20px sans-serif">Как подстроены программы</a>`,
+      /^a «Как подстроены программы» \d+×20:/,
+    ],
+    [
+      'a button at the rounded corner of the tile that clips it',
+      `${margin}<div style="position:absolute;top:40px;left:40px;width:200px;height:120px;border-radius:40px;overflow:hidden;background:#eee"><div role="button" tabindex="0" aria-label="Добавить" class="m" style="position:absolute;top:8px;right:8px;width:32px;height:32px"></div></div>`,
+      null,
+    ],
+    [
+      'a tab of the dock over its own slot, its neighbour touching it',
+      `<div style="position:absolute;top:40px;left:40px;height:48px"><div role="tab" tabindex="0" aria-label="Сон" class="vuks-dock-target" style="position:absolute;left:0;width:40px;height:48px"></div><div role="tab" tabindex="-1" aria-label="Движение" class="vuks-dock-target" style="position:absolute;left:40px;width:40px;height:48px"></div></div>`,
+      null,
+    ],
+  ];
+  for (const [name, html, fault] of cases)
+    test(name, async ({ page }) => {
+      await page.setContent(`<meta name="viewport" content="width=device-width"><main>${html}</main>`);
+      const found = await targetFaults(page, page.locator('main'));
+      if (fault === null) expect(found).toEqual([]);
+      else
+        expect(
+          found.filter((f) => fault.test(f)),
+          found.join('\n'),
+        ).toHaveLength(1);
+    });
 });
 
 test.describe('every area by touch and screen reader', () => {

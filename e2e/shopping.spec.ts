@@ -4,6 +4,7 @@ import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { shoot, signIn } from './support/bridge';
 import { contrastOnCanvas } from './support/contrast';
 import { expect, test } from './support/fixtures';
+import { underBars } from './support/text_layout';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 /** Answers the questionnaire on the service, so the plan page has a plan with its limits. */
@@ -51,6 +52,26 @@ test.describe('the shopping list', () => {
     await page.getByRole('radio', { name: 'Запасы · 1' }).click();
     await expect(page.getByTestId('pantry-group-fridge')).toContainText('Молоко');
     await shoot(page, 'shopping-pantry');
+  });
+});
+
+test.describe('the end of the shopping list', () => {
+  test('the folded bought line, the list’s last, scrolls out from under the footer’s fade, light and dark', async ({
+    page,
+    weekUser,
+  }) => {
+    await signIn(page, weekUser);
+    const shopping = new ShoppingPage(page);
+    await shopping.fromHome();
+    // A list longer than the screen, which scrolls to its end.
+    await shopping.add('Хлеб, сыр, яблоки, бананы, огурцы, кабачки, кефир, творог');
+    await expect(page.getByRole('checkbox', { name: /^Творог/ })).toBeVisible();
+    await shopping.tick('Хлеб');
+    await expect(page.getByRole('button', { name: 'Показать купленное' })).toBeVisible();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      expect(await underBars(page.locator('main').last()), scheme).toEqual([]);
+    }
   });
 });
 

@@ -308,7 +308,7 @@ test.describe('the sleep questionnaire', () => {
     await expect(page).toHaveURL(/\/sleep\/plan$/);
     const plan = tab.plan();
     await expect(plan.getByRole('heading', { name: 'Мой режим' })).toBeVisible();
-    await expect(plan.getByTestId('plan-goal')).toContainText(/Окно отбоя\s*23:00–23:30/);
+    await expect(plan.getByTestId('plan-goal')).toContainText(/Окно отбоя\s*23:00–\u2060?23:30/);
     await shoot(page, 'sleep-plan');
     await plan.getByTestId('plan-reminders').scrollIntoViewIfNeeded();
     await shoot(page, 'sleep-plan-reminders');

@@ -1,6 +1,6 @@
-// Tap targets of a screen as it stands: every control must take a tap anywhere in the 48 × 48 px
-// around its middle, by its own box or an invisible margin (the `.vuks-hit` ::before, which
-// elementFromPoint reports as the control itself).
+// Tap targets of a screen as it stands, by hit test: every control must take a tap anywhere in the
+// 48 × 48 px around its middle, by its own box or an invisible margin (the `.vuks-hit` ::before, which
+// elementFromPoint reports as the control itself), and no neighbour may take any of it.
 import type { Locator, Page } from '@playwright/test';
 
 /** What counts as a control a finger aims at. */
@@ -24,19 +24,41 @@ const controls = [
 ].join(',');
 
 /**
- * Controls in `root` (the whole page by default) that some point of the 48 × 48 px around their
- * middle does not reach, one line each: what it is, its drawn size, and where the tap went instead.
+ * Controls whose box a part of the design lays out narrower than a finger, by rule, each judged over its
+ * own box: every point of it must reach the control, and no neighbour's area may take any.
+ */
+const ownBoxOnly: readonly { readonly selector: string; readonly why: string }[] = [
+  {
+    selector: '.vuks-dock-target',
+    why: 'the dock shares its strip among five tabs by its own layout: a slot of 34 px at the least',
+  },
+  {
+    selector: '[role="radio"][data-testid^="mood-"]',
+    why: 'seven faces spread from edge to edge of their row, each min(size + 4, width / 7) wide',
+  },
+  {
+    selector: '.vuks-week-day, .vuks-week-cell[aria-disabled="true"]',
+    why: 'the week strip draws seven equal columns over the width it is given',
+  },
+  {
+    // The chips of `ChipSet` and `ChipGroup`: their taps reach half the gap round them (`.vuks-hit-gap`).
+    selector: '.vuks-hit-gap',
+    why: 'the chips of a set lie in a wrap, 6 px apart in both directions',
+  },
+];
+
+/**
+ * Controls in `root` (the whole page by default) whose tap area is less than 48 × 48 px by hit test,
+ * one line each: what it is, its drawn size, and what took the taps instead.
  *
- * How a point is judged:
- * - the control, anything inside it, or a label of it: reached;
- * - another control that neither holds it nor lies in it (a neighbour closer than 48 px, whose own
- *   area overlaps): the tap still lands on a control the person sees there, so it is not a miss —
- *   unless the point lies inside the control's own drawn box, which then is covered;
- * - a control that holds it (a small button on a tappable row): a miss, the row takes the tap;
- * - a point the surface holding the control cuts off (past the edge of the scrolling row, the rounded
- *   corner of the tile or the dock that clips it, even where that corner takes in the control's own
- *   box): the finger lands beside anything drawn there, so it is not counted;
- * - anything else (text, a tile's background, nothing): a miss.
+ * A grid of points over the 48 × 48 px around the control's middle is tapped by `elementFromPoint`,
+ * which reports the invisible margin of a small control (the `.vuks-hit` ::before) as the control itself.
+ * Each point must reach the control, something inside it, or a label of it. Anything else is a miss:
+ * a neighbour whose area takes the point (two margins over each other: the one drawn last steals),
+ * a row that holds the control, text, a tile's background, nothing. Not counted: a point past the
+ * screen's edge, where no finger lands, and one in the rounded corner of the surface that clips the
+ * control (a tile, the dock), which is the surface's drawn edge. The controls of `ownBoxOnly` are
+ * judged over their own box instead of the square.
  *
  * Left out: controls not drawn or out of reach (inert, hidden, no pointer events, disabled inputs),
  * and links inside running text, which the rule for targets does not cover.
@@ -44,7 +66,7 @@ const controls = [
 export async function targetFaults(page: Page, root?: Locator): Promise<string[]> {
   const rootHandle = root ? await root.elementHandle() : null;
   return page.evaluate(
-    ([scope, selector]) => {
+    ([scope, selector, side, ownBox]) => {
       const within = (scope as Element | null) ?? document.body;
       const isControl = (el: Element) => el.matches(selector);
       const describe = (el: Element) => {
@@ -86,68 +108,74 @@ export async function targetFaults(page: Page, root?: Locator): Promise<string[]
         if (at === null) return false;
         if (el.contains(at)) return true;
         const label = at.closest('label');
-        return label !== null && (el as HTMLInputElement).labels !== undefined
-          ? Array.from((el as HTMLInputElement).labels ?? []).includes(label)
-          : false;
+        return label !== null && Array.from((el as HTMLInputElement).labels ?? []).includes(label);
       };
       const nearestControl = (at: Element | null) => {
         for (let n = at; n !== null; n = n.parentElement) if (isControl(n)) return n;
         return null;
       };
-      // The nearest surface whose edge cuts what the control draws: a scrolling row, a tile cut to its
-      // shape, a rounded box that clips. A square clip of a list row is no edge a person sees.
-      const scrolls = (v: string) => v === 'auto' || v === 'scroll';
-      const clipOf = (el: Element) => {
+      // Each control is brought into view by whatever scrolls: every scroll is put back after.
+      // The nearest surface that clips the control to a rounded shape, and whether a point lies in its
+      // box but outside its shape.
+      const roundClip = (el: Element) => {
         for (let n = el.parentElement; n !== null && n !== document.body; n = n.parentElement) {
-          const style = getComputedStyle(n);
-          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-          const rounded = style.borderTopLeftRadius !== '0px' || style.borderBottomRightRadius !== '0px';
-          if (
-            style.clipPath !== 'none' ||
-            scrolls(style.overflowX) ||
-            scrolls(style.overflowY) ||
-            (clips && rounded)
-          )
-            return n;
+          const s = getComputedStyle(n);
+          const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.clipPath !== 'none';
+          if (clips) return s.borderTopLeftRadius !== '0px' || s.clipPath !== 'none' ? n : null;
         }
         return null;
       };
-      const cutOff = (clip: Element | null, at: Element | null) =>
-        clip !== null && (at === null || (!clip.contains(at) && at.contains(clip)));
-      const scroller = document.scrollingElement ?? document.documentElement;
-      const startTop = scroller.scrollTop;
+      const inCorner = (clip: Element | null, at: Element | null, x: number, y: number) => {
+        if (clip === null || (at !== null && clip.contains(at))) return false;
+        const b = clip.getBoundingClientRect();
+        return x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
+      };
+      const scrolled = [...document.querySelectorAll('*')].map(
+        (a) => [a, a.scrollTop, a.scrollLeft] as const,
+      );
+      const width = document.documentElement.clientWidth;
+      const height = window.innerHeight;
+      // Seven points a side, the outer ones a pixel in from the square's edge: a point is taken to the
+      // nearest whole pixel, and one on the edge is shared with the neighbour that touches it.
+      const half = side / 2 - 1;
+      const offsets = Array.from({ length: 7 }, (_, i) => -half + (i * 2 * half) / 6);
       const found: string[] = [];
-      const offsets = [-23, 0, 23];
       for (const el of Array.from(within.querySelectorAll(selector))) {
         if (!operable(el) || !shown(el) || inRunningText(el)) continue;
         el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         const box = el.getBoundingClientRect();
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
-        const clip = clipOf(el);
-        const missed: string[] = [];
-        for (const dx of offsets)
-          for (const dy of offsets) {
+        const own = ownBox.some((o) => el.matches(o));
+        // The square, or the control's own box a pixel in from its edges.
+        const xs = own ? offsets.map((o) => (o / half) * (box.width / 2 - 1)) : offsets;
+        const ys = own ? offsets.map((o) => (o / half) * (box.height / 2 - 1)) : offsets;
+        const clip = roundClip(el);
+        const takers = new Map<string, number>();
+        for (const dx of xs)
+          for (const dy of ys) {
             const x = cx + dx;
             const y = cy + dy;
+            if (x < 0 || y < 0 || x >= width || y >= height) continue;
             const at = document.elementFromPoint(x, y);
-            if (reaches(el, at)) continue;
+            if (reaches(el, at) || inCorner(clip, at, x, y)) continue;
             const other = nearestControl(at);
-            // A point on the very edge of the box is shared with a neighbour that touches it.
-            const inOwnBox = x > box.left + 1 && x < box.right - 1 && y > box.top + 1 && y < box.bottom - 1;
-            if (other !== null && !other.contains(el) && !inOwnBox) continue;
-            if (cutOff(clip, at)) continue;
             const what = at === null ? 'nothing' : other !== null ? describe(other) : place(at);
-            missed.push(`${dx},${dy} → ${what}`);
+            takers.set(what, (takers.get(what) ?? 0) + 1);
           }
-        if (missed.length > 0)
+        if (takers.size > 0)
           found.push(
-            `${describe(el)} ${box.width.toFixed(0)}×${box.height.toFixed(0)}: ${missed.join('; ')}`,
+            `${describe(el)} ${box.width.toFixed(0)}×${box.height.toFixed(0)}: ${[...takers]
+              .map(([what, n]) => `${n} → ${what}`)
+              .join('; ')}`,
           );
       }
-      scroller.scrollTop = startTop;
+      for (const [a, top, left] of scrolled) {
+        a.scrollTop = top;
+        a.scrollLeft = left;
+      }
       return found;
     },
-    [rootHandle, controls] as const,
+    [rootHandle, controls, 48, ownBoxOnly.map((o) => o.selector)] as const,
   );
 }

@@ -13,6 +13,7 @@ import { frostedPanel } from '@/design/text_grounds';
 import { motion } from '@/design/motion';
 import { pushMs } from '@/design/page_transition';
 import { insetsCss, topInset } from '@/core/top_inset';
+import { whenTight } from '@/design/room';
 
 /** The corner of a tile before its pebble outline is measured. */
 export const tileRadiusPx = 58;
@@ -31,6 +32,14 @@ const fillEased = ['background-color', 'box-shadow'].map((p) => fill(p, 'var(--v
 
 /** The dock's body: its strip and the padding and rim around it. */
 const dockBodyPx = 60;
+
+/** The segmented control laid out in rows, its selectors under `scope`. */
+function segmentsInRows(scope: string): string {
+  return `${scope}.vuks-segmented{flex-wrap:wrap;border-radius:24px;}
+${scope}.vuks-segmented-thumb{display:none;}
+${scope}.vuks-segment{flex:1 1 auto;border-radius:999px;}
+${scope}.vuks-segment[aria-checked="true"]{background:${vuksVar('raised')};box-shadow:${softShadow};}`;
+}
 
 /** The rules of the component classes, one group per control. */
 export function componentCss(): string {
@@ -60,8 +69,11 @@ export function componentCss(): string {
 .vuks-tile-head-label{flex:1;min-width:0;font-size:${typeSize(13)};font-weight:500;
   letter-spacing:${typeTracking(13, 0.13)};line-height:1.2308;}
 .vuks-big-value{white-space:nowrap;}
-/* The unit's first word is held to the number by a no-break space; the rest may wrap at a large text size. */
+/* The unit's first word is held to the number by a no-break space; the rest may wrap at a large text size,
+   and there the unit goes under the number as a whole when the line has no room for both: held to it,
+   «127/80 мм» ran past its tile. */
 html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
+html[data-vuks-text="large"] .vuks-big-value-unit{display:inline-block;}
 .vuks-big-value-unit{font-size:${typeSize(15)};font-weight:400;letter-spacing:0;line-height:1.3333;}
 .vuks-hairline{height:1px;background:${vuksVar('line')};}
 .vuks-load-bar{height:3px;border-radius:2px;overflow:hidden;background:${vuksVar('line')};}
@@ -71,9 +83,12 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 @media (prefers-reduced-motion: reduce){.vuks-load-run{animation:none;width:100%;opacity:.6;}}
 .vuks-spin{animation:vuks-spin 0.9s linear infinite;}
 @keyframes vuks-spin{to{transform:rotate(360deg)}}
-.vuks-entry-row{display:flex;align-items:center;min-height:64px;padding:8px 0;}
+/* The words keep some room beside the value and the end: short of it (a stepper on a small phone), these go
+   under the words, at the end. */
+.vuks-entry-row{display:flex;align-items:center;flex-wrap:wrap;justify-content:flex-end;row-gap:${space(4)};
+  min-height:64px;padding:8px 0;}
 .vuks-entry-row-sign{width:48px;height:48px;border-radius:14px;flex:none;${centred}}
-.vuks-entry-row-texts{flex:1;min-width:0;margin-left:12px;}
+.vuks-entry-row-texts{flex:1;min-width:min(6.25rem,100%);margin-left:12px;}
 .vuks-entry-row-title{font-size:${typeSize(16)};font-weight:500;letter-spacing:${typeTracking(16, -0.085)};
   line-height:1.2941;color:${ink};${ellipsis}}
 .vuks-entry-row-sub{font-size:${typeSize(13)};line-height:1.4286;color:${inkSoft};}
@@ -116,6 +131,9 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 .vuks-chip-choice{background:${vuksVar('milk')};box-shadow:inset 0 0 0 1px ${vuksVar('line')};color:${ink};}
 .vuks-chip-done{background:${vuksVar('successSoft')};color:${vuksVar('success')};}
 .vuks-chip-outline{background:transparent;box-shadow:inset 0 0 0 1px ${vuksVar('lineStrong')};color:${ink};}
+/* A chip of a wrap 6 px apart takes taps over half the gap round it: its neighbours' taps start there. */
+.vuks-hit-gap{position:relative;}
+.vuks-hit-gap::before{content:'';position:absolute;z-index:1;inset:-3px;}
 /* A 48 px tap margin that lies under the control's content, not over it: over a text field's text,
    where a tap places the caret, or under the buttons of a row. */
 .vuks-hit-under{position:relative;z-index:0;}
@@ -123,10 +141,11 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
   bottom:min(0px,calc(50% - 24px));left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
 /* A text field's label, filling its field: taps on the field's edge focus the input. */
 .vuks-field-hit{display:flex;flex:1;min-width:0;align-self:stretch;}
-/* A sideways row scrolls the control focused in it clear of its edges (side_row.ts); the chip row also
-   keeps room at its ends for a chip's ring, and scrolls one clear of its fades. */
+/* A sideways row scrolls the control focused in it clear of its edges (side_row.ts). The chip row reaches
+   past its column by the margin a small chip takes taps on, so its end chips keep theirs and room for a
+   chip's ring, and scrolls a focused chip clear of its fades. */
 .vuks-side-row{scroll-padding-inline:8px;}
-.vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-9px -6px;padding:9px 6px;
+.vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-9px -8px;padding:9px 8px;
   scroll-padding-inline:30px 38px;}
 .vuks-chip-row-line{display:flex;align-items:center;width:max-content;}
 .vuks-chip-set{display:flex;flex-wrap:wrap;gap:6px;}
@@ -167,9 +186,11 @@ html[data-vuks-text="large"] .vuks-big-value{white-space:normal;}
 .vuks-water-value{margin-left:auto;font-size:${typeSize(14)};color:${inkSoft};}
 .vuks-water-bubbles{margin-top:${space(12)};}
 .vuks-water-unknown{margin:${space(8)} 0 0;font-size:${typeSize(14)};line-height:1.4;color:${inkSoft};}
-.vuks-water-chips{display:flex;flex-wrap:wrap;gap:${space(6)};margin-top:${space(8)};}
+/* The chips stand a finger's room from the row over them: their taps' margins met. */
+.vuks-water-chips{display:flex;flex-wrap:wrap;gap:${space(6)};margin-top:${space(14)};}
 .vuks-week{display:flex;}
 .vuks-week-cell{flex:1;min-width:0;display:flex;justify-content:center;}
+.vuks-week-day{flex:1;display:flex;justify-content:center;}
 .vuks-week-column{display:flex;flex-direction:column;align-items:center;gap:4px;}
 .vuks-week-name{font-size:${typeSize(12)};font-weight:500;letter-spacing:${typeTracking(12, 0.13)};line-height:1.2308;
   color:${inkSoft};}
@@ -234,7 +255,7 @@ html[data-vuks-text="large"] .vuks-large-wrap{flex-wrap:wrap;row-gap:${space(8)}
 html[data-vuks-text="large"] .vuks-large-wrap>:first-child{flex:1 1 100%!important;}
 html[data-vuks-text="large"] .vuks-large-wrap>:last-child{margin-left:auto!important;}
 /* Side by side at the default text size; at a large one, tiles one under the other, short texts in rows that wrap. */
-html[data-vuks-text="large"] .vuks-large-stack{flex-direction:column!important;}
+html[data-vuks-text="large"] .vuks-large-stack{flex-direction:column!important;align-items:stretch!important;}
 html[data-vuks-text="large"] .vuks-large-flow{flex-wrap:wrap;row-gap:${space(8)};column-gap:${space(16)};}
 html[data-vuks-text="large"] .vuks-large-flow>*{min-width:min-content!important;}
 /* A list row at a large text size: its words take the row beside the sign, the value and the end go under them. */
@@ -265,21 +286,22 @@ html[data-vuks-text="large"] .vuks-sleep-dial{width:100%!important;max-width:340
   aspect-ratio:1;}
 html[data-vuks-text="large"] .vuks-large-full{width:100%!important;}
 html[data-vuks-text="large"] .vuks-large-grow{height:auto!important;}
-/* At a large text size the segments take the room their labels need and wrap into rows, the selected one
-   drawn on itself: equal parts of the row cut «Динамика» in two. */
-html[data-vuks-text="large"] .vuks-segmented{flex-wrap:wrap;border-radius:24px;}
-html[data-vuks-text="large"] .vuks-segmented-thumb{display:none;}
-html[data-vuks-text="large"] .vuks-segment{flex:1 1 auto;border-radius:999px;}
-html[data-vuks-text="large"] .vuks-segment[aria-checked="true"]{background:${vuksVar('raised')};box-shadow:${softShadow};}
-/* A field's hint at a large text size: an input shows one line, cut at its edge, so the hint is laid over
-   the empty field as words that wrap, and the field grows with them. */
+.vuks-large-grow:has(.vuks-hinted[data-hint-wraps]){height:auto!important;}
+/* At a large text size or short of room the segments take the room their labels need and wrap into rows,
+   the selected one drawn on itself: equal parts of the row cut «Динамика» in two, and on a small phone
+   ran «Показатели» into «Анализы». */
+${segmentsInRows('html[data-vuks-text="large"] ')}
+${whenTight(segmentsInRows(''))}
+/* A field's hint at a large text size, or wider than its field: an input shows one line, cut at its edge, so
+   the hint is laid over the empty field as words that wrap, and the field grows with them. */
 /* One column no wider than the box: an input's own width (some twenty letters) ran past a narrow field. */
 .vuks-hinted{display:grid;grid-template-columns:minmax(0,1fr);}
 .vuks-hinted>input{grid-area:1/1;min-width:0;}
 .vuks-hinted-hint{display:none;}
-html[data-vuks-text="large"] .vuks-hinted>input::placeholder{color:transparent;}
-html[data-vuks-text="large"] .vuks-hinted-hint{display:block;grid-area:1/1;align-self:center;pointer-events:none;
-  padding:${space(10)} 0;font-size:${typeSize(16)};line-height:1.25;color:${inkSoft};}
+:is(html[data-vuks-text="large"] .vuks-hinted,.vuks-hinted[data-hint-wraps])>input::placeholder{color:transparent;}
+:is(html[data-vuks-text="large"] .vuks-hinted,.vuks-hinted[data-hint-wraps])>.vuks-hinted-hint{display:block;
+  grid-area:1/1;align-self:center;pointer-events:none;padding:${space(10)} 0;font-size:${typeSize(16)};
+  line-height:1.25;color:${inkSoft};}
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}
 .vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}

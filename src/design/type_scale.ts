@@ -56,3 +56,13 @@ export function typeScaleVars(): Record<string, string> {
   for (const size of typeSizes) vars[typeSizeVarName(size)] = typeLength(size);
   return vars;
 }
+
+/**
+ * A size of the scale, or less where the box is too narrow for the text's longest word at it: the word
+ * stays whole on one line. `em` is the width of one of its letters in that type, as a part of the size,
+ * taken at the wide end. The box is the nearest one of `roomBox` (design/room.ts).
+ */
+export function typeSizeFitting(size: TypeSize, text: string, em: number): string {
+  const longest = Math.max(1, ...text.split(/\s+/).map((word) => word.length));
+  return `min(${typeSize(size)}, calc(100cqi / ${(longest * em).toFixed(2)}))`;
+}

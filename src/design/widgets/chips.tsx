@@ -130,7 +130,7 @@ export function ChipRow({
   inset?: number;
   /** A step of the spacing scale from a screen (`space(8)`). */
   gap?: number | string;
-  /** The row's height, chips centred in it; their own height without one. */
+  /** The row's least height, chips centred in it; their own height without one. Taller chips grow it. */
   height?: number;
   testId?: string;
 }) {
@@ -147,7 +147,7 @@ export function ChipRow({
     >
       <div
         className="vuks-chip-row-line"
-        style={{ gap, height, paddingLeft: inset, paddingRight: inset + trailing }}
+        style={{ gap, minHeight: height, paddingLeft: inset, paddingRight: inset + trailing }}
       >
         {chips.map((chip, i) => (
           <span key={i} className="vuks-contents">
@@ -214,11 +214,12 @@ export function ChipSet({ options, selected, onChanged, multiple, domain, label 
                 options.findIndex((x) => selected.has(x.value)),
               )
             }
-            hit
             pressScale={0.96}
             excludeSemantics
             onTap={() => onChanged(toggleSet(selected, o.value, multiple))}
-            className="vuks-chip-set-press"
+            // Its taps reach half the gap to the chips beside it and under it, and no further: a
+            // finger's margin took taps meant for its neighbours.
+            className="vuks-chip-set-press vuks-hit-gap"
           >
             <span className={`vuks-chip-set-chip vuks-chip-${on ? 'on' : 'choice'}`}>
               {domain ? (
@@ -257,11 +258,11 @@ export function GlassChip({ label, selected, onTap, color, multiple = false, tab
       label={label}
       selected={selected}
       tabStop={tabStop}
-      hit
       pressScale={0.96}
       excludeSemantics
       onTap={onTap}
-      className="vuks-inline-flex vuks-pill"
+      // Its taps reach half the gap to the chips beside it and under it, and no further.
+      className="vuks-inline-flex vuks-pill vuks-hit-gap"
     >
       <span
         className="vuks-glass-chip"

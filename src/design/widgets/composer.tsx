@@ -79,7 +79,6 @@ export interface VuksComposerProps {
   domain: VuksDomain;
 }
 
-const lineHeight = 22;
 const cssId = 'vuks-composer-css';
 const composerCss =
   '.vuks-composer-input::placeholder{color:var(--vuks-ink-soft);opacity:1;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}';
@@ -92,12 +91,14 @@ function Input({
   hint,
   autofocus,
 }: Pick<VuksComposerProps, 'text' | 'onText' | 'onSend' | 'inputRef' | 'hint' | 'autofocus'>) {
-  const area = useGrowingText(text, lineHeight, 5, 22);
+  const area = useGrowingText(text, 5);
   useInsertionEffect(() => putStyleOnce(cssId, composerCss), []);
   useImperativeHandle(inputRef, () => area.current as HTMLTextAreaElement, [area]);
+  // The pill is the field's label, with a margin under it: a tap anywhere on it, or a finger's height
+  // round it, goes to the field.
   return (
-    <div
-      className="vuks-field-ring"
+    <label
+      className="vuks-field-ring vuks-hit-under"
       style={{
         flex: 1,
         minWidth: 0,
@@ -139,14 +140,14 @@ function Input({
           padding: '11px 0',
           fontFamily: 'var(--vuks-font-sans)',
           fontSize: typeSize(16),
-          lineHeight: `${lineHeight}px`,
+          lineHeight: typeSize(22),
           color: vuksVar('ink'),
           caretColor: vuksVar('ink'),
           overflowY: 'auto',
           display: 'block',
         }}
       />
-    </div>
+    </label>
   );
 }
 

@@ -26,6 +26,11 @@ export const footerRise = 44;
 
 /** How far above a footer a control reached by Tab is scrolled: past its blur, its focus ring too. */
 export const footerClear = footerRise + focusRingReach;
+/**
+ * A footer stuck to the foot of a scrolling sheet: it stands the height of its blur below the sheet's
+ * content, so at the end of the scroll the content's last line is out from under the blur.
+ */
+export const stickyFooter: CSSProperties = { position: 'sticky', bottom: 0, marginTop: footerRise };
 
 /** Six bands of growing blur over the top of a layer `h` high, then one uniform blur to its bottom. */
 export function footerBlurLayout(h: number, sigma = 10): BlurLayout {

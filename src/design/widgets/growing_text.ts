@@ -1,21 +1,20 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
- * The ref of a one-line text field that grows with its text up to `maxLines`, then scrolls inside.
- * `padding` is the field's top and bottom padding together.
+ * The ref of a one-line text field that grows with its text up to `maxLines`, then scrolls inside. Its
+ * line and padding are read from the field as drawn: they follow the person's text size.
  */
-export function useGrowingText(
-  text: string,
-  lineHeight: number,
-  maxLines: number,
-  padding: number,
-): RefObject<HTMLTextAreaElement | null> {
+export function useGrowingText(text: string, maxLines: number): RefObject<HTMLTextAreaElement | null> {
   const area = useRef<HTMLTextAreaElement | null>(null);
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight);
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
     el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, maxLines * lineHeight + padding)}px`;
-  }, [text, lineHeight, maxLines, padding]);
+    const most = Number.isFinite(line) ? maxLines * line + padding : Infinity;
+    el.style.height = `${Math.min(el.scrollHeight, most)}px`;
+  }, [text, maxLines]);
   return area;
 }

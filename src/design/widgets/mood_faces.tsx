@@ -71,7 +71,8 @@ export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
               tabStop={isRadioTabStop(moods.indexOf(mood), value === null ? -1 : moods.indexOf(value))}
               pressScale={1}
               excludeSemantics
-              hit
+              // The whole box takes taps, and no more: seven of them fill the row, and a margin past the
+              // box took taps meant for the face beside it.
               onTap={() => onChanged(selected ? null : mood)}
               testId={`mood-${mood}`}
               style={{

@@ -128,31 +128,13 @@ export function PageFrame({
       >
         <VuksIconButton icon="back" label="Назад" tone="milk" domain={domain} size={44} onTap={onBack} />
         <div className="vuks-page-head-texts" style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <h1
-            id={titleId}
-            style={{
-              margin: 0,
-              ...l.title,
-              color: vuksVar('ink'),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          {/* The title and its line wrap between words where the head is short of room: cut, a small
+              phone read «Список пок…». */}
+          <h1 id={titleId} style={{ margin: 0, ...l.title, color: vuksVar('ink') }}>
             {title}
           </h1>
           {subtitle ? (
-            <div
-              style={{
-                ...textStyle('label'),
-                color: vuksVar('inkSoft'),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {subtitle}
-            </div>
+            <div style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>{subtitle}</div>
           ) : null}
         </div>
         {actions ? (

@@ -59,7 +59,11 @@ export function PaperButton({
       onTap={act ?? undefined}
       disabled={!act}
       className="vuks-paper-button vuks-pill"
-      style={{ display: expand ? 'flex' : 'inline-flex', width: expand ? '100%' : undefined, minWidth: 0 }}
+      style={{
+        display: expand ? 'flex' : 'inline-flex',
+        width: expand ? '100%' : undefined,
+        minWidth: 'min-content',
+      }}
     >
       <div
         className="vuks-paper-button"
@@ -67,7 +71,7 @@ export function PaperButton({
           flex: 1,
           minWidth: 0,
           minHeight: height,
-          padding: `0 ${compact ? 14 : 20}px`,
+          padding: `${compact ? 4 : 6}px ${compact ? 14 : 20}px`,
           borderRadius: 999,
           background: t.fill,
           boxShadow: t.border ? `inset 0 0 0 1px ${t.border}` : undefined,
@@ -87,9 +91,8 @@ export function PaperButton({
             fontWeight: 500,
             letterSpacing: 0,
             lineHeight: 1.2308,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // A label is never cut: where its row is short of room it takes two lines of the pill.
+            textAlign: 'center',
           }}
         >
           {label}

@@ -68,12 +68,14 @@ const DayCell = memo(function DayCell({ time, index, look, selected, dot, onSele
       </div>
     );
   return (
+    // The day takes taps over its whole column, and no more: a margin past its circle took taps meant
+    // for the day beside it.
     <div className="vuks-week-cell">
       <Pressable
         label={label}
         selected={selected}
         pressScale={0.97}
-        hit
+        className="vuks-week-day"
         onTap={() => onSelect(new Date(time))}
       >
         {column}

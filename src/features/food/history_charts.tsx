@@ -80,7 +80,16 @@ export function Average({
   target?: number | undefined;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    // Never narrower than its figure: three equal parts of the row ran «1 032» into the next one's.
+    <div
+      style={{
+        flex: 1,
+        minWidth: 'min-content',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <span
         style={{
           fontSize: typeSize(26),

@@ -108,7 +108,8 @@ function HistoryBody({ summary, month }: { summary: DiarySummary; month: boolean
       </VuksTile>
       <VuksTile material="milk" testId="history-averages">
         <TileHead icon="target" label={typo(recordedDaysText(recorded.length))} heading={2} />
-        <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
+        {/* A figure's width apart at least: closer, «1 005» and «92» read as one number. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(12), marginTop: space(12) }}>
           <Average value={grouped(roundHalfAway(average.kcal))} unit="ккал" target={plan?.kcal} />
           <Average value={String(roundHalfAway(average.protein))} unit="г белка" target={plan?.proteinG} />
           <Average value={String(roundHalfAway(average.fiber))} unit="г клетчатки" target={plan?.fiberG} />

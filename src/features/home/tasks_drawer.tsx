@@ -105,7 +105,8 @@ function Check({
   onTap: () => void;
 }) {
   return (
-    <Pressable role="checkbox" checked={done} label={title} pressScale={0.9} onTap={onTap}>
+    // A margin round the 32 px circle takes the taps of a finger's 48.
+    <Pressable role="checkbox" checked={done} label={title} pressScale={0.9} hit onTap={onTap}>
       <div
         style={{
           width: 32,
@@ -128,7 +129,7 @@ function Check({
 
 function RecordPill({ done, title, onTap }: { done: boolean; title: string; onTap: () => void }) {
   return (
-    <Pressable label={`${title}: ${done ? 'записано' : 'записать'}`} pressScale={0.95} onTap={onTap}>
+    <Pressable label={`${title}: ${done ? 'записано' : 'записать'}`} pressScale={0.95} hit onTap={onTap}>
       <span
         style={{
           display: 'inline-block',

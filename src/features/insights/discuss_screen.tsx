@@ -83,7 +83,6 @@ function AiMessage({
 }
 
 /** The composer's line; the field is at least 44 high and grows from one to five lines. */
-const fieldLine = 22;
 
 export function DiscussScreen({ topic, section }: { topic: unknown; section: 'move' | 'mind' }) {
   const store = useStore();
@@ -98,7 +97,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
   const view = useAtomValue(discussChatProvider(the));
   const voice = useAtomValue(voiceInputProvider);
   const [input, setInput] = useState('');
-  const field = useGrowingText(input, fieldLine, 5, 22);
+  const field = useGrowingText(input, 5);
   const [listening, setListening] = useState(false);
   const end = useRef<HTMLDivElement | null>(null);
 
@@ -208,7 +207,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
                 padding: spaces(11, 16),
                 fontFamily: 'inherit',
                 fontSize: typeSize(16),
-                lineHeight: `${fieldLine}px`,
+                lineHeight: typeSize(22),
                 color: vuksVar('ink'),
                 overflowY: 'auto',
               }}

@@ -13,7 +13,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
-import { FooterBlur } from '@/design/widgets/footer_blur';
+import { FooterBlur, stickyFooter } from '@/design/widgets/footer_blur';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { MoodFaces } from '@/design/widgets/mood_faces';
 import { PaperButton } from '@/design/widgets/paper';
@@ -324,7 +324,7 @@ function SummaryFlow({
   };
 
   const footer = (children: ReactNode) => (
-    <div style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
+    <div style={{ ...stickyFooter, padding: spaces(8, 16, 16) }}>
       <FooterBlur color={colors.milk}>{children}</FooterBlur>
     </div>
   );

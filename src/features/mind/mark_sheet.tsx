@@ -7,7 +7,7 @@ import { ActionKey } from '@/core/action_key';
 import { useVuksColors } from '@/design/theme_provider';
 import { VuksButton } from '@/design/widgets/button';
 import { ChipSet } from '@/design/widgets/chips';
-import { FooterBlur } from '@/design/widgets/footer_blur';
+import { FooterBlur, stickyFooter } from '@/design/widgets/footer_blur';
 import { MoodFaces } from '@/design/widgets/mood_faces';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
@@ -130,7 +130,7 @@ export function MarkForm() {
           </div>
         ) : null}
       </div>
-      <div style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
+      <div style={{ ...stickyFooter, padding: spaces(8, 16, 16) }}>
         <FooterBlur color={colors.milk}>
           <VuksButton
             label={level === null ? 'Выбери лицо' : 'Сохранить'}

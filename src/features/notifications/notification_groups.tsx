@@ -193,6 +193,7 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
               label={`${title}: в ${clock}, изменить время`}
               pressScale={0.95}
               excludeSemantics
+              hit
               onTap={time}
             >
               <span

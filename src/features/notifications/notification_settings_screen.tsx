@@ -211,7 +211,8 @@ function QuietTile({
 }) {
   const { prose } = useProse();
   const quiet = settings.quiet ?? { mode: 'sleep', startMin: 1320, endMin: 480 };
-  const range = (q: QuietHours) => `${pushClock(q.startMin)}–${pushClock(q.endMin)}`;
+  // The typography joins the dash to the time after it: a line never parts «23:00–» from «7:00».
+  const range = (q: QuietHours) => typo(`${pushClock(q.startMin)}–${pushClock(q.endMin)}`);
   const set = (q: QuietHours) =>
     actions.change(
       NotificationSettings.copyWith(settings, { quiet: q }),

@@ -17,8 +17,9 @@ import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
+import { PaperButton } from '@/design/widgets/paper';
 import { ChipSet } from '@/design/widgets/chips';
-import { FooterBlur } from '@/design/widgets/footer_blur';
+import { FooterBlur, stickyFooter } from '@/design/widgets/footer_blur';
 import { LevelRow } from '@/design/widgets/level_row';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksToggle } from '@/design/widgets/toggle';
@@ -345,20 +346,17 @@ function Form({
                 onRemove={() => setAdded((x) => x.filter((y) => y !== n))}
               />
             ))}
-            <VuksButton
+            {/* Of the paper family, on the sheet's paper: the glass one drew its white words on white. */}
+            <PaperButton
               label="Добавить дневной сон"
-              variant="ghost"
-              size="m"
+              tone="line"
               icon="plus"
-              onPressed={() => setAdded((x) => [...x, { start: 840, end: 870, key: new ActionKey() }])}
+              onTap={() => setAdded((x) => [...x, { start: 840, end: 870, key: new ActionKey() }])}
             />
           </>
         ) : null}
       </div>
-      <div
-        data-testid="sleep-log-footer"
-        style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}
-      >
+      <div data-testid="sleep-log-footer" style={{ ...stickyFooter, padding: spaces(8, 16, 16) }}>
         <FooterBlur color={colors.milk}>
           {/* Over the save, not at the end of the form: there the footer would cover a line or two of it. */}
           {error ? (

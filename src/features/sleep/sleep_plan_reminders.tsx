@@ -1,5 +1,6 @@
 // The plan's two reminders, switched at once and written one after another from the newest plan known,
 // and the sheet that moves the goal, the wake anchor and the weekend shift in one change.
+import { typo } from '@/core/format';
 import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -146,7 +147,7 @@ export function PlanReminders({ plan }: { plan: SleepPlan }) {
         />
         <ToggleRow
           title={`Как спалось? · ${times.morning}`}
-          subtitle="Через 30 минут после подъёма"
+          subtitle={typo('Через 30 минут после подъёма')}
           value={morning ?? plan.morning}
           onChange={(v) => set({ morning: v })}
         />

@@ -81,7 +81,10 @@ function GoalHero({ plan }: { plan: SleepPlan }) {
   const white = (extra: object) =>
     OnColorText.onTint({ margin: 0, color: fixedColor('white'), ...extra }, deep);
   const pair = (label: string, value: string, grow: number) => (
-    <div style={{ flex: grow, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(2) }}>
+    // Never narrower than its words and its time: squeezed, the label ran past the tile and «07:30» broke.
+    <div
+      style={{ flex: grow, minWidth: 'min-content', display: 'flex', flexDirection: 'column', gap: space(2) }}
+    >
       <span
         style={white({
           fontSize: typeSize(12),
@@ -119,6 +122,7 @@ function GoalHero({ plan }: { plan: SleepPlan }) {
         style={{
           marginTop: space(14),
           display: 'flex',
+          flexWrap: 'wrap',
           gap: space(12),
           padding: spaces(12, 14),
           borderRadius: radius(30),
@@ -126,7 +130,7 @@ function GoalHero({ plan }: { plan: SleepPlan }) {
           border: `1px solid ${fixedColor('white', 0.14)}`,
         }}
       >
-        {pair('Окно отбоя', `${clockOfMin(plan.bedFromMin)}–${clockOfMin(plan.bedToMin)}`, 3)}
+        {pair('Окно отбоя', typo(`${clockOfMin(plan.bedFromMin)}–${clockOfMin(plan.bedToMin)}`), 3)}
         {pair(plan.shiftWork ? 'Подъём' : 'Подъём каждый день', clockOfMin(plan.wakeAnchorMin), 2)}
       </div>
     </VuksTile>

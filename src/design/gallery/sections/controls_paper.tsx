@@ -22,7 +22,8 @@ import { ToggleRow, VuksCheck, VuksToggle } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { WeekStrip } from '@/design/widgets/week_strip';
 
-const row = { display: 'flex', gap: 10, alignItems: 'center', flexWrap: 'wrap' } as const;
+// Controls a finger's width apart, centre to centre, as the screens place them.
+const row = { display: 'flex', gap: 20, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 function Switches() {
   const [period, setPeriod] = useState('week');

@@ -186,7 +186,8 @@ export function CollapsedCard({
         </div>
       ) : null}
       {chat.chips ? (
-        <div style={{ marginTop: space(10) }}>
+        // A finger's room from the close target: their taps' margins met.
+        <div style={{ marginTop: space(12) }}>
           <ChipRow
             chips={chipTasks.map((task) => (
               <PaperChip

@@ -22,7 +22,7 @@ import { FoodPhoto } from '@/features/food/widgets/recipe_bits';
 import type { Artifact } from './data/artifact';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import { detailLine, joinHyphens, noteLines, versionText } from './card_text';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, type TypeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
 
 /** The controller: cards change drafts only through it. */
@@ -211,13 +211,13 @@ export function CardLink({
   text: string;
   label?: string;
   onTap: () => void;
-  size?: number;
+  size?: TypeSize;
 }) {
   return (
     <Pressable label={label} pressScale={0.97} onTap={onTap} excludeSemantics={label !== undefined}>
       <span
         style={{
-          fontSize: size,
+          fontSize: typeSize(size),
           fontWeight: 500,
           lineHeight: typeSize(18),
           color: ink,

@@ -29,7 +29,7 @@ import {
   repeatMinute,
   stripHeader,
 } from './repeat_candidates';
-import { typeSize } from '@/design/type_scale';
+import { rootTypePx, typeSize } from '@/design/type_scale';
 import { radius, space } from '@/design/spacing';
 
 function Strip({ header, children }: { header: string; children: ReactNode }) {
@@ -73,8 +73,11 @@ function StripCard({
     >
       <div
         style={{
-          width,
-          height: 64,
+          // Wider with a larger text size, up to most of the screen: at twice the size a word of the
+          // title was wider than the card and broke off its comma.
+          width: `min(${width / rootTypePx}rem, 85vw)`,
+          // At least: a large text size gives its lines more room, and they grow the card.
+          minHeight: 64,
           boxSizing: 'border-box',
           padding: space(8),
           borderRadius: radius(18),

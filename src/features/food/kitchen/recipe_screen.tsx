@@ -50,9 +50,12 @@ function MacroCells({ n }: { n: Nutrients }) {
     ['клетчатка', n.fiber],
   ];
   return (
+    // Four equal parts while each holds its figure and its word, else two rows of them.
     <div
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
+        rowGap: space(8),
         padding: spaces(10, 12),
         borderRadius: radius(14),
         background: vuksVar('sunk'),
@@ -64,7 +67,7 @@ function MacroCells({ n }: { n: Nutrients }) {
           key={name}
           role="group"
           aria-label={`${name} ${roundHalfAway(grams)} г`}
-          style={{ flex: 1, minWidth: 0 }}
+          style={{ flex: '1 1 0', minWidth: 'min-content' }}
         >
           <BigValue value={String(roundHalfAway(grams))} unit="г" size={22} />
           <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft'), whiteSpace: 'nowrap' }}>
@@ -313,8 +316,17 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
 
       <div style={{ marginTop: space(16) }}>
         <VuksTile material="milk" testId="nutrition-tile">
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(8) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          {/* Short of room the portions go under the energy, at the end: beside it, they lay over «223». */}
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-end',
+              gap: space(8),
+            }}
+          >
+            <div style={{ flex: '1 1 auto', minWidth: 'min-content' }}>
               <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
                 на порцию
               </div>

@@ -77,7 +77,10 @@ export function KnowledgeTab() {
         onOpen={openCourse}
         testId="course-one-tile"
       />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(8), marginTop: space(8) }}>
+      <div
+        className="vuks-pair"
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(8), marginTop: space(8) }}
+      >
         <SmallTile
           icon="note"
           title="Конспект"

@@ -155,30 +155,13 @@ function LessonView({ n }: { n: number }) {
               onTap={close}
             />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                style={{
-                  fontSize: typeSize(12),
-                  color: vuksVar('inkSoft'),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+              {/* Both wrap between words where the head is short of room: cut, they hid the lesson's minutes. */}
+              <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
                 {typo(
                   `${courseTitleOf(lesson.number)} · урок ${numberInCourse(lesson)} из ${courseOf(lesson.number).length} · ${lesson.minutes} мин`,
                 )}
               </div>
-              <h1
-                id={titleId}
-                style={{
-                  margin: 0,
-                  fontSize: typeSize(17),
-                  fontWeight: 500,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+              <h1 id={titleId} style={{ margin: 0, fontSize: typeSize(17), fontWeight: 500 }}>
                 {typo(lesson.title)}
               </h1>
             </div>

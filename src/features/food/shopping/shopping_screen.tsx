@@ -332,7 +332,8 @@ function ListView({ state }: { state: ShoppingState }) {
         </div>
       </div>
       {bought.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+        // A finger's room from the buttons over it: their taps' margins met.
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(6), paddingTop: space(12) }}>
           <Pressable
             label={unfolded ? 'Скрыть купленное' : 'Показать купленное'}
             excludeSemantics

@@ -72,9 +72,10 @@ function Forecast({ box }: { box: ForecastBox }) {
     <div
       role="group"
       aria-label={`${box.label}: ${box.value}, ${box.note}`}
+      // Never narrower than its dates: the two boxes go one under the other where a row cannot hold both.
       style={{
-        flex: 1,
-        minWidth: 0,
+        flex: '1 1 0',
+        minWidth: 'min-content',
         padding: spaces(10, 12),
         borderRadius: radius(18),
         background: vuksVar('sunk'),
@@ -123,7 +124,7 @@ function RingTile({
           }}
         />
         <CycleLegend withdrawal={current.withdrawal} />
-        <div className="vuks-large-stack" style={{ display: 'flex', gap: space(10) }}>
+        <div className="vuks-large-stack" style={{ display: 'flex', flexWrap: 'wrap', gap: space(10) }}>
           <Forecast box={a} />
           <Forecast box={b} />
         </div>
@@ -315,7 +316,8 @@ function CalendarTile({ record, today }: { record: CycleData; today: Date }) {
           icon="calendar"
           label={name}
           trailing={
-            <div style={{ display: 'flex', gap: space(6) }}>
+            // A finger's width apart, centre to centre: their taps' margins met.
+            <div style={{ display: 'flex', gap: space(16) }}>
               <VuksIconButton
                 icon="back"
                 label="Прошлый месяц"

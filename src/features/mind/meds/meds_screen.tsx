@@ -112,8 +112,18 @@ function AdherenceTile({ a }: { a: Adherence }) {
 /** A row whose tap opens the editor, with its own control beside it (not inside the row's button). */
 function ControlRow({ row, control }: { row: ReactNode; control: ReactNode }) {
   return (
-    <div className="vuks-large-wrap" style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{row}</div>
+    // The row keeps some room beside its control: short of it, the control goes under, at the end.
+    <div
+      className="vuks-large-wrap"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: space(8),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 'min(10rem, 100%)' }}>{row}</div>
       <div style={{ flex: 'none' }}>{control}</div>
     </div>
   );

@@ -493,7 +493,9 @@ export function QuizScreen({ kind }: { kind: string }) {
               {inQuestions ? `${step + 1} из ${n}` : null}
             </div>
           </header>
+          {/* Scrolls by keys too: at a large text size the start's words are taller than the screen. */}
           <div
+            tabIndex={0}
             style={{
               flex: 1,
               minHeight: 0,

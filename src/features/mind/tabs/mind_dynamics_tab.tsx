@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { routeSegment } from '@/core/route_values';
 import { useState } from 'react';
 import { dayKey } from '@/core/day_key';
-import { decimal, plural } from '@/core/format';
+import { decimal, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, femaleProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
@@ -80,7 +80,7 @@ function WavesTile({ stats, period, female }: { stats: MindStats; period: number
     : 'Отметки и итоги дня лягут сюда линией: среднее за день и разброс отметок.';
   return (
     <VuksTile material="aura" domain="mind">
-      <TileHead heading={2} icon="mind" label={`Настроение · ${dayCount(period)}`} tint={deep} />
+      <TileHead heading={2} icon="mind" label={typo(`Настроение · ${dayCount(period)}`)} tint={deep} />
       <div style={{ height: 10 }} />
       <MoodWaves days={stats.days} plotHeight={124} label={wavesLabel(stats, period)} />
       <p
@@ -257,7 +257,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
           </p>
         )}
       </VuksTile>
-      <div style={{ display: 'flex', gap: space(12), alignItems: 'flex-start' }}>
+      <div className="vuks-large-stack" style={{ display: 'flex', gap: space(12), alignItems: 'flex-start' }}>
         <MindMetric
           icon="target"
           label="Дней в норме"

@@ -12,7 +12,7 @@ import { OnColorText } from '@/design/on_color';
 import { useVuksTheme } from '@/design/theme_provider';
 import { vuksVar } from '@/design/theme';
 import { fixedColor, fixedArgb } from '@/design/fixed_colors';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, type TypeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { MoodFace } from '@/design/widgets/mood_faces';
@@ -56,8 +56,9 @@ function Own({ children }: { children: ReactNode }) {
 function useTint() {
   const { isNight } = useVuksTheme();
   const deep = tileDeepOf({ material: 'tint', domain: 'mind' }, isNight);
-  const text = (size: number, extra: object = {}) =>
-    OnColorText.onTint({ margin: 0, fontSize: size, color: fixedColor('white'), ...extra }, deep);
+  // A size of the scale, so these texts grow with the person's text size as the rest do.
+  const text = (size: TypeSize, extra: object = {}) =>
+    OnColorText.onTint({ margin: 0, fontSize: typeSize(size), color: fixedColor('white'), ...extra }, deep);
   return { deep, text };
 }
 

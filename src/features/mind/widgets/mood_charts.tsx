@@ -228,38 +228,38 @@ export function MoodCalendar({
         ) : null}
       </div>
     );
+    // A day's tap takes its whole place in the grid, the gap around its square included: a margin
+    // reaching past the square took taps meant for the next day.
     return future ? (
-      <div role="img" aria-label={spoken}>
+      <div role="img" aria-label={spoken} style={{ padding: gap }}>
         {body}
       </div>
     ) : (
       // The cells stand closer than a ring is wide: the focused one lies over its neighbours, and
-      // today's ring goes round its own mark.
+      // today's ring goes round its own place.
       <Pressable
         label={spoken}
         pressScale={0.94}
         excludeSemantics
-        hit
         onTap={() => onDay(date)}
         className="vuks-ring-over"
-        style={isToday ? todayCell : dayCell}
+        style={{ ...(isToday ? todayCell : dayCell), padding: gap }}
       >
         {body}
       </Pressable>
     );
   };
+  // Half the gap between two squares, on each side of each: a day's place is 48 px on a phone.
+  const gap = space(3);
   return (
-    <div role="group" aria-label={`Календарь: ${monthName(month).toLowerCase()} в цветах настроения`}>
+    <div
+      role="group"
+      aria-label={`Календарь: ${monthName(month).toLowerCase()} в цветах настроения`}
+      // The places reach a little into the tile's padding: seven of 48 px are wider than its inside.
+      style={{ margin: `0 calc(-1 * ${space(7)})` }}
+    >
       {rows.map((row, r) => (
-        <div
-          key={r}
-          style={{
-            display: 'flex',
-            gap: space(5),
-            marginBottom: r === 0 ? space(4) : space(5),
-            height: r === 0 ? 16 : undefined,
-          }}
-        >
+        <div key={r} style={{ display: 'flex', marginBottom: r === 0 ? space(4) : 0 }}>
           {row.map((item, i) => (
             <div key={i} style={{ flex: 1, minWidth: 0 }}>
               {item.kind === 'head' ? (
@@ -267,6 +267,8 @@ export function MoodCalendar({
                   aria-hidden="true"
                   style={{
                     textAlign: 'center',
+                    // At least a line of the row's height: at a large text size the days stood over it.
+                    minHeight: 16,
                     fontSize: typeSize(11),
                     fontWeight: 500,
                     color: vuksVar('inkSoft'),

@@ -362,7 +362,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
             {typo('Суперсет: открой упражнение и свяжи его со следующим — отдых будет после пары.')}
           </p>
         ) : null}
-        <Pressable label="Удалить тренировку" pressScale={0.97} onTap={() => void deleteDay()}>
+        <Pressable label="Удалить тренировку" pressScale={0.97} hit onTap={() => void deleteDay()}>
           <span
             style={{
               display: 'flex',

@@ -32,6 +32,7 @@ export function inSuperset(items: readonly ProgramItem[], i: number): boolean {
 function ItemLine({ item, name, linked }: { item: ProgramItem; name: string; linked: boolean }) {
   return (
     <div
+      className="vuks-large-wrap"
       style={{
         display: 'flex',
         alignItems: 'center',

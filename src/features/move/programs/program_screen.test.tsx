@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { typo } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
 import { standInWait } from '@/test/local_service';
 import { activeWorkoutProvider } from '../data/active_workout';
@@ -41,7 +42,8 @@ async function open(program: JsonObject, { active = false } = {}): Promise<strin
   if (active) await t.svc.call('POST', `/v1/move/programs/${id}/activate`, t.bearer, {});
   await t.mount('/move/program/:id', <Program />, `/move/program/${id}`);
   await waitFor(
-    () => expect(screen.getByRole('heading', { name: String(program.name) })).toBeTruthy(),
+    // The title passes the typography, as every shown name does.
+    () => expect(screen.getByRole('heading', { name: typo(String(program.name)) })).toBeTruthy(),
     standInWait,
   );
   return id;
@@ -302,7 +304,7 @@ describe('the versions', () => {
         [`/v1/move/programs/${id}/rollback`, { version: 1 }],
       ]);
       await waitFor(
-        () => expect(screen.getByRole('heading', { name: 'Верх/Низ' })).toBeTruthy(),
+        () => expect(screen.getByRole('heading', { name: typo('Верх/Низ') })).toBeTruthy(),
         standInWait,
       );
     },

@@ -229,7 +229,8 @@ function ProgramPage({ id }: { id: string }) {
 
   return (
     <MovePage
-      title={p.name}
+      // The typography holds «2 дня» together: the title wraps where its head is short of room.
+      title={typo(p.name)}
       subtitle={p.active ? 'Программа · активна' : 'Программа'}
       testId="program"
       actions={<VuksIconButton icon="more" label="Ещё" tone="milk" size={44} onTap={() => void menu()} />}

@@ -93,7 +93,8 @@ export function MoveDynamicsTab() {
   return (
     <TileColumn>
       <VuksSegmented options={periods} value={period} onChange={setPeriod} label="Период" compact />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
+      {/* A finger's room from the segments over them: their taps' margins met. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(4) }}>
         {filterOptions(stats).map((o) => (
           <PaperChip
             key={o.value ?? 'all'}

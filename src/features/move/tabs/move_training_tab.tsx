@@ -16,7 +16,9 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { onFill } from '@/design/widgets/level_row';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeSizeFitting } from '@/design/type_scale';
+import { roomBox, whenTight } from '@/design/room';
+import { putStyleOnce } from '@/platform/page_style';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -182,9 +184,22 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   return (
     <VuksTile material="aura" domain="move" testId="next-workout">
       <TileHead heading={2} icon="dumbbell" label={head} tint={deep} />
-      {/* At a large text size a long name in this type is wider than the tile: it wraps, not cut. */}
-      <div style={onDeep({ ...textStyle('huge'), marginTop: space(14), overflowWrap: 'break-word' }, deep)}>
-        {next.name}
+      {/* On a small phone or at a large text size a long word in this type is wider than the tile: the
+          type comes down until it fits, the words wrapping whole («Трени / ровка» broke it). */}
+      <div style={{ ...roomBox, marginTop: space(14) }}>
+        <div
+          style={onDeep(
+            {
+              ...textStyle('huge'),
+              fontSize: typeSizeFitting(64, next.name, 0.5),
+              // Of the fitted size.
+              lineHeight: 62 / 64,
+            },
+            deep,
+          )}
+        >
+          {next.name}
+        </div>
       </div>
       <p style={onDeep({ ...textStyle('body'), margin: spaces(4, 0, 0) }, deep, 0.84)}>
         {typo(
@@ -303,12 +318,21 @@ export function weekCells(
  * the size). Read against the box's own width, at any text size.
  */
 export function weekLabelFit(label: string): CSSProperties {
-  const longest = Math.max(1, ...label.split(/\s+/).map((w) => w.length));
-  return {
-    fontSize: `min(${typeSize(11)}, calc(100cqi / ${(longest * 0.62).toFixed(2)}))`,
-    lineHeight: 1.2,
-  };
+  return { fontSize: typeSizeFitting(11, label, 0.62), lineHeight: 1.2 };
 }
+
+// Short of room the week is a list, a day to a line: seven boxes side by side left each day's words a
+// few pixels, and the words' size was cut to fit them whatever the person's text size.
+if (typeof document !== 'undefined')
+  putStyleOnce(
+    'vuks-week',
+    whenTight(
+      `.vuks-week{flex-direction:column;gap:${space(4)}}` +
+        `.vuks-week-day{flex-direction:row!important;gap:${space(10)};padding:${spaces(6, 12)}!important}` +
+        '.vuks-week-sign{margin-top:0!important}.vuks-week-day>:first-child{min-width:2em}' +
+        `.vuks-week-label{font-size:${typeSize(11)}!important;margin-top:0!important;text-align:left!important}`,
+    ),
+  );
 
 function MyWeek({ program }: { program: Program | undefined }) {
   const store = useStore();
@@ -344,74 +368,83 @@ function MyWeek({ program }: { program: Program | undefined }) {
           }}
         />
       ) : (
-        <div style={{ display: 'flex' }}>
-          {cells.map((c, i) => {
-            const text = c.done && !c.today ? '✓' : c.label;
-            return (
-              <div
-                key={c.key}
-                role="img"
-                aria-label={c.spoken}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  // The label's size is fitted to the box's own width.
-                  containerType: 'inline-size',
-                  margin: spaces(0, 2),
-                  padding: spaces(8, 2, 9),
-                  borderRadius: radius(16),
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  background: c.today
-                    ? vuksVar('moveMain')
-                    : c.done
-                      ? vuksVar('moveSoft')
-                      : c.icon
-                        ? vuksVar('milk')
-                        : 'transparent',
-                  border:
-                    !c.today && !c.done && c.icon ? `1px solid ${vuksVar('line')}` : '1px solid transparent',
-                }}
-              >
-                <span
+        <div style={roomBox}>
+          <div className="vuks-week" style={{ display: 'flex' }}>
+            {cells.map((c, i) => {
+              const text = c.done && !c.today ? '✓' : c.label;
+              return (
+                <div
+                  key={c.key}
+                  role="img"
+                  aria-label={c.spoken}
+                  className="vuks-week-day"
                   style={{
-                    ...smallText,
-                    fontSize: typeSize(11),
-                    color: c.today ? onToday : vuksVar('inkSoft'),
+                    flex: 1,
+                    minWidth: 0,
+                    // The label's size is fitted to the box's own width.
+                    containerType: 'inline-size',
+                    margin: spaces(0, 2),
+                    padding: spaces(8, 2, 9),
+                    borderRadius: radius(16),
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    background: c.today
+                      ? vuksVar('moveMain')
+                      : c.done
+                        ? vuksVar('moveSoft')
+                        : c.icon
+                          ? vuksVar('milk')
+                          : 'transparent',
+                    border:
+                      !c.today && !c.done && c.icon
+                        ? `1px solid ${vuksVar('line')}`
+                        : '1px solid transparent',
                   }}
                 >
-                  {shortWeekdays[i]}
-                </span>
-                <span style={{ height: 22, marginTop: space(4), display: 'flex', alignItems: 'center' }}>
-                  {c.icon ? (
-                    <VuksIcon name={c.icon} size={20} color={c.today ? onToday : vuksVar('moveOnSoft')} />
-                  ) : (
-                    <span
-                      style={{ width: 6, height: 6, borderRadius: radius(3), background: vuksVar('line') }}
-                    />
-                  )}
-                </span>
-                <span
-                  style={{
-                    ...smallText,
-                    ...weekLabelFit(text),
-                    fontWeight: 600,
-                    marginTop: space(2),
-                    maxWidth: '100%',
-                    textAlign: 'center',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    color: c.today ? onToday : vuksVar('ink'),
-                  }}
-                >
-                  {text || '\u00a0'}
-                </span>
-              </div>
-            );
-          })}
+                  <span
+                    style={{
+                      ...smallText,
+                      fontSize: typeSize(11),
+                      color: c.today ? onToday : vuksVar('inkSoft'),
+                    }}
+                  >
+                    {shortWeekdays[i]}
+                  </span>
+                  <span
+                    className="vuks-week-sign"
+                    style={{ height: 22, marginTop: space(4), display: 'flex', alignItems: 'center' }}
+                  >
+                    {c.icon ? (
+                      <VuksIcon name={c.icon} size={20} color={c.today ? onToday : vuksVar('moveOnSoft')} />
+                    ) : (
+                      <span
+                        style={{ width: 6, height: 6, borderRadius: radius(3), background: vuksVar('line') }}
+                      />
+                    )}
+                  </span>
+                  <span
+                    className="vuks-week-label"
+                    style={{
+                      ...smallText,
+                      ...weekLabelFit(text),
+                      fontWeight: 600,
+                      marginTop: space(2),
+                      maxWidth: '100%',
+                      textAlign: 'center',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                      color: c.today ? onToday : vuksVar('ink'),
+                    }}
+                  >
+                    {text || '\u00a0'}
+                  </span>
+                </div>
+              );
+            })}
+          </div>
         </div>
       )}
     </div>

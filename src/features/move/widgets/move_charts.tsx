@@ -460,18 +460,30 @@ export function MuscleSetsView({
   // The small zone word leans toward ink, so it stays legible on paper in both themes.
   const zoneWord = (z: string) => cssColor(lerpArgb(zoneArgb(z), c.ink, 0.45));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    // One grid for all the rows: a muscle's name widens its column (at a large text size «квадрицепс»
+    // ran over its bar), and the bars still start together.
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `minmax(116px, min-content) minmax(0, 1fr) minmax(${detailed ? 82 : 36}px, max-content)`,
+        columnGap: space(10),
+      }}
+    >
       {volumes.map((v) => (
         <div
           key={v.muscle}
           role="img"
           aria-label={muscleSetsLabel(v)}
-          style={{ display: 'flex', alignItems: 'center', gap: space(10), padding: spaces(4, 0) }}
+          style={{
+            display: 'grid',
+            gridColumn: '1 / -1',
+            gridTemplateColumns: 'subgrid',
+            alignItems: 'center',
+            padding: spaces(4, 0),
+          }}
         >
-          <span style={{ ...textStyle('body'), width: 116, flex: 'none', color: vuksVar('ink') }}>
-            {v.label}
-          </span>
-          <div style={{ position: 'relative', flex: 1, height: 16 }}>
+          <span style={{ ...textStyle('body'), color: vuksVar('ink') }}>{v.label}</span>
+          <div style={{ position: 'relative', height: 16 }}>
             <div
               style={{
                 position: 'absolute',
@@ -509,7 +521,7 @@ export function MuscleSetsView({
               }}
             />
           </div>
-          <span style={{ width: detailed ? 82 : 36, textAlign: 'right', flex: 'none' }}>
+          <span style={{ textAlign: 'right', whiteSpace: 'nowrap' }}>
             <span
               style={{
                 ...textStyle('body'),
@@ -536,7 +548,7 @@ export function MuscleSetsView({
         </div>
       ))}
       {footnote ? (
-        <p style={{ ...smallText, margin: spaces(6, 0, 0), color: vuksVar('inkSoft') }}>
+        <p style={{ ...smallText, gridColumn: '1 / -1', margin: spaces(6, 0, 0), color: vuksVar('inkSoft') }}>
           {typo('Зона роста — 10–20 подходов. Основная мышца — 1 подход, вспомогательная — ½.')}
         </p>
       ) : null}

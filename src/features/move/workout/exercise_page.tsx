@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import type { CSSProperties } from 'react';
 import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
+import { roomBox, whenTight } from '@/design/room';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -13,6 +14,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
+import { putStyleOnce } from '@/platform/page_style';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { PlanExercise } from '../data/exercise';
 import { warmupFor } from '../data/move_estimates';
@@ -64,22 +66,25 @@ export function ExercisePage({ session, exercise }: { session: WorkoutSession; e
           </h2>
           <div style={{ ...muted, marginTop: space(4) }}>{typo(meta)}</div>
         </div>
-        <VuksIconButton
-          icon="info"
-          label="Техника"
-          tone="sunk"
-          domain="move"
-          size={36}
-          onTap={() => void showTechnique(exercise.exerciseId, exercise.name)}
-        />
-        <VuksIconButton
-          icon="more"
-          label="Заменить, разминка, боль"
-          tone="sunk"
-          domain="move"
-          size={36}
-          onTap={() => void showExerciseMenu(store, exercise)}
-        />
+        {/* A finger's width apart, centre to centre: their taps' margins met. */}
+        <div style={{ display: 'flex', gap: space(12) }}>
+          <VuksIconButton
+            icon="info"
+            label="Техника"
+            tone="sunk"
+            domain="move"
+            size={36}
+            onTap={() => void showTechnique(exercise.exerciseId, exercise.name)}
+          />
+          <VuksIconButton
+            icon="more"
+            label="Заменить, разминка, боль"
+            tone="sunk"
+            domain="move"
+            size={36}
+            onTap={() => void showExerciseMenu(store, exercise)}
+          />
+        </div>
       </div>
       {last || suggestion ? (
         <div style={{ background: vuksVar('moveSoft'), borderRadius: radius(16), padding: spaces(12, 14) }}>
@@ -180,29 +185,41 @@ export interface SetTableProps {
   readonly onTick: (setId: string) => void;
 }
 
+// Short of room the last time's sets go under the set's own controls, on a line of their own: between
+// them their column was a few pixels wide, and its head ran into «КГ».
+if (typeof document !== 'undefined')
+  putStyleOnce(
+    'vuks-set-table',
+    whenTight(
+      `.vuks-set-line{flex-wrap:wrap;row-gap:${space(2)}}.vuks-set-number{flex:1}` +
+        '.vuks-set-past{order:1;flex-basis:100%!important}',
+    ),
+  );
+
 export function SetTable({ exercise, sets, next, onTick }: SetTableProps) {
   const head: CSSProperties = { ...textStyle('caps'), color: vuksVar('inkSoft') };
   // Work sets count 1, 2, 3…; warm-ups are not counted, and are told apart by their own count.
   const numbers = sets.map((s, i) => sets.slice(0, i + 1).filter((x) => x.warmup === s.warmup).length);
   return (
-    <div role="table" aria-label="Подходы" data-testid="set-table">
+    <div role="table" aria-label="Подходы" data-testid="set-table" style={roomBox}>
       <div
         role="row"
+        className="vuks-set-line"
         style={{ display: 'flex', alignItems: 'center', gap: space(4), padding: spaces(0, 8, 6) }}
       >
-        <span role="columnheader" style={{ ...head, width: 26 }}>
+        <span role="columnheader" className="vuks-set-number" style={{ ...head, minWidth: 26 }}>
           №
         </span>
-        <span role="columnheader" style={{ ...head, flex: 1, minWidth: 0 }}>
+        <span role="columnheader" className="vuks-set-past" style={{ ...head, flex: 1, minWidth: 0 }}>
           ПРОШЛЫЙ РАЗ
         </span>
-        <span role="columnheader" style={{ ...head, width: 68, textAlign: 'center' }}>
+        <span role="columnheader" style={{ ...head, minWidth: 68, textAlign: 'center' }}>
           {exercise.timed ? '' : exercise.bodyweight ? '+ КГ' : 'КГ'}
         </span>
-        <span role="columnheader" style={{ ...head, width: 96, textAlign: 'center' }}>
+        <span role="columnheader" style={{ ...head, minWidth: 96, textAlign: 'center' }}>
           {exercise.timed ? 'СЕКУНДЫ' : 'ПОВТОРЫ'}
         </span>
-        <span style={{ width: 44 }} />
+        <span style={{ minWidth: 48 }} />
       </div>
       {sets.map((s, i) => {
         const n = numbers[i] ?? 0;
@@ -297,12 +314,16 @@ function SetRow({ label, names, set, last, exercise, isNext, onTick, record }: S
         marginBottom: space(4),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(4), height: isNext ? 56 : 48 }}>
+      <div
+        className="vuks-set-line"
+        style={{ display: 'flex', alignItems: 'center', gap: space(4), minHeight: isNext ? 56 : 48 }}
+      >
         <span
           role="cell"
+          className="vuks-set-number"
           style={{
             ...textStyle('label'),
-            width: 26,
+            minWidth: 26,
             color: set.warmup ? vuksVar('moveOnSoft') : vuksVar('inkSoft'),
             ...tabular,
           }}
@@ -311,6 +332,7 @@ function SetRow({ label, names, set, last, exercise, isNext, onTick, record }: S
         </span>
         <span
           role="cell"
+          className="vuks-set-past"
           style={{
             ...muted,
             flex: 1,
@@ -323,7 +345,7 @@ function SetRow({ label, names, set, last, exercise, isNext, onTick, record }: S
         >
           {last}
         </span>
-        <span role="cell" style={{ width: 68, display: 'flex', justifyContent: 'center' }}>
+        <span role="cell" style={{ minWidth: 68, display: 'flex', justifyContent: 'center' }}>
           {exercise.timed ? null : isNext ? (
             <Pressable
               label={`Вес: ${weightText}`}
@@ -352,7 +374,7 @@ function SetRow({ label, names, set, last, exercise, isNext, onTick, record }: S
         <span
           role="cell"
           style={{
-            width: 96,
+            minWidth: 96,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -368,7 +390,8 @@ function SetRow({ label, names, set, last, exercise, isNext, onTick, record }: S
           </span>
           {isNext ? <MiniButton icon="plus" label={names.raise} onTap={raise} /> : null}
         </span>
-        <span role="cell" style={{ width: 44, display: 'flex', justifyContent: 'center' }}>
+        {/* The tick at the row's end, a finger's width from the «+» beside it. */}
+        <span role="cell" style={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>
           <Pressable
             role="checkbox"
             checked={set.done}

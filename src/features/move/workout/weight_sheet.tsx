@@ -52,9 +52,12 @@ function StepButton({ label, spoken, onTap }: { label: string; spoken: string; o
       label={spoken}
       onTap={onTap}
       pressScale={0.97}
+      hit
       style={{
-        width: 66,
-        height: 48,
+        minWidth: 66,
+        minHeight: 48,
+        padding: spaces(0, 10),
+        flex: 'none',
         borderRadius: radius(16),
         background: vuksVar('sunk'),
         display: 'flex',

@@ -8,6 +8,7 @@ import { typo } from '@/core/format';
 import { useShown } from '@/core/service_action';
 import { cssColor, lerpArgb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
+import { roomBox, whenTight } from '@/design/room';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -17,6 +18,7 @@ import { typeSize } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
+import { putStyleOnce } from '@/platform/page_style';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { WorkoutSession } from '../data/workout';
 import { leaveMovePage, replaceMoveRoute } from '../move_nav';
@@ -179,6 +181,18 @@ export function WorkoutScreen() {
   );
 }
 
+// Short of room the title takes a line of its own under the controls: squeezed between them it was cut
+// to «Тр…», and at a large text size drawn one letter to a line.
+if (typeof document !== 'undefined')
+  putStyleOnce(
+    'vuks-workout-bar',
+    whenTight(
+      `.vuks-workout-bar{flex-wrap:wrap;row-gap:${space(8)}}` +
+        '.vuks-workout-title{order:1;flex-basis:100%!important}' +
+        '.vuks-workout-actions{margin-left:auto}',
+    ),
+  );
+
 function Top({ session, now }: { session: WorkoutSession; now: number }) {
   const store = useStore();
   const workout = useAtomValue(activeWorkoutProvider.notifier);
@@ -186,8 +200,8 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
   const current = lerpArgb(colors.sunk, colors.moveMain, 0.45);
   const { exercises } = session;
   return (
-    <header style={{ flex: 'none', padding: spaces(12, 16, 8) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+    <header style={{ flex: 'none', padding: spaces(12, 16, exercises.length > 0 ? 0 : 8), ...roomBox }}>
+      <div className="vuks-workout-bar" style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <VuksIconButton
           icon="back"
           label="Свернуть"
@@ -196,7 +210,10 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
           size={44}
           onTap={() => void leaveMovePage(store)}
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: space(8) }}>
+        <div
+          className="vuks-workout-title"
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: space(8) }}
+        >
           <h1
             style={{
               ...textStyle('titleSmall'),
@@ -216,21 +233,28 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
             {elapsedText(session.workout.startedAt, now)}
           </span>
         </div>
-        <VuksIconButton
-          icon="list"
-          label="Вся тренировка"
-          tone="milk"
-          domain="move"
-          size={44}
-          onTap={() => void showWorkoutOverview()}
-        />
-        <PaperButton label="Завершить" tone="ink" compact onTap={() => void showFinishSheet()} />
+        <div
+          className="vuks-workout-actions"
+          style={{ display: 'flex', alignItems: 'center', gap: space(8) }}
+        >
+          <VuksIconButton
+            icon="list"
+            label="Вся тренировка"
+            tone="milk"
+            domain="move"
+            size={44}
+            onTap={() => void showWorkoutOverview()}
+          />
+          <PaperButton label="Завершить" tone="ink" compact onTap={() => void showFinishSheet()} />
+        </div>
       </div>
       {exercises.length > 0 ? (
+        // Each part of the strip takes taps over a finger's height round its bar, clear of the controls
+        // over it: a margin reaching past its box took their taps.
         <div
           role="group"
           aria-label={`Упражнение ${session.current + 1} из ${exercises.length}`}
-          style={{ display: 'flex', gap: space(4), marginTop: space(10) }}
+          style={{ display: 'flex', gap: space(4), marginTop: space(2) }}
         >
           {exercises.map((e, i) => {
             const done = session.exerciseDone(e.key);
@@ -240,8 +264,7 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
                 key={e.key}
                 label={e.name}
                 onTap={() => workout.goTo(i)}
-                hit
-                style={{ flex: 1, padding: spaces(6, 0), cursor: 'pointer' }}
+                style={{ flex: 1, padding: spaces(22, 0), cursor: 'pointer' }}
               >
                 <div
                   data-testid="workout-segment"

@@ -68,9 +68,19 @@ export function ConflictsTile({
       label="Расхождения в медкарте: проверить"
       testId="card-conflicts-tile"
     >
-      <div className="vuks-large-flow" style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
+      {/* Short of room the mark goes under the words, at the end: the words keep their own width. */}
+      <div
+        className="vuks-large-flow"
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: space(12),
+        }}
+      >
         <HealthIcon icon="caution" domain={null} size={40} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: '1 1 0', minWidth: 'min-content' }}>
           <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
             {prose(conflictsLine(conflicts))}
           </div>

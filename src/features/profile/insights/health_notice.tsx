@@ -128,6 +128,7 @@ function NoticeTile({
             onTap={() => void openAdaptations(store, section)}
             label="Как подстроены программы"
             pressScale={0.99}
+            hit
           >
             <div
               style={{

@@ -225,7 +225,16 @@ export function BpTile({ tile, onTap }: { tile: SummaryTile; onTap: () => void }
           ) : undefined
         }
       />
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: space(8), marginTop: space(6) }}>
+      {/* Short of room the unit goes under the figure: beside it, it ran past the tile. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'baseline',
+          columnGap: space(8),
+          marginTop: space(6),
+        }}
+      >
         <BigValue value={tile.valueText ?? '—'} size={44} />
         <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(unit)}</span>
       </div>

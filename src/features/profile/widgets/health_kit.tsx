@@ -313,7 +313,13 @@ export function TileHeading({ text, trailing }: { text: string; trailing?: React
   return (
     <div
       className="vuks-large-flow"
-      style={{ display: 'flex', alignItems: 'center', gap: space(8), marginBottom: space(4) }}
+      // A control at the end keeps a finger's room from the rows' controls under it.
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: space(8),
+        marginBottom: trailing ? space(12) : space(4),
+      }}
     >
       <h2 style={{ flex: 1, minWidth: 0, margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>
         {text}

@@ -110,10 +110,22 @@ export function HealthKv({
   const { prose } = useProse();
   const line = (
     <div style={{ padding: spaces(10, 0), borderBottom: last ? undefined : `1px solid ${vuksVar('line')}` }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(12) }}>
-        <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{prose(label)}</span>
+      {/* Short of room the value goes under its label, at the end: beside it, it ran past the tile. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'flex-start',
+          columnGap: space(12),
+          rowGap: space(2),
+        }}
+      >
+        <span style={{ flex: '1 1 auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {prose(label)}
+        </span>
         <span
           style={{
+            marginLeft: 'auto',
             fontSize: typeSize(15),
             fontWeight: 500,
             color: vuksVar('ink'),

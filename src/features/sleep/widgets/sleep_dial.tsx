@@ -226,8 +226,9 @@ export function SleepDial({ bedMin, wakeMin, onChanged, onDragging, size = 236 }
       </div>
     );
   };
+  // The two rows stand a finger's height apart, centre to centre: their steppers' taps met.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8), alignItems: 'stretch' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12), alignItems: 'stretch' }}>
       <div
         ref={box}
         // At a large text size the dial grows to its column's width (`vuks-sleep-dial`).
