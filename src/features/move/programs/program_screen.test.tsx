@@ -274,7 +274,7 @@ describe('the versions', () => {
       fireEvent.click(await within(list).findByRole('button', { name: 'Вернуть' }, standInWait));
       await waitFor(() => expect(t.messages).toContain('Вернула версию 1'), standInWait);
       await waitFor(
-        () => expect(screen.getByRole('heading', { name: 'Верх/Низ' })).toBeTruthy(),
+        () => expect(screen.getByRole('heading', { name: typo('Верх/Низ') })).toBeTruthy(),
         standInWait,
       );
 
