@@ -106,7 +106,15 @@ function Check({
 }) {
   return (
     // A margin round the 32 px circle takes the taps of a finger's 48.
-    <Pressable role="checkbox" checked={done} label={title} pressScale={0.9} hit onTap={onTap}>
+    <Pressable
+      role="checkbox"
+      checked={done}
+      label={title}
+      pressScale={0.9}
+      hit
+      className="vuks-pill"
+      onTap={onTap}
+    >
       <div
         style={{
           width: 32,
@@ -129,7 +137,13 @@ function Check({
 
 function RecordPill({ done, title, onTap }: { done: boolean; title: string; onTap: () => void }) {
   return (
-    <Pressable label={`${title}: ${done ? 'записано' : 'записать'}`} pressScale={0.95} hit onTap={onTap}>
+    <Pressable
+      label={`${title}: ${done ? 'записано' : 'записать'}`}
+      pressScale={0.95}
+      hit
+      className="vuks-pill"
+      onTap={onTap}
+    >
       <span
         style={{
           display: 'inline-block',

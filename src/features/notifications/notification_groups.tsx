@@ -194,6 +194,7 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
               pressScale={0.95}
               excludeSemantics
               hit
+              className="vuks-pill"
               onTap={time}
             >
               <span

@@ -236,11 +236,12 @@ export function MoodCalendar({
       </div>
     ) : (
       // The cells stand closer than a ring is wide: the focused one lies over its neighbours, and
-      // today's ring goes round its own place.
+      // today's ring goes round its own place. The rounded place takes taps to its square corners.
       <Pressable
         label={spoken}
         pressScale={0.94}
         excludeSemantics
+        hit
         onTap={() => onDay(date)}
         className="vuks-ring-over"
         style={{ ...(isToday ? todayCell : dayCell), padding: gap }}
