@@ -282,6 +282,26 @@ test.describe('account', () => {
     ]);
   });
 
+  test('the personal data lie over the settings, which are out of reach, and the system back closes them alone', async ({
+    page,
+  }) => {
+    await signIn(page, await standin.onboardedUser({ consents: ['health_data'] }));
+    const home = new HomePage(page);
+    await home.openSettings();
+    await page.getByRole('button', { name: /^Личные данные/ }).click();
+    const edit = page.getByRole('main', { name: 'Личные данные' });
+    await expect(edit).toBeVisible();
+    // One way back: the settings under the page, their own «Назад» and switches, are out of reach.
+    const live = page.locator(':not([inert], [inert] *)');
+    await expect(page.getByRole('button', { name: 'Назад', exact: true }).and(live)).toHaveCount(1);
+    await expect(page.getByRole('switch').and(live)).toHaveCount(0);
+    await shoot(page, 'settings-personal-data');
+    await page.goBack();
+    await expect(edit).toBeHidden();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole('button', { name: /^Личные данные/ })).toBeVisible();
+  });
+
   test('the export is started, checked until ready and offers its link', async ({ page, request }) => {
     const seeded = await standin.onboardedUser({ email: unique('export'), consents: ['health_data'] });
     await signIn(page, seeded);

@@ -1,12 +1,16 @@
 // The status banner while the service cannot be reached or answers 502: every header control stays
 // reachable by a tap, and the banner names the area whose read failed.
-import { DiaryPage } from './pages/food_pages';
+import { AssistantPage } from './pages/assistant_pages';
+import { DiaryPage, IntakePage } from './pages/food_pages';
 import { HomePage } from './pages/home_pages';
 import { KitchenPage } from './pages/kitchen_pages';
+import { MoveTab } from './pages/move_pages';
 import { Dock, StatusBanner } from './pages/shell_pages';
+import { Readiness } from './pages/workout_pages';
 import { shoot, signInThroughBridge } from './support/bridge';
 import { expect, type Locator, type Page, test } from './support/fixtures';
 import { missedBy } from './support/reach';
+import { doubleText, textFaults } from './support/text_layout';
 import { standin, type SeededUser } from './support/standin';
 
 type Way = 'offline' | '502';
@@ -101,6 +105,95 @@ test.describe('the banner and the header under it', () => {
     await reachable(page, back);
     await back.click();
     await expect(page).toHaveURL(/\/food$/);
+  });
+});
+
+test.describe('the banner over the pages that draw their own header', () => {
+  test('the food questionnaire is closed by its «Закрыть»', async ({ page, user }) => {
+    await signInThroughBridge(page, user);
+    const intake = new IntakePage(page);
+    await intake.openFromDiary();
+    await breakService(page, user, 'offline');
+    await page.reload();
+    await expect(intake.root).toBeVisible();
+    await expect(new StatusBanner(page).retry()).toBeVisible();
+    await shoot(page, 'banner-food-intake');
+    const close = page.getByRole('button', { name: 'Закрыть', exact: true });
+    await reachable(page, close);
+    await close.click();
+    await expect(intake.root).toBeHidden();
+  });
+
+  test('a running workout keeps its header controls', async ({ page }) => {
+    const user = await standin.scenario<SeededUser>('move-gym');
+    await signInThroughBridge(page, user);
+    await new MoveTab(page).open();
+    await (await Readiness.fromTraining(page)).startAsPlanned();
+    await breakService(page, user, '502');
+    await page.reload();
+    await expect(new StatusBanner(page).retry()).toBeVisible();
+    for (const name of ['Свернуть', 'Вся тренировка', 'Завершить'])
+      await reachable(page, page.getByRole('button', { name, exact: true }));
+  });
+
+  test('the assistant opened over the page keeps its header, its camera its close, and the banner takes its own taps', async ({
+    page,
+  }) => {
+    const user = await standin.onboardedUser({ consents: ['ai_processing'] });
+    await signInThroughBridge(page, user);
+    await new HomePage(page).shown();
+    await new Dock(page).open('Питание');
+    // Every read fails but the assistant's own, which the chat needs.
+    const cut = await standin.fault({
+      kind: 'error',
+      status: 502,
+      path: '^/v1/(?!auth/|assistant/|media/)',
+      email: user.email,
+    });
+    await page.reload();
+    await expect(new StatusBanner(page).retry()).toBeVisible();
+    const a = new AssistantPage(page);
+    await new Dock(page).add().click();
+    await a.say('овсянка 200 г');
+    await expect(a.expanded()).toBeVisible();
+    await shoot(page, 'banner-assistant');
+    for (const name of ['Свернуть', 'Ещё']) await reachable(page, a.expanded().getByRole('button', { name }));
+
+    await a.button('Добавить фото').click();
+    const picker = page.getByTestId('photo-picker');
+    await expect(picker).toBeVisible();
+    await reachable(page, picker.getByRole('button', { name: 'Закрыть камеру' }));
+    await picker.getByRole('button', { name: 'Закрыть камеру' }).click();
+    await expect(picker).toBeHidden();
+
+    // Over the assistant the banner is live: its «Повторить» reads again, and the reads now come.
+    await standin.clearFault(cut);
+    await reachable(page, new StatusBanner(page).retry());
+    await new StatusBanner(page).retry().click();
+    await expect(new StatusBanner(page).retry()).toBeHidden();
+    await expect(a.expanded()).toBeVisible();
+  });
+
+  test('at 200 % text the banner says all it says, and its «Повторить» stays clear of the header', async ({
+    page,
+    weekUser: user,
+  }) => {
+    await doubleText(page);
+    const diary = new DiaryPage(page);
+    await diary.openAs(user);
+    await breakService(page, user, 'offline');
+    await page.reload();
+    const line = new StatusBanner(page).line(/Нет\sсвязи\sс\sсервером/);
+    await expect(line).toBeVisible();
+    expect(await textFaults(line)).toEqual([]);
+    await shoot(page, 'banner-large-text');
+    await reachable(page, new StatusBanner(page).retry());
+    await tapsThrough(
+      page,
+      page.getByRole('button', { name: 'История', exact: true }),
+      /\/food\/history$/,
+      /\/food$/,
+    );
   });
 });
 

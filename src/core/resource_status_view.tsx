@@ -1,14 +1,18 @@
 // The status banner over every page: the session notice, one failure line, a thin busy line. The bars
 // give their height to the pages' top inset, so a page lays its header out below them: laid over it,
-// they took the taps meant for its back control and its actions. The busy line runs by a transform,
+// they took the taps meant for its back control and its actions. They lie in the body beside the layers
+// and stay live under them, as the toasts do: over a page laid over the app (the assistant, a camera)
+// their «Повторить» was drawn but inert, and a tap on it went nowhere. The busy line runs by a transform,
 // which the compositor moves: run by its left edge, every frame of it laid out and painted the page
 // again on the main thread while a pull drew its changes.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { typo } from '@/core/format';
 import { bannerProvider, runBannerAction } from '@/core/resource_status';
 import { sessionNoticeProvider } from '@/core/providers';
 import { statusHeightProperty } from '@/core/top_inset';
+import { MODAL_KEEP } from '@/platform/layer_stack';
 import { putStyleOnce, setRootProperty } from '@/platform/page_style';
 
 const css = `
@@ -18,8 +22,10 @@ const css = `
   padding:10px 8px 10px 16px;border-radius:16px;background:var(--vuks-raised);color:var(--vuks-ink);
   box-shadow:0 2px 4px var(--vuks-shadow-soft),0 4px 12px var(--vuks-shadow-soft);
   font-family:var(--vuks-font-sans);font-size:0.875rem;line-height:1.25rem;}
-.vuks-status-text{flex:1;min-width:0;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;
-  overflow:hidden;}
+.vuks-status-text{flex:1;min-width:0;overflow-wrap:break-word;}
+html[data-vuks-text="large"] .vuks-status-bar{flex-wrap:wrap;row-gap:4px;}
+html[data-vuks-text="large"] .vuks-status-text{flex-basis:100%;}
+html[data-vuks-text="large"] .vuks-status-action{margin-left:auto;}
 .vuks-status-action{flex:none;min-height:40px;padding:0 12px;border:0;border-radius:12px;background:transparent;
   color:var(--vuks-ink);font:inherit;font-weight:600;cursor:pointer;-webkit-tap-highlight-color:transparent;}
 .vuks-status-action:focus-visible{outline:2px solid var(--vuks-focus-line);outline-offset:2px;
@@ -95,21 +101,23 @@ export function ResourceStatusView({ children, style }: { children: ReactNode; s
   return (
     <div className="vuks-status-host" style={style}>
       {children}
-      {bars && (
-        <div className="vuks-status" aria-live="polite" ref={inset}>
-          {banner.notice !== null && (
-            <StatusBar text={banner.notice} label="Понятно" onAction={clearNotice} />
-          )}
-          {banner.failure && (
-            <StatusBar
-              text={banner.failure.text}
-              label={banner.failure.label}
-              onAction={act}
-              disabled={running && banner.failure.action === 'retry'}
-            />
-          )}
-        </div>
-      )}
+      {bars &&
+        createPortal(
+          <div className="vuks-status" aria-live="polite" ref={inset} {...{ [MODAL_KEEP]: '' }}>
+            {banner.notice !== null && (
+              <StatusBar text={banner.notice} label="Понятно" onAction={clearNotice} />
+            )}
+            {banner.failure && (
+              <StatusBar
+                text={banner.failure.text}
+                label={banner.failure.label}
+                onAction={act}
+                disabled={running && banner.failure.action === 'retry'}
+              />
+            )}
+          </div>,
+          document.body,
+        )}
       {!banner.failure && banner.busy && (
         <div className="vuks-status-progress" role="progressbar" aria-label="Загрузка" />
       )}

@@ -1,5 +1,6 @@
 // The personal-data editor of the settings: name, height, year of birth, sex and goals, sent through the
-// account resource. It lies over the settings as a page of its own.
+// account resource. It lies over the settings as a page of its own, which the system back closes and
+// under which the settings are out of reach.
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { clockProvider, signedInUserProvider } from '@/core/providers';
@@ -10,7 +11,9 @@ import { PageFrame } from '@/design/widgets/page_frame';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
+import type { Store } from '@/core/notifier';
 import { useShown } from '@/core/service_action';
+import { openAppOverlay } from '@/design/widgets/overlay_route';
 import { GOALS, type Goal, type Profile, type Sex } from '@/core/auth_models';
 import { accountProvider } from '@/features/auth/data/account_controller';
 import { goalLabels, profileFieldErrors, profileFormError, profileOf } from './settings_model';
@@ -21,7 +24,20 @@ const sexes: readonly { value: Sex; label: string }[] = [
   { value: 'male', label: 'Мужской' },
 ];
 
-export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: () => void }) {
+/** Opens the editor over the settings; resolves once it is closed. */
+export function openProfileEdit(store: Store, profile: Profile): Promise<void> {
+  return openAppOverlay<void>(
+    store,
+    (handle) => <ProfileEdit profile={profile} onClose={() => void handle.pop()} />,
+    {
+      layer: 30,
+      inMs: 240,
+      outMs: 200,
+    },
+  ).then(() => undefined);
+}
+
+function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: () => void }) {
   const account = useAtomValue(accountProvider.notifier);
   const current = useAtomValue(signedInUserProvider)?.profile ?? null;
   const clock = useAtomValue(clockProvider);
@@ -61,9 +77,7 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
   };
 
   return (
-    <div
-      style={{ position: 'fixed', inset: 0, zIndex: 700, overflowY: 'auto', background: vuksVar('canvas') }}
-    >
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: vuksVar('canvas') }}>
       <PageFrame look="plain" title="Личные данные" onBack={onClose}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(8, 4, 24) }}>
           <PaperField label="Имя" value={name} onChanged={setName} autoComplete="given-name" />

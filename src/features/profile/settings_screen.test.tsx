@@ -1,5 +1,5 @@
 import { typo } from '@/core/format';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountProvider } from '@/features/auth/data/account_controller';
 import { externalOpenerProvider } from '@/core/device_services';
@@ -7,6 +7,7 @@ import { MemoryOpener } from '@/platform/external_opener';
 import { testUser } from '@/test/fixtures';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
+import { OverlayHost, overlayStack } from '@/design/widgets/overlay_route';
 
 import { SettingsScreen } from './settings_screen';
 
@@ -22,7 +23,10 @@ const user = { ...testUser, profile };
 
 let h: Harness;
 let opener: MemoryOpener;
-afterEach(() => h.dispose());
+afterEach(() => {
+  act(() => overlayStack.reset());
+  h.dispose();
+});
 
 interface Setup {
   readonly profile?: boolean;
@@ -51,10 +55,22 @@ async function mount({ profile: withProfile = true, consents = [], exportStatus,
   const account = h.store.get(accountProvider.notifier);
   if (exportStatus) await account.openExport('ex_1');
   else await account.refresh();
-  await mountRouted(h, <SettingsScreen export={route} />);
+  await mountRouted(
+    h,
+    <>
+      <main data-testid="settings">
+        <SettingsScreen export={route} />
+      </main>
+      <OverlayHost />
+    </>,
+  );
 }
 
 const settle = () => act(() => h.settle());
+const underInert = (el: HTMLElement) => {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) if (node.inert) return true;
+  return false;
+};
 const deletes = () => h.http.sent('DELETE', /^\/v1\/me\/consents\//).map((r) => r.path);
 const consentSwitch = (name: string) => screen.getByRole('switch', { name });
 
@@ -163,6 +179,9 @@ describe('the personal-data editor', () => {
     await mount();
     h.http.on('PUT', '/v1/me/profile', (req) => reply.json({ ...user, profile: req.body as object }));
     fireEvent.click(screen.getByRole('button', { name: 'Личные данные. Анна' }));
+    await settle();
+    // A page of its own over the settings: they are out of reach under it, their «Назад» too.
+    expect(underInert(screen.getByTestId('settings'))).toBe(true);
     fireEvent.change(screen.getByLabelText('Имя'), { target: { value: '  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     expect(screen.getByRole('alert').textContent).toBe(typo('Проверь имя, рост, год рождения и цели.'));
@@ -178,6 +197,7 @@ describe('the personal-data editor', () => {
       weight_kg: 72,
       goals: ['food', 'sleep'],
     });
-    expect(screen.queryByLabelText('Имя')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Имя')).toBeNull());
+    expect(underInert(screen.getByTestId('settings'))).toBe(false);
   });
 });

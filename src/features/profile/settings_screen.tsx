@@ -13,7 +13,6 @@ import { typeSize } from '@/design/type_scale';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { PaperButton } from '@/design/widgets/paper';
 import { accountProvider, consentGiven, type ConsentKind } from '@/features/auth/data/account_controller';
-import type { Profile } from '@/core/auth_models';
 import {
   openExternal,
   privacyPolicyUrl,
@@ -25,7 +24,7 @@ import { useShown } from '@/core/service_action';
 import { inboxProvider } from '@/features/notifications/data/inbox';
 import { zoneName } from '@/features/notifications/data/zone_names';
 import { showPushToast } from '@/features/notifications/push_toast';
-import { ProfileEdit } from './profile_edit';
+import { openProfileEdit } from './profile_edit';
 import { openWeightScreen } from './weight/weight_screen';
 import { ConfirmDialog, PasswordDialog } from './settings_dialogs';
 import {
@@ -43,7 +42,6 @@ import { space, spaces } from '@/design/spacing';
 type Open =
   | { readonly kind: 'ask'; readonly ask: AskSpec; readonly answer: (yes: boolean) => void }
   | { readonly kind: 'password'; readonly deletion: boolean }
-  | { readonly kind: 'profile'; readonly profile: Profile }
   | null;
 
 const toast = (text: string) => showPushToast(text, { icon: 'info', seconds: 4 });
@@ -131,7 +129,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
             title="Личные данные"
             subtitle={profile.name}
             trailing="chevron"
-            onTap={() => setOpen({ kind: 'profile', profile })}
+            onTap={() => void openProfileEdit(store, profile)}
           />
         ) : null}
         <SettingsRow
@@ -240,7 +238,6 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
           onClose={() => setOpen(null)}
         />
       ) : null}
-      {open?.kind === 'profile' ? <ProfileEdit profile={open.profile} onClose={() => setOpen(null)} /> : null}
     </PageFrame>
   );
 }

@@ -27,6 +27,7 @@ import type { ChatSession } from './data/chat';
 import { DishStrip, RepeatStrip } from './strips';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 export const noDiagnosis = 'Вукс не ставит диагнозов и не заменяет врача.';
 
@@ -275,7 +276,7 @@ export function ExpandedChat({
               display: 'flex',
               alignItems: 'center',
               gap: space(8),
-              padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(12)} ${space(8)}`,
+              padding: `calc(${topInset} + ${space(8)}) ${space(12)} ${space(8)}`,
               touchAction: 'none',
             }}
           >

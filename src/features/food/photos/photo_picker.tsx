@@ -18,6 +18,7 @@ import type { OverlayHandle } from '@/design/widgets/overlay_route';
 import { PhotoBatch, type PickerState } from './photo_batch';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 /** Over the assistant; under toasts, the status banner and the page's sheets (opened from a sheet, over it). */
 export const cameraLayer = 45;
@@ -275,8 +276,7 @@ export function PhotoPickerPage({
         background: page,
         display: 'flex',
         flexDirection: 'column',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        padding: `${topInset} env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)`,
         colorScheme: 'dark',
       }}
     >

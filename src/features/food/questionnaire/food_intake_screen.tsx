@@ -34,6 +34,7 @@ import { type SaveFlags, primaryOf, saveErrorText, secondaryOf } from './intake_
 import { footerRise, IntakeStepPage, KeepPreview } from './intake_step_page';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { space, spaces } from '@/design/spacing';
+import { topInset } from '@/core/top_inset';
 
 export function FoodIntakeScreen() {
   const store = useStore();
@@ -126,7 +127,7 @@ export function FoodIntakeScreen() {
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            padding: spaces(8, 16, 0),
+            padding: `calc(${topInset} + ${space(8)}) ${space(16)} 0`,
           }}
         >
           <IntakeHeader

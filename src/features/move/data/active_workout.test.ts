@@ -121,13 +121,13 @@ describe('sending sets', () => {
     await svc.fault({ ...fault, path: '/sets$', email: user.email, count: 1 });
     workout.toggle(workSets(session)[0]?.id ?? '');
     await h.advance(800);
-    await vi.waitFor(() => expect(workout.state?.offline).toBe(true));
+    await vi.waitFor(() => expect(workout.state?.heldBy?.holdsWrite).toBe(true));
     expect(workout.state?.dirty.size).toBe(1);
     await h.advance(19_000);
     expect(await sent('PUT', '/sets', id)).toBe(1);
     await h.advance(1_000);
     await vi.waitFor(() => expect(workout.state?.dirty.size).toBe(0));
-    expect([workout.state?.offline, await sent('PUT', '/sets', id)]).toEqual([false, 2]);
+    expect([workout.state?.heldBy, await sent('PUT', '/sets', id)]).toEqual([null, 2]);
   });
 
   it('a set ticked, unticked and removed before the send leaves nothing dirty and no further sends', async () => {

@@ -72,7 +72,7 @@ export function fromServer(workout: Workout, extra: readonly PlanExercise[] = []
     restEnd: undefined,
     restTotal: 0,
     exerciseFeel: workout.exerciseFeel,
-    offline: false,
+    heldBy: null,
     finishBody: undefined,
     discarding: false,
   });
@@ -259,7 +259,7 @@ export class ActiveWorkout extends Notifier<WorkoutSession | null> {
           const set = now.sets.find((s) => s.id === id);
           return set !== undefined && sent.get(id) !== jsonText(set.toJson());
         });
-        this.put(now.copyWith({ dirty: new Set(dirty), offline: false }));
+        this.put(now.copyWith({ dirty: new Set(dirty), heldBy: null }));
       }
       const present = this.state;
       if (present?.finishBody) {
@@ -273,7 +273,7 @@ export class ActiveWorkout extends Notifier<WorkoutSession | null> {
       if (!(error instanceof ApiFailure)) throw error;
       const present = this.state;
       if (permanent(error) && present?.finishBody) return this.drop();
-      if (present) this.put(present.copyWith({ offline: error.isUncertain }));
+      if (present) this.put(present.copyWith({ heldBy: error.holdsWrite ? error : null }));
       this.armRetry();
       return false;
     }

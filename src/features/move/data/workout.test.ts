@@ -25,10 +25,12 @@ describe('the stored session', () => {
     ['with a rest end that is a number', { workout: { id: 'w1' }, rest_end: 5 }],
   ])('fails to read %s', (_name, json) => expect(() => WorkoutSession.fromJson(json)).toThrow(ApiFailure));
 
-  it('never comes back offline and truncates its counts', () => {
-    const s = session({ current: 2.9, rest_total: 90.5, discard: 'yes' }).copyWith({ offline: true });
+  it('never comes back held by a failure and truncates its counts', () => {
+    const s = session({ current: 2.9, rest_total: 90.5, discard: 'yes' }).copyWith({
+      heldBy: ApiFailure.network,
+    });
     const back = WorkoutSession.fromJson(JSON.parse(jsonText(s.toJson())));
-    expect([back.offline, back.current, back.restTotal, back.discarding]).toEqual([false, 2, 90, false]);
+    expect([back.heldBy, back.current, back.restTotal, back.discarding]).toEqual([null, 2, 90, false]);
   });
 
   it('keeps the order of the exercise feel, all-digit keys too', () => {

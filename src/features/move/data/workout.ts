@@ -1,5 +1,6 @@
 // A gym workout as the service keeps it (with its sets and summary) and as the phone keeps it while
 // it runs: the session, stored as JSON so that it survives a restart or a lost network.
+import type { ApiFailure } from '@/core/api_failure';
 import { requestId } from '@/core/api';
 import { parseMoment } from '@/core/day_key';
 import { isObject } from '@/core/json';
@@ -275,8 +276,8 @@ export interface WorkoutSessionFields {
   /** Length of that rest in seconds; 0 when none was started. */
   readonly restTotal: number;
   readonly exerciseFeel: ReadonlyMap<string, string>;
-  /** The last send failed for want of the service; never stored. */
-  readonly offline: boolean;
+  /** The failure that holds what the last send could not deliver, told by the notes; never stored. */
+  readonly heldBy: ApiFailure | null;
   /** The finish request, kept until the service has it. */
   readonly finishBody: JsonObject | undefined;
   readonly discarding: boolean;
@@ -290,7 +291,7 @@ export class WorkoutSession extends record<WorkoutSessionFields>() {
     return new WorkoutSession({ workout, ...fields });
   }
 
-  /** The stored form read back; `offline` is always false. */
+  /** The stored form read back; `heldBy` is always none. */
   static fromJson(value: unknown): WorkoutSession {
     const json = objectOf(value, 'stored workout');
     const stored = reqObject(json, 'workout');
@@ -306,7 +307,7 @@ export class WorkoutSession extends record<WorkoutSessionFields>() {
       restEnd: restEnd === undefined ? undefined : parseMoment(restEnd),
       restTotal: truncatedOr(json, 'rest_total', 0),
       exerciseFeel: new Map(Object.entries(feel).map(([k, v]) => [k, asText(v)])),
-      offline: false,
+      heldBy: null,
       finishBody: isObject(json['finish']) ? json['finish'] : undefined,
       discarding: json['discard'] === true,
     });

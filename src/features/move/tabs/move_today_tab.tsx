@@ -36,6 +36,7 @@ import { MoveFirstDay, MoveHint, MoveLoadError, NormHero, onDeep, useMoveDeep } 
 import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedule } from './today_tiles';
 import { space } from '@/design/spacing';
 import { openProgram } from '../route_ids';
+import { heldWorkoutText, heldWorkoutTitle } from '../held_workout_texts';
 
 /** The movement questionnaire was never filled in: the service has answered, with no profile. */
 export function needsIntake(read: { hasValue: boolean; value: unknown }): boolean {
@@ -72,8 +73,8 @@ export function MoveTodayTab({ day, past }: { day: string; past: boolean }) {
       {waiting && !past ? (
         <MoveHint
           icon="clock"
-          title="Тренировка ждёт сети"
-          text="Подходы сохранены на телефоне. Отправим, как появится связь, — и она встанет в норму недели."
+          title={heldWorkoutTitle(session?.heldBy ?? null)}
+          text={heldWorkoutText(session?.heldBy ?? null)}
           chips={
             <PaperButton
               label="Отправить"

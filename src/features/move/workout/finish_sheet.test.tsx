@@ -1,6 +1,7 @@
 // The finish sheet over a held workout: the warning of sets not ticked, the feel, and where each
 // outcome of the finish leads.
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useLocation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
@@ -10,6 +11,7 @@ import { testUser } from '@/test/fixtures';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
 import { workoutKey } from '../data/workout_held';
 import { LocalSummary } from './local_summary';
+import { WorkoutSummaryScreen } from './summary_screen';
 import { REFUSED_TEXT, showFinishSheet } from './finish_sheet';
 import { exercise, session, sets, DONE, T0 } from './workout_test_kit';
 
@@ -42,7 +44,8 @@ async function open(finish: (req: RecordedRequest) => Reply | Promise<Reply>) {
     },
   });
   function Summary() {
-    return <p>Итог</p>;
+    const local = LocalSummary.fromExtra(extraOf(useLocation().state));
+    return local ? <WorkoutSummaryScreen id="w1" local={local} /> : <p>Итог</p>;
   }
   view = await mountRouted(
     h,
@@ -96,6 +99,21 @@ describe('the finish sheet', () => {
     await expect.poll(() => view.router.state.location.pathname).toBe('/move/workout/w1/summary');
     expect(summaryExtra).toBeInstanceOf(LocalSummary);
     expect(summaryExtra).toMatchObject({ name: 'Тренировка A', minutes: 47, doneSets: 1, tonnage: 1000 });
+  });
+
+  it.each([
+    ['no connection', (): Reply => 'network', 'Тренировка уйдёт на сервер сама, как появится связь.'],
+    ['a 502', (): Reply => reply.empty(502), 'Тренировка уйдёт на сервер сама, как сервер ответит.'],
+    [
+      'a rate limit',
+      (): Reply => reply.json({}, 429, { 'retry-after': '30' }),
+      'Тренировка уйдёт на сервер сама через 30 секунд.',
+    ],
+  ])('held by %s, the summary made on the phone tells that wait', async (_name, answer, wait) => {
+    const sheet = await open(answer);
+    await finish(sheet);
+    const note = await screen.findByText(/^Тренировка уйдёт на сервер сама/);
+    expect(plain(note.textContent)).toBe(`${wait} Тогда же посчитаются рекорды и вклад в неделю.`);
   });
 
   it("finishes once on a double tap and never shows the phone's summary meanwhile", async () => {

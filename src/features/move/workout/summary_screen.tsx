@@ -31,6 +31,8 @@ import { moveRoute, replaceMoveRoute } from '../move_nav';
 import { MoveHint, MoveLoadError, onDeep, useMoveDeep } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { MuscleDots } from '../widgets/workout_pictures';
+import { activeWorkoutProvider } from '../data/active_workout';
+import { heldSummaryText } from '../held_workout_texts';
 import type { LocalSummary } from './local_summary';
 import {
   activeText,
@@ -64,6 +66,8 @@ export function WorkoutSummaryScreen({ id, local }: { id: string; local: LocalSu
 }
 
 function Local({ summary }: { summary: LocalSummary }) {
+  // The finish waits in the running session until the service has it.
+  const heldBy = useAtomValue(activeWorkoutProvider)?.heldBy ?? null;
   return (
     <MovePage
       title="Тренировка сохранена"
@@ -81,10 +85,7 @@ function Local({ summary }: { summary: LocalSummary }) {
           tinted
           domain="move"
         />
-        <SunkNote
-          icon="info"
-          text="Нет связи: тренировка уйдёт на сервер сама, когда связь появится. Тогда же посчитаются рекорды и вклад в неделю."
-        />
+        <SunkNote icon="info" text={heldSummaryText(heldBy)} />
       </TileColumn>
     </MovePage>
   );

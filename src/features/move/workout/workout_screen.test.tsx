@@ -125,6 +125,25 @@ describe('the rest', () => {
   });
 });
 
+describe('sets that wait on the phone', () => {
+  it.each([
+    ['no connection', 'network' as const, 'как появится связь'],
+    ['a 502', reply.empty(502), 'как сервер ответит'],
+  ])('held by %s, the header tells that wait until they land', async (_name, failure, wait) => {
+    await open(twoSets());
+    await screen.findByText('Жим лёжа');
+    h.http.on('PUT', '/v1/move/workouts/w1/sets', failure);
+    tickNext();
+    await act(() => h.advance(800));
+    expect(plain(screen.getByTestId('workout-held').textContent)).toBe(
+      `Подходы сохранены на телефоне и уйдут, ${wait}.`,
+    );
+    h.http.on('PUT', '/v1/move/workouts/w1/sets', reply.json({ ok: true }));
+    await act(() => h.advance(20_000));
+    expect(screen.queryByTestId('workout-held')).toBeNull();
+  });
+});
+
 describe('the set table to a screen reader', () => {
   const names = (role: 'button' | 'checkbox') =>
     screen

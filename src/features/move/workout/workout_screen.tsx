@@ -33,6 +33,7 @@ import { showWorkoutOverview } from './overview_sheet';
 import { showRestSheet } from './rest_sheet';
 import { useWorkoutNow } from './workout_now';
 import { elapsedText } from './workout_texts';
+import { closedWorkoutText, heldSetsText } from '../held_workout_texts';
 import { topInset } from '@/core/top_inset';
 
 export function WorkoutScreen() {
@@ -113,11 +114,7 @@ export function WorkoutScreen() {
         <MoveHint
           icon="clock"
           title={session.discarding ? 'Тренировка отменена' : 'Тренировка завершена'}
-          text={
-            session.discarding
-              ? 'Отмена уйдёт на сервер, как появится связь.'
-              : 'Подходы сохранены на телефоне и уйдут, как появится связь, — тренировка встанет в норму недели.'
-          }
+          text={closedWorkoutText(session.heldBy, session.discarding)}
           chips={
             <PaperButton
               label="К разделу"
@@ -276,9 +273,9 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
           })}
         </div>
       ) : null}
-      {session.offline ? (
+      {session.heldBy ? (
         <p
-          data-testid="workout-offline"
+          data-testid="workout-held"
           style={{
             ...textStyle('body'),
             fontSize: typeSize(13),
@@ -286,7 +283,7 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
             color: vuksVar('caution'),
           }}
         >
-          {typo('Нет связи: подходы сохранены на телефоне и уйдут, когда она появится.')}
+          {typo(heldSetsText(session.heldBy))}
         </p>
       ) : null}
     </header>
