@@ -354,8 +354,10 @@ describe('a story told in words', () => {
   const parse = (call: Call, text: string) =>
     call('POST', '/v1/move/activities/parse', { text, day: '2026-03-02' }).then((a) => a.body);
 
+  // Drafts are saved by the person, so the reply offers them and never says they are recorded.
+  const offered = 'Вот что получилось — проверь и сохрани.';
   it.each([
-    ['час йоги утром, легко', [{ kind: 'yoga', duration_min: 60, start_min: 480, feel: 0 }], null],
+    ['час йоги утром, легко', [{ kind: 'yoga', duration_min: 60, start_min: 480, feel: 0 }], null, offered],
     [
       'бег 5 км 30 минут вечером и растяжка 10 минут',
       [
@@ -363,14 +365,16 @@ describe('a story told in words', () => {
         { kind: 'stretch', duration_min: 10, start_min: 1140 },
       ],
       null,
+      offered,
     ],
-    ['позанимался', [], 'Что это было и сколько минут?'],
-    ['синий трактор', [], null],
-  ])('"%s" gives its drafts and maybe a question', async (text, drafts, question) => {
+    ['позанимался', [], 'Что это было и сколько минут?', ''],
+    ['синий трактор', [], null, ''],
+  ])('"%s" gives its drafts, maybe a question, and its reply', async (text, drafts, question, reply) => {
     const { call } = await signedIn('move-profile');
     const answer = await parse(call, text);
     expect(answer.drafts).toEqual(drafts.map((d) => expect.objectContaining(d)));
     expect(answer.question).toBe(question);
+    expect(answer.reply).toBe(reply);
   });
 
   it('names the stored activity of the same kind on that day as the one a draft adds to', async () => {

@@ -268,7 +268,7 @@ function parseStory(ctx: RequestContext, text: string, day: string): JsonObject 
   return {
     drafts,
     merged,
-    reply: drafts.length > 0 ? 'Записала так — проверь и сохрани.' : '',
+    reply: drafts.length > 0 ? 'Вот что получилось — проверь и сохрани.' : '',
     question: null,
   };
 }
