@@ -36,6 +36,7 @@ import { MoveFirstDay, MoveHint, MoveLoadError, NormHero, onDeep, useMoveDeep } 
 import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedule } from './today_tiles';
 import { space } from '@/design/spacing';
 import { openProgram } from '../route_ids';
+import { healthStoreName } from '../data/health_link_state';
 
 /** The movement questionnaire was never filled in: the service has answered, with no profile. */
 export function needsIntake(read: { hasValue: boolean; value: unknown }): boolean {
@@ -157,7 +158,7 @@ export function StepsTile({
         text={
           linked
             ? 'За этот день шагов с телефона нет. Ходил{|а} без него — введи число за день.'
-            : 'Шаги приходят из Apple Здоровья или Health Connect. Подключи — и они будут считаться сами. Или введи число за день.'
+            : `Шаги приходят из ${healthStoreName}. Подключи — и они будут считаться сами. Или введи число за день.`
         }
         chips={
           <>
