@@ -21,6 +21,12 @@ export function numberText(n: number, digits = 1): string {
   return String(Math.round(n * factor) / factor).replace('.', ',');
 }
 
+/** A whole number with its thousands apart by a narrow no-break space, a minus sign before a negative one. */
+export function grouped(n: number): string {
+  const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+$)/g, '\u202f');
+  return n < 0 ? `\u2212${digits}` : digits;
+}
+
 /** «2 подхода», «4,5 подхода», «11 подходов»: the number and the word in the form it takes. */
 export function counted(n: number, forms: Forms): string {
   return `${numberText(n)} ${plural(n, forms)}`;

@@ -396,12 +396,38 @@ describe("the assistant's words", () => {
 
   // The assistant is a woman in every answer: «Записала», «Поправила».
   it.each<[string, string, readonly { text?: string; photo?: true }[], string]>([
-    ['a list edit', 'log', [{ text: 'поправь список' }], 'Поправила список.'],
     ['a meal put right', 'log', [{ text: 'овсянка 200 г и кофе' }, { text: 'порция меньше' }], 'Поправила.'],
     ['a recipe from a photo', 'own', [{ photo: true }], 'Переписала рецепт.'],
   ])('speak as a woman after %s', async (_what, task, turns, lead) => {
     const { call } = await signedIn();
     expect(lastAi(await talk(call, task, turns)).lead).toBe(lead);
+  });
+
+  // A draft waits for the person's save: the words offer it and never say it is recorded.
+  it.each<[string, string, string, string]>([
+    ['a typed meal', 'log', 'овсянка 200 г и кофе', 'Вот что получилось — проверь и сохрани.'],
+    ['a cooked dish', 'cooked', 'приготовил суп', 'Посчитала блюдо — проверь и сохрани.'],
+    ['told vitals', 'health', 'давление 130 на 85', 'Вот показатели — проверь и сохрани.'],
+    ['a list edit', 'log', 'поправь список', 'Вот что поправить в списке — проверь и внеси.'],
+  ])('offer %s as a draft to check and save', async (_what, task, text, lead) => {
+    const { call } = await signedIn();
+    const chat = await talk(call, task, [{ text }]);
+    expect(lastAi(chat).lead).toBe(lead);
+    expect(drafts(chat).map((d) => d.saved)).toEqual([false]);
+  });
+
+  it('offer the recipe of a dish draft to check and save', async () => {
+    const { call } = await signedIn();
+    const chat = await talk(call, 'cooked', [{ text: 'приготовил суп' }]);
+    const recipe = await call('POST', `/v1/assistant/chats/${String(chat.id)}/actions`, {
+      action: 'dish_recipe',
+      payload: { artifact_id: String(drafts(chat)[0]?.id) },
+    });
+    expect(lastAi(recipe.body).lead).toBe('Вот рецепт блюда — проверь и сохрани.');
+    expect(drafts(recipe.body).map((d) => [d.type, d.saved])).toEqual([
+      ['dish', false],
+      ['recipe', false],
+    ]);
   });
 
   it('speak as a woman after a dish of the menu is swapped', async () => {

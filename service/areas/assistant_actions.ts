@@ -57,7 +57,7 @@ export function runAction(ctx: RequestContext, chat: JsonObject, action: string,
       const ingredients = Array.isArray(dish.ingredients) ? dish.ingredients.filter(isObject) : [];
       const portions = Number(byDish ? dish.portions_total : dish.portions);
       const recipe = recipeOfDish({ title: String(dish.title), ingredients, portions });
-      say(recipeReply(ctx, chat, recipe, 'Записала рецепт блюда.'));
+      say(recipeReply(ctx, chat, recipe, 'Вот рецепт блюда — проверь и сохрани.'));
       return;
     }
     case 'recipe_edit': {

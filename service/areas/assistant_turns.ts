@@ -159,16 +159,22 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
       chip('Сохранить всё', 'save_all'),
     ]);
   }
-  if (has('давлени')) return withDraft(ctx, chat, 'vitals', vitalsData(ctx, t), 'Записала показатели.');
+  if (has('давлени'))
+    return withDraft(ctx, chat, 'vitals', vitalsData(ctx, t), 'Вот показатели — проверь и сохрани.');
   if (has('анализ'))
     return withDraft(ctx, chat, 'document', { document_ids: [] }, 'Пришли фото анализов.', () => [
       chip('Прикрепить', 'camera', { purpose: 'document' }),
     ]);
   if (has('остатки')) return leftoversReply(ctx);
   if (has('приготовил') || (task === 'cooked' && t !== ''))
-    return withDraft(ctx, chat, 'dish', dishFromText(ctx, t), 'Записала блюдо.', (id) => [
-      chip('Записать рецепт', 'dish_recipe', { artifact_id: id }),
-    ]);
+    return withDraft(
+      ctx,
+      chat,
+      'dish',
+      dishFromText(ctx, t),
+      'Посчитала блюдо — проверь и сохрани.',
+      (id) => [chip('Записать рецепт', 'dish_recipe', { artifact_id: id })],
+    );
   if (has('идеи') || task === 'idea')
     return withDraft(ctx, chat, 'ideas', ideasData(1), 'Вот идеи:', () => [
       chip('Быстро', 'wish'),
@@ -181,9 +187,14 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
       chip('Ещё фото меню', 'camera', { purpose: 'menu' }),
     ]);
   if (has('поправь список'))
-    return withDraft(ctx, chat, 'list_edit', listEditData(), 'Поправила список.', () => [
-      chip('Открыть список', 'open_shopping'),
-    ]);
+    return withDraft(
+      ctx,
+      chat,
+      'list_edit',
+      listEditData(),
+      'Вот что поправить в списке — проверь и внеси.',
+      () => [chip('Открыть список', 'open_shopping')],
+    );
   if (has('список') || task === 'shopping')
     return withDraft(ctx, chat, 'shopping', shoppingData(), 'Собрала список.', () => [
       chip('Открыть список', 'open_shopping'),
@@ -198,7 +209,7 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
     ]);
   const meal = mealFromText(ctx, t, at);
   if (meal)
-    return withDraft(ctx, chat, 'meal', meal, 'Записала так.', () => [
+    return withDraft(ctx, chat, 'meal', meal, 'Вот что получилось — проверь и сохрани.', () => [
       chip('Сохранить всё', 'save_all'),
       chip('Найти в базе', 'open_search'),
     ]);

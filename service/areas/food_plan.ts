@@ -2,6 +2,7 @@
 // own targets and their check. Computed here on its own, so a fault of the phone's arithmetic shows up as a
 // difference between the phone and the service instead of being repeated.
 import type { JsonObject } from '../json';
+import { grouped } from '../russian';
 import { trainsStrength, type Answers, type Word } from './food_answers';
 
 export interface Body {
@@ -262,12 +263,6 @@ export function planFor(b: Body, a: Answers, proteinMaxPerKg?: number): Plan {
 
 export function carbsOf(t: Targets): number {
   return roundAway((t.kcal - 4 * t.protein - 9 * t.fat) / 4);
-}
-
-/** Thousands apart by a narrow no-break space, a minus sign before a negative number. */
-function grouped(n: number): string {
-  const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+$)/g, '\u202f');
-  return n < 0 ? `\u2212${digits}` : digits;
 }
 
 /** The first reason the own targets are outside the plan's limits, as a sentence; none when they fit. */

@@ -416,7 +416,7 @@ export function register(api: AreaApi): void {
       if (!possible(String(item.metric), Number(item.value)))
         return { items: [], reply: 'Такого значения не бывает — проверь число.', question: null };
     return items.length
-      ? { items, reply: 'Записала, проверь значения.', question: null }
+      ? { items, reply: 'Нашла значения — проверь и сохрани.', question: null }
       : { items: [], reply: 'Не нашла значений.', question: 'Какое давление или температуру записать?' };
   });
 

@@ -172,6 +172,17 @@ describe('a told day', () => {
     });
     expect(answer.body.reply).not.toBe('');
   });
+
+  // The form is filled, not saved: the reply says so whether or not anything was read from the story.
+  it.each([
+    ['Устал на работе', 'Заполнила форму по рассказу — проверь и сохрани.'],
+    ['Был в гостях у бабушки', 'Перенесла рассказ в «Что было» — проверь и сохрани.'],
+  ])('«%s» is answered «%s»', async (text, reply) => {
+    const service = await standIn();
+    const { token } = await service.user();
+    const answer = await service.call('POST', '/v1/mind/days/parse', { token, body: { text, day } });
+    expect(answer.body.reply).toBe(reply);
+  });
 });
 
 describe('mood marks', () => {

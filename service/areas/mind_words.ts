@@ -87,7 +87,9 @@ export function draftOf(text: string): { draft: JsonObject; reply: string } {
   const filled = Object.keys(draft).length > 1;
   return {
     draft,
-    reply: filled ? 'Заполнила форму по рассказу — проверь и сохрани.' : 'Записала рассказ в «Что было».',
+    reply: filled
+      ? 'Заполнила форму по рассказу — проверь и сохрани.'
+      : 'Перенесла рассказ в «Что было» — проверь и сохрани.',
   };
 }
 

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json';
 import { errorOf, standIn, type TestService } from '../testing';
+import { addDays } from './food_common';
+import { weeklyObservations } from './move_weekly';
 
 type Call = (
   method: string,
@@ -338,6 +340,26 @@ describe('the movement day and the weekly insights', () => {
     expect(after.week).toMatchObject({ active_min: 40, target: 150, from: '2026-03-02' });
   });
 
+  it('seeds insights of whole weeks whose figures are the statistics of the same records', async () => {
+    const { call } = await signedIn('move-week');
+    const list = items((await call('GET', '/v1/insights?section=move')).body);
+    const stats = (await call('GET', '/v1/move/stats?days=42')).body.weeks as JsonObject[];
+    const weekOf = async (day: string) =>
+      (await call('GET', `/v1/move/today?day=${day}`)).body.week as JsonObject;
+    expect(list).toHaveLength(3);
+    for (const insight of list) {
+      const from = String(insight.period_from);
+      const week = await weekOf(from);
+      const before = await weekOf(addDays(from, -7));
+      expect([from, insight.period_to]).toEqual([week.from, week.to]);
+      expect((insight.payload as { facts: { week: JsonObject } }).facts.week).toEqual(week);
+      expect(stats.find((w) => w.from === from)?.active_min).toBe(week.active_min);
+      expect((insight.text as { observations: JsonObject[] }).observations).toEqual(
+        weeklyObservations(week, before),
+      );
+    }
+  });
+
   it('lists the insights of a section and rates one', async () => {
     const { call } = await signedIn('move-week');
     const list = items((await call('GET', '/v1/insights?section=move')).body);
@@ -350,12 +372,81 @@ describe('the movement day and the weekly insights', () => {
   });
 });
 
+describe('the observations of a week', () => {
+  const week = (steps: number | null, strength: number, target = 2): JsonObject => ({
+    steps_avg: steps,
+    strength_days: strength,
+    strength_target: target,
+  });
+  it.each<[string, JsonObject, JsonObject, string[]]>([
+    [
+      'more steps, the plan met',
+      week(7400, 2),
+      week(6600, 1),
+      [
+        'Ходьбы стало больше',
+        'Шагов в среднем на 800 больше, чем неделей раньше.',
+        'Силовые — по плану',
+        'Силовых дней за неделю — 2, по плану 2.',
+      ],
+    ],
+    [
+      'fewer steps, the plan missed',
+      week(5000, 1),
+      week(6250, 2),
+      [
+        'Ходьбы стало меньше',
+        'Шагов в среднем на 1\u202f250 меньше, чем неделей раньше.',
+        'Силовых меньше плана',
+        'Силовых дней за неделю — 1, по плану 2.',
+      ],
+    ],
+    [
+      'the same steps, no strength planned',
+      week(6001, 0, 0),
+      week(6001, 0),
+      [
+        'Шаги — как неделей раньше',
+        'В среднем 6\u202f001 шаг в день, как и неделей раньше.',
+        'Силовые',
+        'Силовых дней за неделю — 0.',
+      ],
+    ],
+    [
+      'no week before',
+      week(4, 3),
+      week(null, 0),
+      [
+        'Шаги за неделю',
+        'В среднем 4 шага в день.',
+        'Силовые — по плану',
+        'Силовых дней за неделю — 3, по плану 2.',
+      ],
+    ],
+    [
+      'no steps',
+      week(null, 0),
+      week(5000, 0),
+      [
+        'Шагов нет',
+        'За неделю шаги не записаны.',
+        'Силовых меньше плана',
+        'Силовых дней за неделю — 0, по плану 2.',
+      ],
+    ],
+  ])('%s', (_, now, before, texts) =>
+    expect(weeklyObservations(now, before).flatMap((o) => [o.title, o.body])).toEqual(texts),
+  );
+});
+
 describe('a story told in words', () => {
   const parse = (call: Call, text: string) =>
     call('POST', '/v1/move/activities/parse', { text, day: '2026-03-02' }).then((a) => a.body);
 
+  // Drafts are saved by the person, so the reply offers them and never says they are recorded.
+  const offered = 'Вот что получилось — проверь и сохрани.';
   it.each([
-    ['час йоги утром, легко', [{ kind: 'yoga', duration_min: 60, start_min: 480, feel: 0 }], null],
+    ['час йоги утром, легко', [{ kind: 'yoga', duration_min: 60, start_min: 480, feel: 0 }], null, offered],
     [
       'бег 5 км 30 минут вечером и растяжка 10 минут',
       [
@@ -363,14 +454,16 @@ describe('a story told in words', () => {
         { kind: 'stretch', duration_min: 10, start_min: 1140 },
       ],
       null,
+      offered,
     ],
-    ['позанимался', [], 'Что это было и сколько минут?'],
-    ['синий трактор', [], null],
-  ])('"%s" gives its drafts and maybe a question', async (text, drafts, question) => {
+    ['позанимался', [], 'Что это было и сколько минут?', ''],
+    ['синий трактор', [], null, ''],
+  ])('"%s" gives its drafts, maybe a question, and its reply', async (text, drafts, question, reply) => {
     const { call } = await signedIn('move-profile');
     const answer = await parse(call, text);
     expect(answer.drafts).toEqual(drafts.map((d) => expect.objectContaining(d)));
     expect(answer.question).toBe(question);
+    expect(answer.reply).toBe(reply);
   });
 
   it('names the stored activity of the same kind on that day as the one a draft adds to', async () => {

@@ -4,6 +4,8 @@
 import type { Fields } from '../body';
 import { created, fail, noContent, ServiceError } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
+import type { Collection } from '../records';
+import { grouped } from '../russian';
 import type { AreaApi, RequestContext } from '../routing';
 import { dayKeyIn } from './food_common';
 import { insights } from './insights';
@@ -30,6 +32,7 @@ import {
 import { activeWorkoutOf } from './move_training';
 import { plannedOf } from './move_brief';
 import { registerMoveStats } from './move_stats';
+import { weeklyInsight } from './move_weekly';
 
 const missingProfile = () =>
   new ServiceError(404, 'move_profile_missing', 'There is no movement profile yet');
@@ -268,7 +271,7 @@ function parseStory(ctx: RequestContext, text: string, day: string): JsonObject 
   return {
     drafts,
     merged,
-    reply: drafts.length > 0 ? 'Записала так — проверь и сохрани.' : '',
+    reply: drafts.length > 0 ? 'Вот что получилось — проверь и сохрани.' : '',
     question: null,
   };
 }
@@ -588,10 +591,12 @@ export function register(api: AreaApi): void {
     return seeded;
   });
 
-  // The same user with a week of movement: activities, steps, a regular walk and a weekly insight.
+  // The same user with a week of movement and four weeks before it: activities, steps, a regular walk,
+  // and the insights of the last three whole weeks, built from those records as the statistics count them.
   api.scenario('move-week', async (ctx) => {
     const seeded = (await ctx.run('move-profile', ctx.params.source)) as JsonObject & { user: JsonObject };
     const userId = String(seeded.user.id);
+    const records = { own: (collection: Collection) => ctx.own(collection, userId) };
     const zone = ctx.state.data.users.get(userId)?.timezone || 'UTC';
     const today = dayKeyIn(zone, ctx.state.now());
     const week = [
@@ -600,7 +605,13 @@ export function register(api: AreaApi): void {
       { offset: -2, kind: 'run', start: 450, minutes: 30 },
       { offset: -1, kind: 'yoga', start: 1200, minutes: 40 },
     ];
-    for (const a of week) {
+    // The weeks before repeat it a little shorter the further back they are; every other one adds a
+    // workout at home, so some weeks meet the strength plan and some do not.
+    const activities = [0, 1, 2, 3, 4].flatMap((back) => [
+      ...week.map((a) => ({ ...a, offset: a.offset - 7 * back, minutes: a.minutes - 5 * back })),
+      ...(back % 2 === 1 ? [{ offset: -3 - 7 * back, kind: 'home', start: 1080, minutes: 30, feel: 1 }] : []),
+    ]);
+    for (const a of activities) {
       const data: JsonObject = {
         day: addDays(today, a.offset),
         kind: a.kind,
@@ -611,11 +622,11 @@ export function register(api: AreaApi): void {
       };
       ctx.own(moveActivities, userId).create(withCounts(data));
     }
-    for (let i = -6; i <= 0; i++) {
+    for (let i = -34; i <= 0; i++) {
       const day = addDays(today, i);
-      ctx
-        .own(moveSteps, userId)
-        .put(day, { day, steps: 5200 + (i + 6) * 650, buckets: [], brisk_min: 10 + i, source: 'health' });
+      const steps = i >= -6 ? 5200 + (i + 6) * 650 : 4200 + (i + 34) * 35 + (((i % 7) + 7) % 7) * 150;
+      const brisk = i >= -6 ? 10 + i : 5 + (((i % 7) + 7) % 7);
+      ctx.own(moveSteps, userId).put(day, { day, steps, buckets: [], brisk_min: brisk, source: 'health' });
     }
     ctx.own(moveSchedule, userId).create({
       kind: 'walk',
@@ -625,47 +636,21 @@ export function register(api: AreaApi): void {
       duration_min: 40,
       reminder: true,
     });
-    const pastWeek = {
-      target: 150,
-      high: 300,
-      strength_days: 2,
-      strength_target: 2,
-      flex: 1,
-      flex_target: 2,
-      balance: 0,
-      balance_target: 0,
-      steps_avg: 7400,
-      steps_goal: 8000,
-      done: { active: true, strength: true, steps: false, flex: false },
-      left_text: '',
-    };
+    const goal = targetsOf(records).steps + 1000;
     // Three weeks of insights, the newest last; each suggests a step of another kind.
     const steps: readonly (readonly [string, string, JsonObject])[] = [
       [
         'add_sets',
-        'Добавь подход в жим лёжа: он стоит третью неделю.',
+        'Добавь подход в жим лёжа на следующей тренировке.',
         { exercise_id: 'bench_press', sets: 1 },
       ],
       ['add_stretch', 'Поставь растяжку после зала — 15 минут.', {}],
-      ['steps_goal', 'Подними цель шагов до 9 000 в день.', { steps: 9000 }],
+      ['steps_goal', `Подними цель шагов до ${grouped(goal)} в день.`, { steps: goal }],
     ];
+    const lastMonday = addDays(mondayOf(today), -7);
     steps.forEach(([kind, text, payload], i) => {
-      const back = 7 * (steps.length - i);
-      ctx.own(insights, userId).create({
-        section: 'move',
-        kind: 'weekly',
-        period_from: addDays(today, -back),
-        period_to: addDays(today, -back + 6),
-        text: {
-          observations: [
-            { title: 'Ходьбы стало больше', body: 'Шагов в среднем на 800 больше, чем неделей раньше.' },
-            { title: 'Силовые — по плану', body: 'Две силовые за неделю, как и задумано.' },
-          ],
-          step: { text, action: { kind, payload } },
-        },
-        status: 'active',
-        payload: { facts: { week: { ...pastWeek, active_min: 120 + 40 * i } } },
-      });
+      const monday = addDays(lastMonday, -7 * (steps.length - 1 - i));
+      ctx.own(insights, userId).create(weeklyInsight(records, monday, { text, action: { kind, payload } }));
     });
     return { ...seeded, today };
   });

@@ -5,6 +5,9 @@ import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
 import { plural } from '../russian';
 import type { RequestContext } from '../routing';
+
+/** The one user's records these reads need: a request's own, or a scenario's for the user it seeds. */
+export type OwnRecords = Pick<RequestContext, 'own'>;
 import { addDays, daysFrom, todayKey } from './food_common';
 
 export const moveProfiles = defineCollection({
@@ -173,12 +176,12 @@ export function texts(value: JsonValue | undefined): string[] {
 }
 
 /** The user's movement profile, or nothing while there is none. */
-export function profileOf(ctx: RequestContext): JsonObject | undefined {
+export function profileOf(ctx: OwnRecords): JsonObject | undefined {
   return ctx.own(moveProfiles).find(PROFILE_ID);
 }
 
 /** The weekly targets of the profile, with their defaults. */
-export function targetsOf(ctx: RequestContext): {
+export function targetsOf(ctx: OwnRecords): {
   active: number;
   strength: number;
   steps: number;
@@ -197,7 +200,7 @@ export function targetsOf(ctx: RequestContext): {
 }
 
 /** The activities of the days from `from` to `to`, both included. */
-export function activitiesIn(ctx: RequestContext, from: string, to: string): JsonObject[] {
+export function activitiesIn(ctx: OwnRecords, from: string, to: string): JsonObject[] {
   return ctx
     .own(moveActivities)
     .all()
@@ -205,7 +208,7 @@ export function activitiesIn(ctx: RequestContext, from: string, to: string): Jso
 }
 
 /** The week of a day against the norm. */
-export function weekOf(ctx: RequestContext, day: string): JsonObject {
+export function weekOf(ctx: OwnRecords, day: string): JsonObject {
   const from = mondayOf(day);
   const to = addDays(from, 6);
   const list = activitiesIn(ctx, from, to);

@@ -40,6 +40,7 @@ import { shortLabel } from './move_texts';
 import { MoveHint, smallText } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 import { topInset } from '@/core/top_inset';
+import { healthStoreName } from './data/health_link_state';
 
 const goalOptions = [
   ['health', 'Здоровье и энергия', 'Двигаться достаточно, по нормам ВОЗ'],
@@ -503,7 +504,7 @@ function Question({
           />
           <MoveHint
             icon="watch"
-            title="Apple Здоровье или Health Connect"
+            title={healthStoreName}
             text={
               profile?.healthConnected
                 ? 'Подключено: шаги и тренировки приходят сами.'

@@ -25,6 +25,7 @@ import { stepsWord } from './move_texts';
 import { StepsField } from './steps_field';
 import { MoveHint, smallText } from './widgets/move_common';
 import { space } from '@/design/spacing';
+import { healthStoreName } from './data/health_link_state';
 
 const tooManyAbove = 100_000;
 const confirmAbove = 50_000;
@@ -186,7 +187,7 @@ function StepsSheet({ day, current }: { day: string; current: StepDay | null }) 
         <MoveHint
           icon="watch"
           title={`${grouped(record.steps)} ${stepsWord(record.steps)} с телефона`}
-          text="За этот день шаги пришли из Apple Здоровья или Health Connect. Устройство считает точнее — вручную этот день не правим."
+          text={`За этот день шаги пришли из ${healthStoreName}. Устройство считает точнее — вручную этот день не правим.`}
         />
       )}
     </div>

@@ -36,6 +36,7 @@ import { ProgramIntroTile } from './tabs/move_training_tab';
 import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 import { openProgram } from './route_ids';
+import { healthStoreName } from './data/health_link_state';
 
 export type OnPatch = (patch: JsonObject, edited: MoveProfile) => void;
 
@@ -538,11 +539,7 @@ export function More({ profile, onPatch }: SectionProps) {
           domain="move"
           icon="watch"
           title="Подключения"
-          subtitle={
-            profile.healthConnected
-              ? 'Шаги, тренировки и пульс приходят сами'
-              : 'Apple Здоровье или Health Connect'
-          }
+          subtitle={profile.healthConnected ? 'Шаги, тренировки и пульс приходят сами' : healthStoreName}
           onTap={() => void pushAppRoute(store, '/move/connections')}
         />
         <div style={divider}>

@@ -230,7 +230,9 @@ describe('dictation', () => {
 
 const withMeal = (extra: JsonObject = {}) =>
   chatJson({
-    messages: [aiMessage('m1', { lead: 'Записала так.', artifact_ids: ['meal-1'] })],
+    messages: [
+      aiMessage('m1', { lead: 'Вот что получилось — проверь и сохрани.', artifact_ids: ['meal-1'] }),
+    ],
     artifacts: { 'meal-1': { ...envelope('meal', mealData()), ...extra } },
   });
 

@@ -116,3 +116,16 @@ describe('leaving and closing', () => {
     expect(h.prefs.getString(draftKey('u1'))).toBeDefined();
   });
 });
+
+describe('the count in the header', () => {
+  // The sport types are counted until the sessions leave them out, so «из 7» is what the first step said.
+  it.each([
+    [{ goal: 'maintain' }, '5 из 7'],
+    [{ goal: 'maintain', sessions: 'low' }, '5 из 7'],
+    [{ goal: 'maintain', sessions: 'none' }, '5 из 6'],
+  ])('on the sport step with %j reads «%s»', async (answers, count) => {
+    await show('sport', answers, repository().repo);
+    expect(screen.getByText(count)).toBeDefined();
+    expect(screen.getByRole('img', { name: `Шаг ${count}` })).toBeDefined();
+  });
+});

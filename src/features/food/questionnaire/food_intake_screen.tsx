@@ -28,7 +28,7 @@ import { useHaptics } from '@/core/device_hooks';
 import { mediumImpact } from '@/platform/haptics';
 import { foodIntakeProvider } from './food_intake_controller';
 import { foodSceneFor } from './food_scene';
-import { flowOf } from './food_step';
+import { groupOf } from './food_step';
 import { IntakeHeader } from './intake_header';
 import { type SaveFlags, primaryOf, saveErrorText, secondaryOf } from './intake_frame';
 import { footerRise, IntakeStepPage, KeepPreview } from './intake_step_page';
@@ -111,7 +111,7 @@ export function FoodIntakeScreen() {
 
   const enabled = flow.canContinue && (!group || catalogReady);
   const plan = record.value?.plan ?? (step === 'plan' ? planFor(body, answers, now) : undefined);
-  const flowSteps = flowOf(answers, profile);
+  const counted = groupOf(step, answers, profile);
 
   return (
     <div
@@ -133,7 +133,7 @@ export function FoodIntakeScreen() {
           <IntakeHeader
             step={step}
             closes={step === draft.entry || step === 'done'}
-            flow={flowSteps}
+            group={counted}
             onClose={close}
             onBack={() => flow.back()}
           />

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FoodAnswers, type FoodAnswersFields } from '@/features/food/profile/food_answers';
+import {
+  FoodAnswers,
+  type FoodAnswersChange,
+  type FoodAnswersFields,
+} from '@/features/food/profile/food_answers';
 import {
   flowOf,
   groupOf,
@@ -8,6 +12,7 @@ import {
   stepVisible,
   targetRange,
   type FlowProfile,
+  type FoodStep,
 } from './food_step';
 
 const man: FlowProfile = { sex: 'male', heightCm: 170, weightKg: 80 };
@@ -59,13 +64,122 @@ describe('flowOf', () => {
   });
 
   it('groups the header dots by part', () => {
-    const flow = flowOf(answers({ goal: 'maintain', sessions: 'low' }), man);
-    expect(groupOf('health', flow)).toHaveLength(7);
-    expect(groupOf('health', flowOf(answers({ goal: 'maintain', sessions: 'none' }), man))).toHaveLength(6);
-    expect(groupOf('places', flow)).toEqual(['meals', 'places', 'habits', 'obstacles', 'diet', 'allergies']);
-    expect(groupOf('tastes', flow)).toHaveLength(6);
+    const a = answers({ goal: 'maintain', sessions: 'low' });
+    expect(groupOf('places', a, man)).toEqual([
+      'meals',
+      'places',
+      'habits',
+      'obstacles',
+      'diet',
+      'allergies',
+    ]);
+    expect(groupOf('tastes', a, man)).toHaveLength(6);
     for (const step of ['intro', 'plan', 'habitsSummary', 'done'] as const)
-      expect(groupOf(step, flow)).toBeUndefined();
+      expect(groupOf(step, a, man)).toBeUndefined();
+  });
+});
+
+describe('the count of the plan questions, through the steps', () => {
+  const label = (step: FoodStep, a: FoodAnswers, profile: FlowProfile) => {
+    const group = groupOf(step, a, profile) ?? [];
+    return `${group.indexOf(step) + 1} из ${group.length}`;
+  };
+
+  /** Each plan question as the header reads it on entering and once its answer is given. */
+  function walk(given: Partial<Record<FoodStep, FoodAnswersChange>>, profile: FlowProfile): string[] {
+    let a = answers({});
+    let step: FoodStep | undefined = 'goal';
+    const seen: string[] = [];
+    while (step !== undefined && step !== 'plan') {
+      const entered = label(step, a, profile);
+      a = a.copyWith(given[step] ?? {});
+      seen.push(`${step} ${entered} → ${label(step, a, profile)}`);
+      const flow = flowOf(a, profile);
+      step = flow[flow.indexOf(step) + 1];
+    }
+    return seen;
+  }
+
+  // A step still to be decided counts as coming, so the count never grows on a later screen.
+  it.each<[string, Partial<Record<FoodStep, FoodAnswersChange>>, FlowProfile, string[]]>([
+    [
+      'maintenance with training',
+      {
+        goal: { goal: 'maintain' },
+        day: { day: 'walking' },
+        sport: { sessions: 'low' },
+        sportTypes: { sports: new Set(['cardio'] as const) },
+      },
+      man,
+      [
+        'goal 1 из 9 → 1 из 7',
+        'build 2 из 7 → 2 из 7',
+        'body 3 из 7 → 3 из 7',
+        'day 4 из 7 → 4 из 7',
+        'sport 5 из 7 → 5 из 7',
+        'sportTypes 6 из 7 → 6 из 7',
+        'health 7 из 7 → 7 из 7',
+      ],
+    ],
+    [
+      'maintenance without training',
+      { goal: { goal: 'maintain' }, day: { day: 'walking' }, sport: { sessions: 'none' } },
+      man,
+      [
+        'goal 1 из 9 → 1 из 7',
+        'build 2 из 7 → 2 из 7',
+        'body 3 из 7 → 3 из 7',
+        'day 4 из 7 → 4 из 7',
+        'sport 5 из 7 → 5 из 6',
+        'health 6 из 6 → 6 из 6',
+      ],
+    ],
+    [
+      'losing while pregnant',
+      {
+        goal: { goal: 'lose' },
+        day: { day: 'walking' },
+        sport: { sessions: 'none' },
+        health: { pregnancy: 'trimester2' },
+      },
+      woman,
+      [
+        'goal 1 из 9 → 1 из 9',
+        'target 2 из 9 → 2 из 9',
+        'build 3 из 9 → 3 из 9',
+        'body 4 из 9 → 4 из 9',
+        'day 5 из 9 → 5 из 9',
+        'sport 6 из 9 → 6 из 8',
+        'health 7 из 8 → 7 из 7',
+      ],
+    ],
+    [
+      'gaining with training',
+      {
+        goal: { goal: 'gain' },
+        day: { day: 'walking' },
+        sport: { sessions: 'mid' },
+        sportTypes: { sports: new Set(['cardio'] as const) },
+      },
+      man,
+      [
+        'goal 1 из 9 → 1 из 9',
+        'target 2 из 9 → 2 из 9',
+        'build 3 из 9 → 3 из 9',
+        'body 4 из 9 → 4 из 9',
+        'day 5 из 9 → 5 из 9',
+        'sport 6 из 9 → 6 из 9',
+        'sportTypes 7 из 9 → 7 из 9',
+        'health 8 из 9 → 8 из 9',
+        'pace 9 из 9 → 9 из 9',
+      ],
+    ],
+  ])('%s', (_, given, profile, seen) => expect(walk(given, profile)).toEqual(seen));
+
+  it('counts a step the goal decides only while no goal is chosen', () => {
+    const eating = { conditions: new Set(['eatingDisorder'] as const) };
+    expect(groupOf('goal', answers(eating), man)).toContain('pace');
+    expect(groupOf('goal', answers({ ...eating, goal: 'lose' }), man)).not.toContain('pace');
   });
 });
 

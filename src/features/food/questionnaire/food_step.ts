@@ -75,14 +75,40 @@ const groups: readonly (readonly [FoodStep, FoodStep])[] = [
   ['flavors', 'tastes'],
 ];
 
-/** The shown steps of the step's question group, or undefined on intro and the end steps. */
-export function groupOf(step: FoodStep, flow: readonly FoodStep[]): FoodStep[] | undefined {
+/**
+ * Whether a hidden step may still come: the answer that decides it is not given yet. The goal decides
+ * the target and the pace, the sessions decide the sport types; both are asked before what they decide.
+ */
+function stillOpen(step: FoodStep, a: FoodAnswers, profile: FlowProfile): boolean {
+  switch (step) {
+    case 'target':
+    case 'pace':
+      return (
+        a.goal === undefined &&
+        (['lose', 'gain'] as const).some((goal) => stepVisible(step, a.copyWith({ goal }), profile))
+      );
+    case 'sportTypes':
+      return a.sessions === undefined;
+    default:
+      return false;
+  }
+}
+
+/**
+ * The steps counted in the header for the step's question group, or undefined on intro and the end
+ * steps. A later step whose deciding answer is not given yet is counted as coming, so the count a person
+ * has seen never grows on a later screen: it only falls, on the screen whose answer leaves a step out.
+ */
+export function groupOf(step: FoodStep, a: FoodAnswers, profile: FlowProfile): FoodStep[] | undefined {
   const i = foodSteps.indexOf(step);
   for (const [first, last] of groups) {
     const lo = foodSteps.indexOf(first);
     const hi = foodSteps.indexOf(last);
-    if (i >= lo && i <= hi)
-      return flow.filter((s) => foodSteps.indexOf(s) >= lo && foodSteps.indexOf(s) <= hi);
+    if (i < lo || i > hi) continue;
+    return foodSteps.filter((s, at) => {
+      if (at < lo || at > hi) return false;
+      return stepVisible(s, a, profile) || (at > i && stillOpen(s, a, profile));
+    });
   }
   return undefined;
 }

@@ -4,25 +4,25 @@ import { useOnAtmosphereShadow } from '@/design/on_color';
 import { GlassIconButton } from '@/design/glass_icon_button';
 import { typeSize } from '@/design/type_scale';
 import { DotSteps } from '@/design/widgets/dot_steps';
-import { type FoodStep, groupOf } from './food_step';
+import type { FoodStep } from './food_step';
 import { space } from '@/design/spacing';
 
 export function IntakeHeader({
   step,
   closes,
-  flow,
+  group,
   onClose,
   onBack,
 }: {
   step: FoodStep;
   /** On the step the run began at and at the end: a cross instead of the back arrow. */
   closes: boolean;
-  flow: readonly FoodStep[];
+  /** The steps counted for the step's part; none on intro and the end steps. */
+  group: readonly FoodStep[] | undefined;
   onClose: () => void;
   onBack: () => void;
 }) {
   const shadow = useOnAtmosphereShadow();
-  const group = groupOf(step, flow);
   const index = group ? group.indexOf(step) : -1;
   return (
     <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: space(12) }}>

@@ -37,6 +37,7 @@ import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedu
 import { space } from '@/design/spacing';
 import { openProgram } from '../route_ids';
 import { heldWorkoutText, heldWorkoutTitle } from '../held_workout_texts';
+import { healthStoreName } from '../data/health_link_state';
 
 /** The movement questionnaire was never filled in: the service has answered, with no profile. */
 export function needsIntake(read: { hasValue: boolean; value: unknown }): boolean {
@@ -158,7 +159,7 @@ export function StepsTile({
         text={
           linked
             ? 'За этот день шагов с телефона нет. Ходил{|а} без него — введи число за день.'
-            : 'Шаги приходят из Apple Здоровья или Health Connect. Подключи — и они будут считаться сами. Или введи число за день.'
+            : `Шаги приходят из ${healthStoreName}. Подключи — и они будут считаться сами. Или введи число за день.`
         }
         chips={
           <>

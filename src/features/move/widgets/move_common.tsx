@@ -30,6 +30,7 @@ import { activityMeta, contributionOf, partText } from '../move_texts';
 import { foodSeedsIntake } from '../intake_model';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { radius, space, spaces } from '@/design/spacing';
+import { healthStoreName } from '../data/health_link_state';
 
 /** The small secondary line of the movement screens: 13 px body text. */
 export const smallText: CSSProperties = { ...textStyle('body'), fontSize: typeSize(13), lineHeight: 18 / 13 };
@@ -374,7 +375,7 @@ export function MoveFirstDay() {
       <MoveHint
         icon="import"
         title="Шаги и тренировки сами"
-        text="Подключи Apple Здоровье или Health Connect: шаги с телефона, прогулки и тренировки с часов будут приходить без записи."
+        text={`Подключи ${healthStoreName}: шаги с телефона, прогулки и тренировки с часов будут приходить без записи.`}
         chips={
           <PaperButton
             label="Подключить"

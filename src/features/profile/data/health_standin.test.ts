@@ -249,7 +249,7 @@ describe('the vitals import', () => {
 
 describe('a told value', () => {
   it.each([
-    ['давление 135 на 85', ['bp_sys', 'bp_dia'], 'Записала, проверь значения.', null],
+    ['давление 135 на 85', ['bp_sys', 'bp_dia'], 'Нашла значения — проверь и сохрани.', null],
     ['как дела', [], 'Не нашла значений.', 'Какое давление или температуру записать?'],
   ])('«%s» is read as %j with the reply in the app’s own voice', async (text, metrics, reply, question) => {
     const parsed = await parseVitals(h.store, text, today());
