@@ -251,12 +251,19 @@ export function MixBar({ mix }: { mix: readonly MixEntry[] }) {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
         {mix.map((m, i) => (
-          <div key={m.kind} style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
-            <span
-              style={{ width: 12, height: 12, borderRadius: radius(4), background: color(i), flex: 'none' }}
-            />
-            <span style={{ ...textStyle('body'), flex: 1, minWidth: 0, color: vuksVar('ink') }}>
-              {m.label}
+          // At a large text size the figures go under a name their columns would squeeze.
+          <div
+            key={m.kind}
+            className="vuks-large-wrap"
+            style={{ display: 'flex', alignItems: 'center', gap: space(8) }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: space(8), flex: 1, minWidth: 0 }}>
+              <span
+                style={{ width: 12, height: 12, borderRadius: radius(4), background: color(i), flex: 'none' }}
+              />
+              <span style={{ ...textStyle('body'), flex: 1, minWidth: 0, color: vuksVar('ink') }}>
+                {m.label}
+              </span>
             </span>
             <span
               style={{
