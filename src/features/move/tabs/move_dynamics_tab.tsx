@@ -93,8 +93,17 @@ export function MoveDynamicsTab() {
   return (
     <TileColumn>
       <VuksSegmented options={periods} value={period} onChange={setPeriod} label="Период" compact />
-      {/* A finger's room from the segments over them: their taps' margins met. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(4) }}>
+      {/* A finger's room from the segments over them: their taps' margins met. A second row of chips
+          stands a finger's room under the first. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: space(8),
+          rowGap: space(14),
+          marginTop: space(4),
+        }}
+      >
         {filterOptions(stats).map((o) => (
           <PaperChip
             key={o.value ?? 'all'}
