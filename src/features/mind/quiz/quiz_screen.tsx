@@ -2,7 +2,7 @@
 // explained: its band, the trend, a suggested next questionnaire, and crisis help when called for.
 import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, plural, typo } from '@/core/format';
@@ -40,15 +40,16 @@ import { radius, space, spaces } from '@/design/spacing';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 import { RadioGroup } from '@/design/widgets/radio_group';
 import { topInset } from '@/core/top_inset';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 
 const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
 const crisisText =
   'Ты {отметил|отметила}, что бывают мысли о смерти или о том, чтобы причинить себе вред. Об этом важно сказать вслух — телефоны помощи работают круглосуточно.';
 
 /** The page's one top heading: the questionnaire's name in capitals. */
-function TitleHeading({ title }: { title: string }) {
+function TitleHeading({ title, id }: { title: string; id: string }) {
   return (
-    <h1 style={{ margin: 0, lineHeight: 0 }}>
+    <h1 id={id} style={{ margin: 0, lineHeight: 0 }}>
       <CapsLabel text={title} />
     </h1>
   );
@@ -89,14 +90,14 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
-function Intro({ form }: { form: QuizForm }) {
+function Intro({ form, titleId }: { form: QuizForm; titleId: string }) {
   const p = useProse();
   const history = useAtomValue(quizHistoryProvider(form.kind));
   const last = history.value?.items[0];
   const n = form.questions.length;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
-      <TitleHeading title={form.title} />
+      <TitleHeading title={form.title} id={titleId} />
       <div style={{ ...textStyle('displayLarge'), color: vuksVar('ink') }}>{p.prose(form.period)}</div>
       <div style={{ ...textStyle('bodyLarge'), color: vuksVar('inkSoft') }}>{p.prose(form.intro)}</div>
       {last ? (
@@ -115,11 +116,13 @@ function Intro({ form }: { form: QuizForm }) {
 
 function Question({
   form,
+  titleId,
   index,
   selected,
   onAnswer,
 }: {
   form: QuizForm;
+  titleId: string;
   index: number;
   selected: number | null;
   onAnswer: (value: number) => void;
@@ -128,7 +131,7 @@ function Question({
   const options = form.optionsFor(index);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-      <TitleHeading title={form.title} />
+      <TitleHeading title={form.title} id={titleId} />
       {form.period ? (
         <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{p.prose(form.period)}</div>
       ) : null}
@@ -292,6 +295,7 @@ function ResultView({
 
 export function QuizScreen({ kind }: { kind: string }) {
   const store = useStore();
+  const titleId = useId();
   const p = useProse();
   const shown = useShown();
   const leave = useBack('/mind');
@@ -429,9 +433,15 @@ export function QuizScreen({ kind }: { kind: string }) {
       body = (
         <StepSwitcher stepKey={String(step)} forward={forward} motion="nudge">
           {step < 0 ? (
-            <Intro form={form} />
+            <Intro form={form} titleId={titleId} />
           ) : (
-            <Question form={form} index={step} selected={list[step] ?? null} onAnswer={answer} />
+            <Question
+              form={form}
+              titleId={titleId}
+              index={step}
+              selected={list[step] ?? null}
+              onAnswer={answer}
+            />
           )}
         </StepSwitcher>
       );
@@ -495,7 +505,13 @@ export function QuizScreen({ kind }: { kind: string }) {
           </header>
           {/* Scrolls by keys too: at a large text size the start's words are taller than the screen. */}
           <div
-            tabIndex={0}
+            role="region"
+            // Named by the title it shows; the result and the loading have none.
+            {...(form && !result
+              ? { 'aria-labelledby': titleId }
+              : { 'aria-label': form?.title ?? 'Опросник' })}
+            ref={scrollStop}
+            className={scrollStopClass}
             style={{
               flex: 1,
               minHeight: 0,
