@@ -13,14 +13,14 @@ import { KitchenPage } from './pages/kitchen_pages';
 import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
-import { MoveTab, section } from './pages/move_pages';
+import { MoveTab, section, walkEveryDay } from './pages/move_pages';
 import { Dock } from './pages/shell_pages';
 import { ShoppingPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness } from './pages/workout_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, type Locator, type Page, test } from './support/fixtures';
-import { standin, standInUrl, type SeededUser } from './support/standin';
+import { standin, type SeededUser } from './support/standin';
 import { breakableAfterNumbers, doubleText, textFaults } from './support/text_layout';
 
 const seeded = (name: string) => () => standin.scenario<SeededUser>(name);
@@ -34,24 +34,7 @@ const gymUser = () =>
 /** The gym user with an evening walk on every day of the week, whose name the week's boxes carry. */
 async function gymUserWithWalks(): Promise<SeededUser> {
   const user = await gymUser();
-  const walk = await fetch(`${standInUrl}/v1/move/schedule`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${user.token}`,
-      'idempotency-key': `walk-${user.email}`,
-    },
-    body: JSON.stringify({
-      kind: 'walk',
-      style: null,
-      title: 'Вечерняя прогулка',
-      weekdays: [0, 1, 2, 3, 4, 5, 6],
-      time_min: 1140,
-      duration_min: 40,
-      reminder: false,
-    }),
-  });
-  expect(walk.ok).toBe(true);
+  await walkEveryDay(user);
   return user;
 }
 

@@ -16,7 +16,14 @@ import { KitchenPage, RecipePage } from './pages/kitchen_pages';
 import { MetricsTabPage, RecordButton } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindIntakePage, MindPage } from './pages/mind_pages';
-import { MoveIntake, MoveTab, openLogSheet, openWeekly, section } from './pages/move_pages';
+import {
+  MoveIntake,
+  MoveTab,
+  openFirstActivity,
+  openLogSheet,
+  openWeekly,
+  section,
+} from './pages/move_pages';
 import { Dock } from './pages/shell_pages';
 import { PlanPage, SupplementsPage } from './pages/shopping_pages';
 import { SleepTab } from './pages/sleep_pages';
@@ -514,20 +521,7 @@ const walks: readonly Walk[] = [
           async () => {
             await tab.open();
             const intake = await tab.openIntake();
-            await intake.next();
-            await intake.next();
-            for (const choice of [
-              'До 15 минут',
-              'Сплю без перерыва',
-              '0–1',
-              'Меньше месяца',
-              'Часто',
-              'Громко храплю',
-            ]) {
-              await intake.choose(choice);
-              if (choice !== '0–1') await intake.next();
-            }
-            await intake.next();
+            await intake.answerToTheAim();
             await intake.choose('Засыпать быстрее');
             await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
             await expect(page).toHaveURL(/\/sleep\/plan$/);
@@ -613,14 +607,7 @@ const walks: readonly Walk[] = [
           'the day’s activity',
           async () => {
             await page.getByRole('button', { name: 'Готово' }).click();
-            await section(page, 'Сегодня');
-            await page
-              .getByRole('heading', { name: 'Было сегодня' })
-              .locator('xpath=..')
-              .getByRole('button')
-              .first()
-              .click();
-            await expect(page).toHaveURL(/\/move\/activity\/[^/]+$/);
+            await openFirstActivity(page);
           },
         ],
       ];

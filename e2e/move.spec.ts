@@ -6,6 +6,7 @@ import {
   section,
   spaced,
   StepsSheet,
+  walkEveryDay,
   weekDays,
 } from './pages/move_pages';
 import { shoot, signIn } from './support/bridge';
@@ -283,24 +284,7 @@ test.describe('the training section', () => {
   test('the swap reads as a sentence and the week keeps its labels whole', async ({ page }) => {
     const user = await standin.scenario<SeededUser>('move-gym', { email: unique('training') });
     // A walk on every day of the week, on top of the program's days.
-    const walk = await fetch(`${standInUrl}/v1/move/schedule`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${user.token}`,
-        'idempotency-key': `walk-${user.email}`,
-      },
-      body: JSON.stringify({
-        kind: 'walk',
-        style: null,
-        title: 'Вечерняя прогулка',
-        weekdays: [0, 1, 2, 3, 4, 5, 6],
-        time_min: 1140,
-        duration_min: 40,
-        reminder: false,
-      }),
-    });
-    expect(walk.ok).toBe(true);
+    await walkEveryDay(user);
     await signIn(page, user);
     await new MoveTab(page).open();
     await section(page, 'Тренировки');

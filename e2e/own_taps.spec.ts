@@ -18,10 +18,7 @@ test.describe('a control inside a tappable row', () => {
     const user = await standin.scenario<SeededUser>('health-retests');
     await signIn(page, user);
     await new HomePage(page).openProfile();
-    const summary = new HealthSummaryPage(page);
-    await summary.openFromProfile();
-    await summary.build();
-    await summary.openLink('Пересдать и обследования');
+    await new HealthSummaryPage(page).openRetests();
     const bell = page.getByRole('switch', { name: /^Напомнить: Ферритин/ });
     await expect(bell).toHaveAttribute('aria-checked', 'false');
     expect(await nestedControls(page)).toEqual([]);

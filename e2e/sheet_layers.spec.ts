@@ -288,10 +288,7 @@ test.describe('what a sheet opens', () => {
     const user = await standin.scenario<SeededUser>('health-retests');
     await signIn(page, user);
     await new HomePage(page).openProfile();
-    const summary = new HealthSummaryPage(page);
-    await summary.openFromProfile();
-    await summary.build();
-    await summary.openLink('Пересдать и обследования');
+    await new HealthSummaryPage(page).openRetests();
     await page.getByRole('button', { name: /^Ферритин/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Ферритин' });
     const dismiss = sheet.getByRole('button', { name: 'Не нужно' });

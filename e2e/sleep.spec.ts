@@ -323,20 +323,7 @@ test.describe('the sleep questionnaire', () => {
     const tab = new SleepTab(page);
     await tab.open();
     const intake = await tab.openIntake();
-    await intake.next();
-    await intake.next();
-    for (const choice of [
-      'До 15 минут',
-      'Сплю без перерыва',
-      '0–1',
-      'Меньше месяца',
-      'Часто',
-      'Громко храплю',
-    ]) {
-      await intake.choose(choice);
-      if (choice !== '0–1') await intake.next();
-    }
-    await intake.next();
+    await intake.answerToTheAim();
     await intake.choose('Засыпать быстрее');
     await context.setOffline(true);
     await intake.root.getByRole('button', { name: 'Собрать режим' }).click();

@@ -51,6 +51,12 @@ export class HealthSummaryPage {
   async openLink(title: string): Promise<void> {
     await this.page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   }
+  /** From the profile: the summary built, then its retests and check-ups. */
+  async openRetests(): Promise<void> {
+    await this.openFromProfile();
+    await this.build();
+    await this.openLink('Пересдать и обследования');
+  }
 }
 
 export class AiKnowsPage {

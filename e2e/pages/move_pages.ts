@@ -2,6 +2,7 @@
 // steps sheet, the questionnaire, the week, and the connections screen with the phone's health store.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Dock } from './shell_pages';
+import { standInUrl, type SeededUser } from '../support/standin';
 
 /** Shown texts pass the typography: no-break spaces read as plain ones. */
 const spaced = (text: string) =>
@@ -74,6 +75,18 @@ export async function section(page: Page, name: 'Сегодня' | 'Динами
 }
 
 /** From the tab: the week's summary opened from the dynamics. */
+/** Opens the page of the first activity under «Было сегодня» on the day's section. */
+export async function openFirstActivity(page: Page): Promise<void> {
+  await section(page, 'Сегодня');
+  await page
+    .getByRole('heading', { name: 'Было сегодня' })
+    .locator('xpath=..')
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/move\/activity\/[^/]+$/);
+}
+
 export async function openWeekly(page: Page): Promise<void> {
   await section(page, 'Динамика');
   // The week's summary, not the links' hint under it.
@@ -179,4 +192,26 @@ export class MoveIntake {
   next(): Locator {
     return this.page.getByRole('button', { name: /^(Дальше|Собрать мою неделю|Собираю неделю…)$/ });
   }
+}
+
+/** Puts an evening walk on every day of the user's week, beside what the program plans. */
+export async function walkEveryDay(user: SeededUser): Promise<void> {
+  const walk = await fetch(`${standInUrl}/v1/move/schedule`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${user.token}`,
+      'idempotency-key': `walk-${user.email}`,
+    },
+    body: JSON.stringify({
+      kind: 'walk',
+      style: null,
+      title: 'Вечерняя прогулка',
+      weekdays: [0, 1, 2, 3, 4, 5, 6],
+      time_min: 1140,
+      duration_min: 40,
+      reminder: false,
+    }),
+  });
+  expect(walk.ok).toBe(true);
 }

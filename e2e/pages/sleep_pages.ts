@@ -239,4 +239,22 @@ export class SleepIntake {
       .first()
       .click();
   }
+
+  /** Walks the steps before the last with the dials as they stand and one answer each; the last asks the aim. */
+  async answerToTheAim(): Promise<void> {
+    await this.next();
+    await this.next();
+    for (const choice of [
+      'До 15 минут',
+      'Сплю без перерыва',
+      '0–1',
+      'Меньше месяца',
+      'Часто',
+      'Громко храплю',
+    ]) {
+      await this.choose(choice);
+      if (choice !== '0–1') await this.next();
+    }
+    await this.next();
+  }
 }
