@@ -93,8 +93,16 @@ export function MoveDynamicsTab() {
   return (
     <TileColumn>
       <VuksSegmented options={periods} value={period} onChange={setPeriod} label="Период" compact />
-      {/* A finger's room from the segments over them: their taps' margins met. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(4) }}>
+      {/* A finger's room from the segments over them, and between two rows of chips when the kinds
+          wrap: a chip is 34 px high, its tap 48, so rows 8 px apart took each other's taps. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: `${space(14)} ${space(8)}`,
+          marginTop: space(4),
+        }}
+      >
         {filterOptions(stats).map((o) => (
           <PaperChip
             key={o.value ?? 'all'}
