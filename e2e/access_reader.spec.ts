@@ -135,7 +135,7 @@ test.describe('the checks themselves', () => {
     ]);
   });
 
-  test('a tile whose figures say its tap’s name again is found, one whose figures are hidden is not', async ({
+  test('a tile whose figures say its tap’s name again is found; one whose figures are hidden or say more is not', async ({
     page,
   }) => {
     await page.setContent(`<main><h1>Профиль</h1>
@@ -143,8 +143,8 @@ test.describe('the checks themselves', () => {
         <div class="vuks-tile-over"><p>Вес</p><p>70,0 кг</p></div></div>
       <div data-tile-tap><button aria-label="Оценка сна: 82 из 100"></button>
         <div class="vuks-tile-over" aria-hidden="true"><span>Оценка сна</span><span>82</span></div></div>
-      <div data-tile-tap><button aria-label="Давление: открыть"></button>
-        <div class="vuks-tile-over"><p>Давление</p><p>124/79 утром</p></div></div>
+      <div data-tile-tap><button aria-label="Давление: 124/79"></button>
+        <div class="vuks-tile-over"><p>124/79 утром</p></div></div>
     </main>`);
     expect(await tilesReadTwice(page)).toEqual(['«Вес: 70,0 кг»: Вес | 70,0 кг']);
   });
