@@ -15,6 +15,7 @@ import { VuksBackdrop } from '@/design/backdrop';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { InsightTile } from '@/design/widgets/insight_tile';
@@ -46,9 +47,12 @@ const crisisText =
   'Ты {отметил|отметила}, что бывают мысли о смерти или о том, чтобы причинить себе вред. Об этом важно сказать вслух — телефоны помощи работают круглосуточно.';
 
 /** The page's one top heading: the questionnaire's name in capitals. */
+/** The page's title, by whose id its scrolling region is named. */
+const quizTitleId = 'quiz-title';
+
 function TitleHeading({ title }: { title: string }) {
   return (
-    <h1 style={{ margin: 0, lineHeight: 0 }}>
+    <h1 id={quizTitleId} style={{ margin: 0, lineHeight: 0 }}>
       <CapsLabel text={title} />
     </h1>
   );
@@ -493,9 +497,13 @@ export function QuizScreen({ kind }: { kind: string }) {
               {inQuestions ? `${step + 1} из ${n}` : null}
             </div>
           </header>
-          {/* Scrolls by keys too: at a large text size the start's words are taller than the screen. */}
+          {/* Scrolls by keys too: at a large text size the start's words are taller than the screen. A
+              stop only while it holds no control, and named by the title, so a reader says what it is. */}
           <div
-            tabIndex={0}
+            role="region"
+            aria-labelledby={quizTitleId}
+            ref={scrollStop}
+            className={scrollStopClass}
             style={{
               flex: 1,
               minHeight: 0,
