@@ -400,6 +400,50 @@ test.describe('the tap-target check', () => {
     });
 });
 
+/** The ring walk on a page of its own: each fault it is there to find, and the ring it must let be. */
+test.describe('the ring check', () => {
+  const ground = 'rgb(14, 15, 20)';
+  const round = 'width:120px;height:48px;border:0;border-radius:24px;background:rgb(60, 62, 72)';
+  const ringed = (line: string, band: string) =>
+    `.r:focus-visible{outline:2px solid ${line};outline-offset:2px;box-shadow:0 0 0 2px ${band}}`;
+  const cases: readonly (readonly [string, string, RegExp | null])[] = [
+    [
+      'a ring of the ground’s own colour, the control’s shadow in place of its band',
+      `<style>${ringed(ground, ground)}</style><button class="r" style="${round}">Назад</button>`,
+      /^button «Назад»: ring 1\.\d\d : 1/,
+    ],
+    [
+      'a lime line with a dark band on the dark ground',
+      `<style>${ringed('rgb(200, 240, 80)', ground)}</style><button class="r" style="${round}">Назад</button>`,
+      null,
+    ],
+    [
+      'a square ring drawn round a round control',
+      `<style>.r:focus-visible{outline:2px solid rgb(200, 240, 80)}</style><div class="r" role="button" tabindex="0" aria-label="Поиск" style="width:48px"><div style="${round};width:48px"></div></div>`,
+      /^button «Поиск»: a ring with corners of 0 px round a control drawn with 24 px/,
+    ],
+    [
+      'a card of a sideways row left half out of the row',
+      `<style>${ringed('rgb(200, 240, 80)', ground)}</style><div style="width:200px;overflow:clip;margin:20px"><div style="display:flex;gap:8px;width:max-content"><button class="r" style="${round};width:150px">Суп</button><button class="r" style="${round};width:150px">Чечевица</button></div></div>`,
+      /^button «Чечевица»: shows \d+ of 150 px across/,
+    ],
+    ['a screen the keys reach nothing on', '<p>Сон</p>', /^no focus stop reached by Tab$/],
+  ];
+  for (const [name, html, fault] of cases)
+    test(name, async ({ page }) => {
+      await page.setContent(
+        `<meta name="viewport" content="width=device-width"><body style="margin:0;background:${ground}"><main style="padding:24px">${html}</main></body>`,
+      );
+      const found = await ringWalk(page);
+      if (fault === null) expect(found).toEqual([]);
+      else
+        expect(
+          found.filter((f) => fault.test(f)),
+          found.join('\n'),
+        ).toHaveLength(1);
+    });
+});
+
 test.describe('every area by touch and screen reader', () => {
   for (const area of areas) {
     test(`${area.name}: no serious axe finding and every control takes a tap in 48 × 48 px`, async ({

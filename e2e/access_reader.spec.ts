@@ -134,6 +134,34 @@ test.describe('the checks themselves', () => {
       '«План замеров на 7 дней»: Утром и вечером по 2 замера неделю',
     ]);
   });
+
+  test('a tile whose figures say its tap’s name again is found; one whose figures are hidden or say more is not', async ({
+    page,
+  }) => {
+    await page.setContent(`<main><h1>Профиль</h1>
+      <div data-tile-tap><button aria-label="Вес: 70,0 кг"></button>
+        <div class="vuks-tile-over"><p>Вес</p><p>70,0 кг</p></div></div>
+      <div data-tile-tap><button aria-label="Оценка сна: 82 из 100"></button>
+        <div class="vuks-tile-over" aria-hidden="true"><span>Оценка сна</span><span>82</span></div></div>
+      <div data-tile-tap><button aria-label="Давление: 124/79"></button>
+        <div class="vuks-tile-over"><p>124/79 утром</p></div></div>
+    </main>`);
+    expect(await tilesReadTwice(page)).toEqual(['«Вес: 70,0 кг»: Вес | 70,0 кг']);
+  });
+
+  test('a Tab stop with no role or no name is found; a named region and a button are not', async ({
+    page,
+  }) => {
+    const long = '<p style="height:200px;margin:0">Записи за неделю</p>';
+    await page.setContent(`<main><h1>Сон</h1>
+      <div class="bare" tabindex="0" style="height:40px;overflow:auto">${long}</div>
+      <div class="named" tabindex="0" role="region" aria-label="Записи" style="height:40px;overflow:auto">${long}</div>
+      <button>Сохранить</button>
+    </main>`);
+    const found = await untoldStops(page);
+    expect(found, found.join('\n')).toHaveLength(1);
+    expect(found[0]).toMatch(/\(div\.bare\)$/);
+  });
 });
 
 const shown = (page: Page, testId: string) => expect(page.getByTestId(testId)).toBeVisible();

@@ -15,7 +15,7 @@ import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { MoveTab, section, walkEveryDay } from './pages/move_pages';
 import { Dock } from './pages/shell_pages';
-import { ShoppingPage } from './pages/shopping_pages';
+import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness } from './pages/workout_pages';
 import { shoot, signIn } from './support/bridge';
@@ -35,6 +35,20 @@ const gymUser = () =>
 async function gymUserWithWalks(): Promise<SeededUser> {
   const user = await gymUser();
   await walkEveryDay(user);
+  return user;
+}
+
+/** A user whose health profile sets a rule of movement: the movement tab says so, with its link. */
+async function ruledMoveUser(): Promise<SeededUser> {
+  const user = await standin.scenario<SeededUser>('move-profile', {
+    email: `text-rules-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`,
+  });
+  const rules = await fetch(`${standInUrl}/v1/move/profile`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
+  });
+  expect(rules.ok).toBe(true);
   return user;
 }
 
@@ -297,6 +311,64 @@ const areas: readonly (readonly [string, Reach])[] = [
       await summary.build();
       await expect(p.getByTestId('summary-hero')).toContainText('под присмотром');
     }),
+  ],
+  ['food, the plan', signedIn(seeded('food-week'), (p) => new PlanPage(p).fromHome())],
+  [
+    'kitchen, the pantry',
+    signedIn(seeded('food-week'), async (p) => {
+      await new KitchenPage(p).fromHome();
+      await p.getByTestId('pantry-tile').click();
+      await expect(p.getByTestId('pantry-screen')).toBeVisible();
+    }),
+  ],
+  [
+    'food, a lesson',
+    signedIn(
+      () => standin.onboardedUser(),
+      async (p) => {
+        const knowledge = new KnowledgePage(p);
+        await knowledge.fromHome();
+        await knowledge.openLesson(4, 'Углеводы и клетчатка');
+      },
+    ),
+  ],
+  [
+    'sleep, the dreams',
+    signedIn(
+      () => sleepUser({ nights: 7, dreams: 3 }),
+      async (p) => {
+        const tab = new SleepTab(p);
+        await tab.open();
+        await tab.section('Сны');
+      },
+    ),
+  ],
+  [
+    'movement, a program’s day',
+    signedIn(gymUser, async (p) => {
+      await new MoveTab(p).open();
+      await section(p, 'Тренировки');
+      await p.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
+      await p
+        .getByRole('button', { name: /^Открыть тренировку / })
+        .first()
+        .click();
+      await expect(p).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
+    }),
+  ],
+  [
+    'movement with a rule of the health profile',
+    signedIn(ruledMoveUser, async (p) => {
+      await new MoveTab(p).open();
+      await expect(p.getByRole('button', { name: 'Как подстроены программы' })).toBeVisible();
+    }),
+  ],
+  [
+    'settings',
+    signedIn(
+      () => standin.onboardedUser({ consents: ['health_data'] }),
+      (p) => new HomePage(p).openSettings(),
+    ),
   ],
 ];
 

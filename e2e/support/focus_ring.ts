@@ -294,6 +294,7 @@ export async function ringWalk(page: Page, limit = 160): Promise<string[]> {
   // Past the last stop the focus leaves the page for the browser's own controls, and comes back to the
   // first: the walk goes on from there to where it started, and ends on a stop met before.
   let outside = 0;
+  let met = 0;
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     let stop = await currentStop(page, true);
@@ -302,6 +303,7 @@ export async function ringWalk(page: Page, limit = 160): Promise<string[]> {
       continue;
     }
     if (stop.again) break;
+    met++;
     // A scroll the focus set going (a smooth one, a row's own) ends before the ring is measured.
     for (let still = 0; still < 20; still++) {
       await painted(page);
@@ -314,5 +316,7 @@ export async function ringWalk(page: Page, limit = 160): Promise<string[]> {
     const fault = await ringFault(page, stop);
     if (fault !== null) faults.push(fault);
   }
+  // A walk that never reached a control measured nothing: the screen is not what was meant.
+  if (met === 0) faults.push('no focus stop reached by Tab');
   return faults;
 }

@@ -2,7 +2,7 @@
 // explained: its band, the trend, a suggested next questionnaire, and crisis help when called for.
 import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, plural, typo } from '@/core/format';
@@ -15,6 +15,7 @@ import { VuksBackdrop } from '@/design/backdrop';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { InsightTile } from '@/design/widgets/insight_tile';
@@ -40,16 +41,18 @@ import { radius, space, spaces } from '@/design/spacing';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 import { RadioGroup } from '@/design/widgets/radio_group';
 import { topInset } from '@/core/top_inset';
-import { scrollStop, scrollStopClass } from '@/design/widgets/scroll_stop';
 
 const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
 const crisisText =
   'Ты {отметил|отметила}, что бывают мысли о смерти или о том, чтобы причинить себе вред. Об этом важно сказать вслух — телефоны помощи работают круглосуточно.';
 
+/** The page's title, by whose id its scrolling region is named. */
+const quizTitleId = 'quiz-title';
+
 /** The page's one top heading: the questionnaire's name in capitals. */
-function TitleHeading({ title, id }: { title: string; id: string }) {
+function TitleHeading({ title }: { title: string }) {
   return (
-    <h1 id={id} style={{ margin: 0, lineHeight: 0 }}>
+    <h1 id={quizTitleId} style={{ margin: 0, lineHeight: 0 }}>
       <CapsLabel text={title} />
     </h1>
   );
@@ -90,14 +93,14 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
-function Intro({ form, titleId }: { form: QuizForm; titleId: string }) {
+function Intro({ form }: { form: QuizForm }) {
   const p = useProse();
   const history = useAtomValue(quizHistoryProvider(form.kind));
   const last = history.value?.items[0];
   const n = form.questions.length;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
-      <TitleHeading title={form.title} id={titleId} />
+      <TitleHeading title={form.title} />
       <div style={{ ...textStyle('displayLarge'), color: vuksVar('ink') }}>{p.prose(form.period)}</div>
       <div style={{ ...textStyle('bodyLarge'), color: vuksVar('inkSoft') }}>{p.prose(form.intro)}</div>
       {last ? (
@@ -116,13 +119,11 @@ function Intro({ form, titleId }: { form: QuizForm; titleId: string }) {
 
 function Question({
   form,
-  titleId,
   index,
   selected,
   onAnswer,
 }: {
   form: QuizForm;
-  titleId: string;
   index: number;
   selected: number | null;
   onAnswer: (value: number) => void;
@@ -131,7 +132,7 @@ function Question({
   const options = form.optionsFor(index);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-      <TitleHeading title={form.title} id={titleId} />
+      <TitleHeading title={form.title} />
       {form.period ? (
         <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{p.prose(form.period)}</div>
       ) : null}
@@ -295,7 +296,6 @@ function ResultView({
 
 export function QuizScreen({ kind }: { kind: string }) {
   const store = useStore();
-  const titleId = useId();
   const p = useProse();
   const shown = useShown();
   const leave = useBack('/mind');
@@ -433,15 +433,9 @@ export function QuizScreen({ kind }: { kind: string }) {
       body = (
         <StepSwitcher stepKey={String(step)} forward={forward} motion="nudge">
           {step < 0 ? (
-            <Intro form={form} titleId={titleId} />
+            <Intro form={form} />
           ) : (
-            <Question
-              form={form}
-              titleId={titleId}
-              index={step}
-              selected={list[step] ?? null}
-              onAnswer={answer}
-            />
+            <Question form={form} index={step} selected={list[step] ?? null} onAnswer={answer} />
           )}
         </StepSwitcher>
       );
@@ -503,13 +497,11 @@ export function QuizScreen({ kind }: { kind: string }) {
               {inQuestions ? `${step + 1} из ${n}` : null}
             </div>
           </header>
-          {/* Scrolls by keys too: at a large text size the start's words are taller than the screen. */}
+          {/* Scrolls by keys too: at a large text size the start's words are taller than the screen. A
+              stop only while it holds no control, and named by the title, so a reader says what it is. */}
           <div
             role="region"
-            // Named by the title it shows; the result and the loading have none.
-            {...(form && !result
-              ? { 'aria-labelledby': titleId }
-              : { 'aria-label': form?.title ?? 'Опросник' })}
+            aria-labelledby={quizTitleId}
             ref={scrollStop}
             className={scrollStopClass}
             style={{

@@ -258,7 +258,8 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   return (
     <MovePage
       title={title}
-      subtitle={`${program.name} · правка`}
+      // The typography holds «2 дня» together where the subtitle wraps, as the program's own title does.
+      subtitle={typo(`${program.name} · правка`)}
       testId="day-editor"
       onBack={() => void leave()}
       actions={

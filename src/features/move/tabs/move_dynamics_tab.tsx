@@ -93,14 +93,13 @@ export function MoveDynamicsTab() {
   return (
     <TileColumn>
       <VuksSegmented options={periods} value={period} onChange={setPeriod} label="Период" compact />
-      {/* A finger's room from the segments over them: their taps' margins met. A second row of chips
-          stands a finger's room under the first. */}
+      {/* A finger's room from the segments over them, and between two rows of chips when the kinds
+          wrap: a chip is 34 px high, its tap 48, so rows 8 px apart took each other's taps. */}
       <div
         style={{
           display: 'flex',
           flexWrap: 'wrap',
-          columnGap: space(8),
-          rowGap: space(14),
+          gap: `${space(14)} ${space(8)}`,
           marginTop: space(4),
         }}
       >

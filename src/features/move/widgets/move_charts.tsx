@@ -249,22 +249,21 @@ export function MixBar({ mix }: { mix: readonly MixEntry[] }) {
           />
         ))}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+      {/* One grid for the rows, so the figures stand in columns: a kind's name keeps its longest word,
+          and at a large text size the time wraps instead («ч» and «мин» each kept with its number). */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '12px minmax(min-content, 1fr) max-content minmax(96px, max-content)',
+          columnGap: space(8),
+          rowGap: space(6),
+          alignItems: 'center',
+        }}
+      >
         {mix.map((m, i) => (
-          // At a large text size the figures go under a name their columns would squeeze.
-          <div
-            key={m.kind}
-            className="vuks-large-wrap"
-            style={{ display: 'flex', alignItems: 'center', gap: space(8) }}
-          >
-            <span style={{ display: 'flex', alignItems: 'center', gap: space(8), flex: 1, minWidth: 0 }}>
-              <span
-                style={{ width: 12, height: 12, borderRadius: radius(4), background: color(i), flex: 'none' }}
-              />
-              <span style={{ ...textStyle('body'), flex: 1, minWidth: 0, color: vuksVar('ink') }}>
-                {m.label}
-              </span>
-            </span>
+          <div key={m.kind} style={{ display: 'contents' }}>
+            <span style={{ width: 12, height: 12, borderRadius: radius(4), background: color(i) }} />
+            <span style={{ ...textStyle('body'), color: vuksVar('ink') }}>{m.label}</span>
             <span
               style={{
                 ...textStyle('body'),
@@ -278,16 +277,8 @@ export function MixBar({ mix }: { mix: readonly MixEntry[] }) {
             >
               {typo(`${shares[i]} %`)}
             </span>
-            <span
-              style={{
-                ...textStyle('body'),
-                minWidth: 96,
-                whiteSpace: 'nowrap',
-                textAlign: 'right',
-                color: vuksVar('inkSoft'),
-              }}
-            >
-              {hoursMinutes(m.minutes)}
+            <span style={{ ...textStyle('body'), textAlign: 'right', color: vuksVar('inkSoft') }}>
+              {typo(hoursMinutes(m.minutes))}
             </span>
           </div>
         ))}
