@@ -20,7 +20,7 @@ import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness } from './pages/workout_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, type Locator, type Page, test } from './support/fixtures';
-import { standin, type SeededUser } from './support/standin';
+import { standin, standInUrl, type SeededUser } from './support/standin';
 import { breakableAfterNumbers, doubleText, textFaults } from './support/text_layout';
 
 const seeded = (name: string) => () => standin.scenario<SeededUser>(name);

@@ -501,7 +501,10 @@ export function QuizScreen({ kind }: { kind: string }) {
               stop only while it holds no control, and named by the title, so a reader says what it is. */}
           <div
             role="region"
-            aria-labelledby={quizTitleId}
+            // Named by the title it shows; the result and the loading show none.
+            {...(form && !result
+              ? { 'aria-labelledby': quizTitleId }
+              : { 'aria-label': form?.title ?? 'Опросник' })}
             ref={scrollStop}
             className={scrollStopClass}
             style={{
