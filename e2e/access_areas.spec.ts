@@ -14,15 +14,16 @@ import { KitchenPage } from './pages/kitchen_pages';
 import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
-import { MoveTab, section } from './pages/move_pages';
+import { MoveTab, openGymProgramDay, ruleOutHeavySets, section } from './pages/move_pages';
 import { Dock } from './pages/shell_pages';
 import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness } from './pages/workout_pages';
 import { axeFindings } from './support/axe';
 import { signIn } from './support/bridge';
+import { expectFound } from './support/check_cases';
 import { expect, type Page, test } from './support/fixtures';
-import { standin, standInUrl, type SeededUser } from './support/standin';
+import { standin, type SeededUser } from './support/standin';
 import { targetFaults } from './support/targets';
 import { ringWalk } from './support/focus_ring';
 
@@ -43,12 +44,7 @@ const inMind = (page: Page, user: SeededUser) => new MindPage(page).open(user);
 /** A user whose health profile sets a rule of movement: the movement tab says so, with its link. */
 async function ruledMoveUser(): Promise<SeededUser> {
   const user = await standin.scenario<SeededUser>('move-profile', { email: unique('rules') });
-  const rules = await fetch(`${standInUrl}/v1/move/profile`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
-  });
-  expect(rules.ok).toBe(true);
+  await ruleOutHeavySets(user);
   return user;
 }
 const weekUser = () => standin.scenario<SeededUser>('food-week');
@@ -205,16 +201,7 @@ const areas: readonly Area[] = [
   {
     name: 'a program’s day',
     user: () => standin.scenario<SeededUser>('move-gym', { email: unique('program-day') }),
-    reach: async (page) => {
-      await new MoveTab(page).open();
-      await section(page, 'Тренировки');
-      await page.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
-      await page
-        .getByRole('button', { name: /^Открыть тренировку / })
-        .first()
-        .click();
-      await expect(page).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
-    },
+    reach: openGymProgramDay,
   },
   {
     name: 'movement programs',
@@ -391,12 +378,7 @@ test.describe('the tap-target check', () => {
     test(name, async ({ page }) => {
       await page.setContent(`<meta name="viewport" content="width=device-width"><main>${html}</main>`);
       const found = await targetFaults(page, page.locator('main'));
-      if (fault === null) expect(found).toEqual([]);
-      else
-        expect(
-          found.filter((f) => fault.test(f)),
-          found.join('\n'),
-        ).toHaveLength(1);
+      expectFound(found, fault);
     });
 });
 
@@ -435,12 +417,7 @@ test.describe('the ring check', () => {
         `<meta name="viewport" content="width=device-width"><body style="margin:0;background:${ground}"><main style="padding:24px">${html}</main></body>`,
       );
       const found = await ringWalk(page);
-      if (fault === null) expect(found).toEqual([]);
-      else
-        expect(
-          found.filter((f) => fault.test(f)),
-          found.join('\n'),
-        ).toHaveLength(1);
+      expectFound(found, fault);
     });
 });
 

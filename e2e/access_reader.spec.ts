@@ -13,7 +13,7 @@ import { KitchenPage, RecipePage } from './pages/kitchen_pages';
 import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
-import { MoveTab, openFirstActivity, openWeekly, section } from './pages/move_pages';
+import { MoveTab, openFirstActivity, openProgramDay, openWeekly, section } from './pages/move_pages';
 import { PlanPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness, Workout } from './pages/workout_pages';
@@ -530,13 +530,7 @@ test.describe('every area read by a screen reader', () => {
         {
           name: 'program day',
           sections: false,
-          reach: async () => {
-            await page
-              .getByRole('button', { name: /^Открыть тренировку / })
-              .first()
-              .click();
-            await expect(page).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
-          },
+          reach: () => openProgramDay(page),
         },
         {
           name: 'readiness',

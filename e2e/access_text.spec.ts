@@ -13,14 +13,15 @@ import { KitchenPage } from './pages/kitchen_pages';
 import { MetricsTabPage } from './pages/metrics_pages';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
-import { MoveTab, section, walkEveryDay } from './pages/move_pages';
+import { MoveTab, openGymProgramDay, ruleOutHeavySets, section, walkEveryDay } from './pages/move_pages';
 import { Dock } from './pages/shell_pages';
 import { PlanPage, ShoppingPage } from './pages/shopping_pages';
 import { SleepTab, sleepUser } from './pages/sleep_pages';
 import { Readiness } from './pages/workout_pages';
 import { shoot, signIn } from './support/bridge';
+import { expectFound } from './support/check_cases';
 import { expect, type Locator, type Page, test } from './support/fixtures';
-import { standin, standInUrl, type SeededUser } from './support/standin';
+import { standin, type SeededUser } from './support/standin';
 import { breakableAfterNumbers, doubleText, textFaults } from './support/text_layout';
 
 const seeded = (name: string) => () => standin.scenario<SeededUser>(name);
@@ -43,12 +44,7 @@ async function ruledMoveUser(): Promise<SeededUser> {
   const user = await standin.scenario<SeededUser>('move-profile', {
     email: `text-rules-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`,
   });
-  const rules = await fetch(`${standInUrl}/v1/move/profile`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
-  });
-  expect(rules.ok).toBe(true);
+  await ruleOutHeavySets(user);
   return user;
 }
 
@@ -343,19 +339,7 @@ const areas: readonly (readonly [string, Reach])[] = [
       },
     ),
   ],
-  [
-    'movement, a program’s day',
-    signedIn(gymUser, async (p) => {
-      await new MoveTab(p).open();
-      await section(p, 'Тренировки');
-      await p.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
-      await p
-        .getByRole('button', { name: /^Открыть тренировку / })
-        .first()
-        .click();
-      await expect(p).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
-    }),
-  ],
+  ['movement, a program’s day', signedIn(gymUser, openGymProgramDay)],
   [
     'movement with a rule of the health profile',
     signedIn(ruledMoveUser, async (p) => {
@@ -554,11 +538,6 @@ test.describe('the text check', () => {
         `<meta name="viewport" content="width=device-width"><main style="${box};width:300px">${html}</main>`,
       );
       const found = await textFaults(page.locator('main'));
-      if (fault === null) expect(found).toEqual([]);
-      else
-        expect(
-          found.filter((f) => fault.test(f)),
-          found.join('\n'),
-        ).toHaveLength(1);
+      expectFound(found, fault);
     });
 });

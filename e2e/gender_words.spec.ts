@@ -21,6 +21,7 @@ import {
   MoveTab,
   openFirstActivity,
   openLogSheet,
+  openProgramDay,
   openWeekly,
   section,
 } from './pages/move_pages';
@@ -583,16 +584,7 @@ const walks: readonly Walk[] = [
             await expect(page).toHaveURL(/\/move\/program\/[^/]+$/);
           },
         ],
-        [
-          'program day',
-          async () => {
-            await page
-              .getByRole('button', { name: /^Открыть тренировку / })
-              .first()
-              .click();
-            await expect(page).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
-          },
-        ],
+        ['program day', () => openProgramDay(page)],
         [
           'readiness',
           async () => {

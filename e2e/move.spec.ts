@@ -3,6 +3,7 @@ import {
   MoveTab,
   openLogSheet,
   ParsedSheet,
+  ruleOutHeavySets,
   section,
   spaced,
   StepsSheet,
@@ -11,7 +12,7 @@ import {
 } from './pages/move_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { type SeededUser, standin, standInUrl } from './support/standin';
+import { type SeededUser, standin } from './support/standin';
 
 const unique = (what: string) => `move-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 
@@ -249,12 +250,7 @@ test.describe('the steps tile', () => {
 test.describe('the health rules of the day', () => {
   test('a rule reads as a paragraph under its name, across the tile', async ({ page }) => {
     const user = await movementUser('move-profile', 'rules');
-    const rules = await fetch(`${standInUrl}/v1/move/profile`, {
-      method: 'PATCH',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
-      body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
-    });
-    expect(rules.ok).toBe(true);
+    await ruleOutHeavySets(user);
     await signIn(page, user);
     await new MoveTab(page).open();
     const notice = page.getByTestId('health-notice');

@@ -215,3 +215,30 @@ export async function walkEveryDay(user: SeededUser): Promise<void> {
   });
   expect(walk.ok).toBe(true);
 }
+
+/** Sets the health profile's rule against heavy sets, which the movement tab then tells. */
+export async function ruleOutHeavySets(user: SeededUser): Promise<void> {
+  const rules = await fetch(`${standInUrl}/v1/move/profile`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
+  });
+  expect(rules.ok).toBe(true);
+}
+
+/** Opens the first day of the program shown. */
+export async function openProgramDay(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Открыть тренировку / })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/move\/program\/[^/]+\/day\/[^/]+$/);
+}
+
+/** From the movement tab, the gym program's first day. */
+export async function openGymProgramDay(page: Page): Promise<void> {
+  await new MoveTab(page).open();
+  await section(page, 'Тренировки');
+  await page.getByRole('button', { name: /^Зал, 2 дня, 2 тренировки/ }).click();
+  await openProgramDay(page);
+}
