@@ -324,6 +324,25 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/** Opens the area's screen and gathers what the check finds there in light and dark, each marked with its scheme. */
+async function foundInSchemes(
+  page: Page,
+  area: Area,
+  check: (scheme: 'light' | 'dark') => Promise<readonly string[]>,
+): Promise<string[]> {
+  await (area.start ?? signIn)(page, await area.user());
+  await area.reach(page);
+  // A toast lies over the screen's foot for its three seconds: what it covers is measured after.
+  await expect(page.locator('[data-testid$="toast"]:visible')).toHaveCount(0, { timeout: 10_000 });
+  const found: string[] = [];
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    for (const f of await check(scheme)) found.push(`${scheme}: ${f}`);
+  }
+  return found;
+}
+
 /** Where the screens measured are kept for a look by eye, when asked for. */
 const shots = process.env.VUKS_SHOTS;
 
@@ -426,19 +445,14 @@ test.describe('every area by touch and screen reader', () => {
     test(`${area.name}: no serious axe finding and every control takes a tap in 48 × 48 px`, async ({
       page,
     }) => {
-      await (area.start ?? signIn)(page, await area.user());
-      await area.reach(page);
-      // A toast lies over the screen's foot for its three seconds: what it covers is measured after.
-      await expect(page.locator('[data-testid$="toast"]:visible')).toHaveCount(0, { timeout: 10_000 });
-      const found: string[] = [];
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await settled(page);
-        for (const f of await axeFindings(page))
-          found.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
-        for (const f of await targetFaults(page)) found.push(`${scheme}: ${f}`);
+      const found = await foundInSchemes(page, area, async (scheme) => {
+        const axe = (await axeFindings(page)).map(
+          (f) => `${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`,
+        );
+        const targets = await targetFaults(page);
         if (shots) await page.screenshot({ path: `${shots}/area-${area.name}-${scheme}.png` });
-      }
+        return [...axe, ...targets];
+      });
       expect(found).toEqual([]);
     });
   }
@@ -501,15 +515,7 @@ test.describe('every area by keyboard', () => {
     test(`${area.name}: every focus stop shows a ring of 3 : 1 on what lies under it, in light and dark`, async ({
       page,
     }) => {
-      await (area.start ?? signIn)(page, await area.user());
-      await area.reach(page);
-      await expect(page.locator('[data-testid$="toast"]:visible')).toHaveCount(0, { timeout: 10_000 });
-      const found: string[] = [];
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await settled(page);
-        for (const f of await ringWalk(page)) found.push(`${scheme}: ${f}`);
-      }
+      const found = await foundInSchemes(page, area, () => ringWalk(page));
       expect(found).toEqual([]);
     });
   }
