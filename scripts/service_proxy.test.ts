@@ -1,15 +1,13 @@
 // The dev and preview servers proxy /v1 to the service: what the page's fetch sees of the service's answers
 // and of a connection the service drops.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../service/server';
+import { closeProjectServers, origin, startProjectServers, type ProjectServers } from './project_servers';
 
-type Server = ViteDevServer | PreviewServer;
-const servers: Record<'dev' | 'preview', Server | null> = { dev: null, preview: null };
+let servers: ProjectServers | undefined;
 const built = mkdtempSync(join(tmpdir(), 'vuks-proxy-'));
 let service: StandIn;
 
@@ -20,17 +18,7 @@ beforeAll(async () => {
   process.env.VUKS_SERVICE_URL = service.url;
   try {
     writeFileSync(join(built, 'index.html'), '<!doctype html><div id="root"></div>');
-    const quiet = { configFile: resolve('vite.config.ts'), logLevel: 'silent' } as const;
-    servers.dev = await createServer({
-      ...quiet,
-      server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    });
-    await servers.dev.listen();
-    servers.preview = await preview({
-      ...quiet,
-      build: { outDir: built },
-      preview: { host: '127.0.0.1', port: 0 },
-    });
+    servers = await startProjectServers(built);
   } finally {
     if (before === undefined) delete process.env.VUKS_SERVICE_URL;
     else process.env.VUKS_SERVICE_URL = before;
@@ -40,8 +28,7 @@ beforeAll(async () => {
 afterEach(() => service.faults.clear());
 
 afterAll(async () => {
-  await servers.dev?.close();
-  await servers.preview?.close();
+  await closeProjectServers(servers);
   await service.close();
   rmSync(built, { recursive: true, force: true });
 });
@@ -49,11 +36,10 @@ afterAll(async () => {
 describe.each(['dev', 'preview'] as const)("through the %s server's proxy", (name) => {
   /** What a fetch of the path saw: the answer's status, or that no answer came. */
   const seen = async (path: string, init: RequestInit = {}) => {
-    const server = servers[name];
+    const server = servers?.[name];
     if (!server) throw new Error(`${name} server did not start`);
-    const origin = `http://127.0.0.1:${(server.httpServer?.address() as AddressInfo).port}`;
     try {
-      const res = await fetch(origin + path, init);
+      const res = await fetch(origin(server) + path, init);
       return { status: res.status, body: await res.text() };
     } catch (error) {
       return { failed: error instanceof TypeError };

@@ -1,9 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  closeProjectServers,
+  origin,
+  startProjectServers,
+  type ProjectServer,
+  type ProjectServers,
+} from './project_servers';
 import { namesFile } from './static_not_found';
 
 describe('which paths name a file', () => {
@@ -22,43 +27,27 @@ describe('which paths name a file', () => {
   });
 });
 
-const config = resolve('vite.config.ts');
 const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 const image = { accept: 'image/avif,image/webp,image/png,*/*;q=0.8' };
 
-type Server = ViteDevServer | PreviewServer;
-const origin = (server: Server) => `http://127.0.0.1:${(server.httpServer?.address() as AddressInfo).port}`;
-
-// Both servers run the project's own config, so the test covers what `npm start` and the dev server do.
-const servers: Record<'dev' | 'preview', Server | null> = { dev: null, preview: null };
+let servers: ProjectServers | undefined;
 const built = mkdtempSync(join(tmpdir(), 'vuks-preview-'));
 
 beforeAll(async () => {
   writeFileSync(join(built, 'index.html'), '<!doctype html><div id="root"></div>');
   mkdirSync(join(built, 'assets/media'), { recursive: true });
   writeFileSync(join(built, 'assets/media/food_fizz.webp'), 'RIFF');
-  const quiet = { configFile: config, logLevel: 'silent' } as const;
-  servers.dev = await createServer({
-    ...quiet,
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  });
-  await servers.dev.listen();
-  servers.preview = await preview({
-    ...quiet,
-    build: { outDir: built },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
+  servers = await startProjectServers(built);
 }, 60_000);
 
 afterAll(async () => {
-  await servers.dev?.close();
-  await servers.preview?.close();
+  await closeProjectServers(servers);
   rmSync(built, { recursive: true, force: true });
 });
 
 describe.each(['dev', 'preview'] as const)('the %s server', (name) => {
   const get = async (path: string, headers: Record<string, string>) => {
-    const server = servers[name];
+    const server = servers?.[name];
     if (!server) throw new Error(`${name} server did not start`);
     const res = await fetch(origin(server) + path, { headers });
     return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() };
@@ -91,7 +80,9 @@ describe.each(['dev', 'preview'] as const)('the %s server', (name) => {
 
 describe('the dev server', () => {
   it('still serves the modules it builds on request', async () => {
-    const res = await fetch(`${origin(servers.dev as Server)}/src/main.tsx`, { headers: { accept: '*/*' } });
+    const res = await fetch(`${origin(servers?.dev as ProjectServer)}/src/main.tsx`, {
+      headers: { accept: '*/*' },
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('javascript');
   });
