@@ -5,10 +5,10 @@ import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
 import { plural } from '../russian';
 import type { RequestContext } from '../routing';
+import { addDays, daysFrom, todayKey } from './food_common';
 
 /** The one user's records these reads need: a request's own, or a scenario's for the user it seeds. */
 export type OwnRecords = Pick<RequestContext, 'own'>;
-import { addDays, daysFrom, todayKey } from './food_common';
 
 export const moveProfiles = defineCollection({
   name: 'move_profiles',

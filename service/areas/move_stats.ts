@@ -68,12 +68,16 @@ export function recordsOf(ctx: RequestContext, from = '0000-01-01'): JsonObject[
   }));
 }
 
+/** The activities of one kind, or all of them when no kind is asked for. */
+const ofKind = (list: readonly JsonObject[], kind: string | null) =>
+  list.filter((a) => kind === null || a.kind === kind);
+
+const loadOf = (list: readonly JsonObject[]) => list.reduce((sum, a) => sum + num(a.load), 0);
+
 /** The load of the activities of a week (of one kind, when given) up to `today`: the sum of its days' loads. */
 function weekLoad(ctx: RequestContext, monday: string, today: string, kind: string | null): number {
   const sunday = addDays(monday, 6);
-  return activitiesIn(ctx, monday, sunday < today ? sunday : today)
-    .filter((a) => kind === null || a.kind === kind)
-    .reduce((sum, a) => sum + num(a.load), 0);
+  return loadOf(ofKind(activitiesIn(ctx, monday, sunday < today ? sunday : today), kind));
 }
 
 const USUAL_WEEKS = 4;
@@ -84,12 +88,9 @@ const USUAL_WEEKS = 4;
  */
 function usualLoad(ctx: RequestContext, monday: string, kind: string | null): number | null {
   const first = addDays(monday, -7 * USUAL_WEEKS);
-  const before = activitiesIn(ctx, first, addDays(monday, -1)).filter(
-    (a) => kind === null || a.kind === kind,
-  );
+  const before = ofKind(activitiesIn(ctx, first, addDays(monday, -1)), kind);
   if (before.length === 0) return null;
-  const total = before.reduce((sum, a) => sum + num(a.load), 0);
-  return Math.round((total / USUAL_WEEKS) * 10) / 10;
+  return Math.round((loadOf(before) / USUAL_WEEKS) * 10) / 10;
 }
 
 export function registerMoveStats(api: AreaApi): void {
@@ -98,7 +99,7 @@ export function registerMoveStats(api: AreaApi): void {
     const kind = ctx.query.get('kind');
     const today = todayKey(ctx);
     const from = addDays(today, -(days - 1));
-    const list = activitiesIn(ctx, from, today).filter((a) => kind === null || a.kind === kind);
+    const list = ofKind(activitiesIn(ctx, from, today), kind);
     const steps = ctx
       .own(moveSteps)
       .all()
@@ -126,7 +127,7 @@ export function registerMoveStats(api: AreaApi): void {
         day,
         steps: s ? num(s.steps) : null,
         brisk_min: s ? num(s.brisk_min) : 0,
-        load: own.reduce((sum, a) => sum + num(a.load), 0),
+        load: loadOf(own),
         strength: own.some((a) => texts(a.parts).includes('strength')),
       });
     }
