@@ -74,7 +74,6 @@ export async function section(page: Page, name: 'Сегодня' | 'Динами
   await page.getByRole('radiogroup', { name: 'Раздел движения' }).getByRole('radio', { name }).click();
 }
 
-/** From the tab: the week's summary opened from the dynamics. */
 /** Opens the page of the first activity under «Было сегодня» on the day's section. */
 export async function openFirstActivity(page: Page): Promise<void> {
   await section(page, 'Сегодня');
@@ -87,6 +86,7 @@ export async function openFirstActivity(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/move\/activity\/[^/]+$/);
 }
 
+/** From the tab: the week's summary opened from the dynamics. */
 export async function openWeekly(page: Page): Promise<void> {
   await section(page, 'Динамика');
   // The week's summary, not the links' hint under it.
