@@ -106,14 +106,10 @@ const keptFiles = (): Plugin[] => {
       logLevel = config.logLevel ?? 'info';
     },
   };
-  return [levelOfApp, ...keptFilesPlugins(() => logLevel)];
-};
-
-const keptFilesPlugins = (logLevel: () => LogLevel) =>
-  VitePWA({
+  const worker = VitePWA({
     integration: {
       configureCustomSWViteBuild: (config) => {
-        config.logLevel = logLevel();
+        config.logLevel = logLevel;
       },
     },
     strategies: 'injectManifest',
@@ -130,6 +126,8 @@ const keptFilesPlugins = (logLevel: () => LogLevel) =>
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
     },
   });
+  return [levelOfApp, ...worker];
+};
 
 // The libraries' groups below that the page's entry imports: compiled whole as they load, like the entry.
 const startLibraries: ReadonlySet<string> = new Set(['react', 'router']);
