@@ -18,11 +18,8 @@ const linkNotifier = (store: Store) => store.get(vitalsLinkProvider.notifier);
 /** What connecting did: access refused, the history imported, or the link on while its import failed. */
 export type VitalsConnect = 'refused' | 'imported' | 'failed';
 
-export async function connectHealthVitals(
-  store: Store,
-  { ask = true }: { ask?: boolean } = {},
-): Promise<VitalsConnect> {
-  const result = await connectAndImport(store, ask);
+export async function connectHealthVitals(store: Store): Promise<VitalsConnect> {
+  const result = await connectAndImport(store, true);
   if (result === 'refused') return 'refused';
   return result instanceof ApiFailure || (result?.unread.length ?? 0) > 0 ? 'failed' : 'imported';
 }
