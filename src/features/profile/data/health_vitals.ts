@@ -18,12 +18,11 @@ const linkNotifier = (store: Store) => store.get(vitalsLinkProvider.notifier);
 /** What connecting did: access refused, the history imported, or the link on while its import failed. */
 export type VitalsConnect = 'refused' | 'imported' | 'failed';
 
-export async function connectHealthVitals(
-  store: Store,
-  { ask = true }: { ask?: boolean } = {},
-): Promise<VitalsConnect> {
-  const result = await connectAndImport(store, ask);
-  if (result === 'refused') return 'refused';
+export async function connectHealthVitals(store: Store): Promise<VitalsConnect> {
+  const link = vitalsLink(store);
+  if ((await store.get(healthSourceProvider).requestVitalsAccess(link.read, link.write)) !== true)
+    return 'refused';
+  const result = await connectAndImport(store);
   return result instanceof ApiFailure || (result?.unread.length ?? 0) > 0 ? 'failed' : 'imported';
 }
 
@@ -44,19 +43,14 @@ const groupWords: Readonly<Record<string, string>> = {
  * consent is told as such), and groups the store would not read are thrown by name.
  */
 export async function connectHealthVitalsStep(store: Store): Promise<void> {
-  const result = await connectAndImport(store, false);
+  const result = await connectAndImport(store);
   if (result instanceof ApiFailure) throw result;
-  const unread = result === 'refused' ? [] : (result?.unread ?? []);
+  const unread = result?.unread ?? [];
   if (unread.length > 0) throw new HealthPartsUnread(unread.map((g) => groupWords[g] ?? g));
 }
 
-async function connectAndImport(
-  store: Store,
-  ask: boolean,
-): Promise<'refused' | Imported | ApiFailure | null> {
-  const source = store.get(healthSourceProvider);
-  const link = vitalsLink(store);
-  if (ask && (await source.requestVitalsAccess(link.read, link.write)) !== true) return 'refused';
+/** The link switched on and its history imported, access being given. */
+async function connectAndImport(store: Store): Promise<Imported | ApiFailure | null> {
   await linkNotifier(store).save(vitalsLink(store).copyWith({ connected: true }));
   // The history is what the person connects for: a failure here is told, not swallowed.
   return importOrFailure(store, true);

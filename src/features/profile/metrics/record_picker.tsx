@@ -42,8 +42,8 @@ import {
 import { showVitalsSheet, vitalsSheetCode } from '@/features/profile/widgets/vitals_sheet';
 import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './metric_words';
 
-/** The record button of the health screens; `onCard` as for `onHealthRecordAction`. */
-export function HealthFab({ onCard }: { onCard?: () => void }) {
+/** The record button of the health screens; its card action goes to the profile's card tab. */
+export function HealthFab() {
   const store = useStore();
   const pageShown = usePageShown();
   // The entry sheets behind the button open offline too once the page has been quiet online. The health
@@ -54,7 +54,7 @@ export function HealthFab({ onCard }: { onCard?: () => void }) {
     <ActionFab
       names={healthRecordNames}
       choices={healthRecordChoices}
-      onChoice={(a) => void onHealthRecordAction(store, a, pageShown, onCard)}
+      onChoice={(a) => void onHealthRecordAction(store, a, pageShown)}
     />
   );
 }
