@@ -68,7 +68,7 @@ function Row({
 }) {
   const ctx = useFoodContext();
   const pageShown = usePageShown();
-  const meta = [metaLine(supplement), ...(waiting ? [waitingMark] : [])].filter((p) => p !== '').join(' · ');
+  const meta = metaLine(supplement, waiting);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
       <VuksCheck
