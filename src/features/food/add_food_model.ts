@@ -1,6 +1,7 @@
 // The portion of one picked food in the add-food sheet: its stepper step, its household measure and
 // what the stepper shows; and the line of a food found by the search.
 import { grouped, roundHalfAway } from '@/core/format';
+import { heldNoteOf, type StatusMap } from '@/core/resource_status';
 import type { FoodItem } from '@/features/food/data/food_item';
 import { bandStep, type GramBands, steppedGrams } from '@/features/food/data/gram_steps';
 
@@ -56,7 +57,7 @@ export function loggedToast(food: FoodItem, grams: number, meal: string): string
   return `${food.name}, ${roundHalfAway(grams)} ${foodUnitWord(food)} — в ${meal.toLocaleLowerCase('ru')}`;
 }
 
-/** The toast after a food was logged while the service could not take it: `held` tells when it goes. */
-export function loggedHeldToast(food: FoodItem, grams: number, meal: string, held: string): string {
-  return `${loggedToast(food, grams, meal)}. ${held}`;
+/** The toast after a food was logged while the service could not take it, with the diary's wait. */
+export function loggedHeldToast(food: FoodItem, grams: number, meal: string, statuses: StatusMap): string {
+  return `${loggedToast(food, grams, meal)}. ${heldNoteOf(statuses, 'diary')}`;
 }

@@ -33,7 +33,7 @@ import { mealChoices, nowMinute } from './meal_time';
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
 import { showFoodToast } from '@/design/widgets/food_toast';
 import { space, spaces } from '@/design/spacing';
-import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
+import { resourceStatusProvider } from '@/core/resource_status';
 
 /** Opens the sheet "Найти в базе" that logs one food into that day's meal; completes when it closes. */
 export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
@@ -84,7 +84,7 @@ function AddFood({ day, meal }: { day: Date; meal: string }) {
     sheet?.close();
     const text =
       outcome === 'held'
-        ? loggedHeldToast(food, grams, chosenMeal, heldNoteOf(store.get(resourceStatusProvider), 'diary'))
+        ? loggedHeldToast(food, grams, chosenMeal, store.get(resourceStatusProvider))
         : loggedToast(food, grams, chosenMeal);
     showFoodToast(text, {
       action: 'Отменить',

@@ -117,10 +117,9 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     saving.current = false;
     if (outcome === 'failed') return;
     await popFoodRoute(store);
-    const statuses = store.get(resourceStatusProvider);
     showFoodToast(
       outcome === 'held'
-        ? loggedHeldToast(food, grams, meal, heldNoteOf(statuses, 'diary'))
+        ? loggedHeldToast(food, grams, meal, store.get(resourceStatusProvider))
         : loggedToast(food, grams, meal),
     );
   };

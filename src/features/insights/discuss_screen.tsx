@@ -82,8 +82,6 @@ function AiMessage({
   );
 }
 
-/** The composer's line; the field is at least 44 high and grows from one to five lines. */
-
 export function DiscussScreen({ topic, section }: { topic: unknown; section: 'move' | 'mind' }) {
   const store = useStore();
   const shown = useShown();
@@ -97,6 +95,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
   const view = useAtomValue(discussChatProvider(the));
   const voice = useAtomValue(voiceInputProvider);
   const [input, setInput] = useState('');
+  // The composer's field is at least 44 high and grows from one to five lines.
   const field = useGrowingText(input, 5);
   const [listening, setListening] = useState(false);
   const end = useRef<HTMLDivElement | null>(null);

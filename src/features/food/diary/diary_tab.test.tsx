@@ -50,6 +50,12 @@ async function shown(now = new Date(2025, 2, 5, 9, 0).getTime(), before?: Signed
 
 const day = (name: string) => screen.getByRole('button', { name });
 
+/** Today's water tile, drawn at the page's first quiet moment, which a loaded machine puts off. */
+async function waterTile(): Promise<HTMLElement> {
+  await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy(), { timeout: 5000 });
+  return screen.getByTestId('diary-water');
+}
+
 describe('the diary’s week strip', () => {
   it('shows the picked day’s entries and totals, and today again', async () => {
     await shown();
@@ -200,8 +206,7 @@ describe('the tiles below the meals on a switch of day', () => {
     await h.store.get(diaryProvider.notifier).refresh();
     await mountRouted(h, <DiaryTab />);
     await frame();
-    // Today's own tile, drawn at the page's first quiet moment, which a loaded machine puts off.
-    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy(), { timeout: 5000 });
+    await waterTile();
     return frame;
   }
 
@@ -259,14 +264,9 @@ describe('the hero of the day', () => {
 });
 
 describe('the water of the day', () => {
-  const water = async () => {
-    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy(), { timeout: 5000 });
-    return screen.getByTestId('diary-water');
-  };
-
   it('draws no count and no glass to tap while the day has not loaded', async () => {
     await shown(undefined, ({ http }) => http.on('GET', '/v1/today', () => 'network'));
-    const tile = await water();
+    const tile = await waterTile();
     expect(tile.textContent).not.toMatch(/\d/);
     expect(tile.textContent?.replace(/\u00a0/g, ' ')).toContain(
       'Стаканы покажем, как только день загрузится',
@@ -288,7 +288,7 @@ describe('the water of the day', () => {
         }),
       ),
     );
-    const tile = await water();
+    const tile = await waterTile();
     await waitFor(() => expect(tile.textContent).toMatch(/3\sиз\s8\sстаканов/));
     expect(screen.getByTestId('glass-0')).toBeTruthy();
   });
@@ -304,7 +304,7 @@ describe('the course tile', () => {
     ],
   ])('%s', async (_name, answer, lesson) => {
     await shown(undefined, ({ http }) => http.on('GET', '/v1/course', answer));
-    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy(), { timeout: 5000 });
+    await waterTile();
     if (lesson) await waitFor(() => expect(screen.getByText(lesson)).toBeTruthy());
     else expect(screen.queryByText(/урок\s\d/)).toBeNull();
   });

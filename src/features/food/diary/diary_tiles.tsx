@@ -40,7 +40,7 @@ import {
   supplementsCount,
   waterLine,
 } from './diary_tiles_model';
-import { heldNoteOf, resourceStatusProvider } from '@/core/resource_status';
+import { resourceStatusProvider } from '@/core/resource_status';
 
 export function EatOutTile({ ctx }: { ctx: FoodContext }) {
   const { isNight } = useVuksTheme();
@@ -88,7 +88,7 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
     if (outcome === 'failed' || !ctx.shown()) return;
     const text =
       outcome === 'held'
-        ? loggedHeldToast(food, food.portionG, meal, heldNoteOf(store.get(resourceStatusProvider), 'diary'))
+        ? loggedHeldToast(food, food.portionG, meal, store.get(resourceStatusProvider))
         : loggedToast(food, food.portionG, meal);
     showFoodToast(text, {
       action: 'Отменить',

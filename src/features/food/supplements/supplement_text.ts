@@ -4,6 +4,7 @@ import { plural } from '@/core/format';
 import type { Supplement, SupplementsState, SupplementSlot } from '@/features/food/data/supplement';
 import { supplementSlotInfo } from '@/features/food/data/supplement';
 import { clock } from '@/features/food/profile/food_wire';
+import { waitingMark } from '@/design/widgets/load_states';
 
 export function supplementsIntro(state: SupplementsState): string {
   if (state.items.length === 0)
@@ -12,10 +13,12 @@ export function supplementsIntro(state: SupplementsState): string {
   return `Сегодня отмечено ${taken} из ${state.items.length}. Протеин и псиллиум сами идут в дневник.`;
 }
 
-export function metaLine(s: Supplement): string {
+/** The dose, what is left and the note; `waiting` while today's mark is kept on the phone. */
+export function metaLine(s: Supplement, waiting = false): string {
   const parts = [s.dose];
   if (s.servingsLeft !== undefined) parts.push(`осталось ${s.servingsLeft}`);
   if (s.note) parts.push(s.note);
+  if (waiting) parts.push(waitingMark);
   return parts.filter((p) => p !== '').join(' · ');
 }
 

@@ -30,7 +30,7 @@ import {
   supplementSlots,
 } from '@/features/food/data/supplement';
 import { supplementReferenceProvider } from '@/features/food/data/supplement_reference_provider';
-import { supplementsHoldsProvider, supplementsProvider } from '@/features/food/data/supplements_controller';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { toggleSupplement } from '@/features/food/food_actions_more';
 import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
@@ -68,7 +68,7 @@ function Row({
 }) {
   const ctx = useFoodContext();
   const pageShown = usePageShown();
-  const meta = [metaLine(supplement), ...(waiting ? [waitingMark] : [])].filter((p) => p !== '').join(' · ');
+  const meta = metaLine(supplement, waiting);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
       <VuksCheck
@@ -293,7 +293,6 @@ export function SupplementsScreen() {
   const state = useAtomValue(supplementsProvider);
   const read = useResourceRead(supplementsProvider);
   const controller = useAtomValue(supplementsProvider.notifier);
-  const held = useAtomValue(supplementsHoldsProvider);
   const today = new Date(useAtomValue(clockProvider).now());
   const ramp = rampOf(state.items, today);
   const reference = () => void pushAppRoute(ctx.store, '/food/supplements/reference');
@@ -342,7 +341,7 @@ export function SupplementsScreen() {
                           <Row
                             supplement={s}
                             taken={state.marked(s.id)}
-                            waiting={held && state.waiting.has(s.id)}
+                            waiting={read.held && state.waiting.has(s.id)}
                           />
                         </div>
                       ))}
