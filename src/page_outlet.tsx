@@ -14,7 +14,7 @@ import { UNSAFE_DataRouterContext, UNSAFE_LocationContext, useOutlet } from 'rea
 import { PageLeavingContext, type PageShown, PageShownContext } from '@/core/page_leaving';
 import { prefersReducedMotion } from '@/design/motion';
 import { dissolvesInto, pushMs } from '@/design/page_transition';
-import { focusShownPage, modalOpen, shownPageTarget } from '@/design/widgets/focus_keep';
+import { focusOnBody, focusShownPage, modalOpen, shownPageTarget } from '@/design/widgets/focus_keep';
 
 type Place = ContextType<typeof UNSAFE_LocationContext>;
 
@@ -80,7 +80,8 @@ const openTab = (page: ParentNode) => page.querySelector<HTMLElement>('[role="ta
 /** Whether the focus is on a tab: the page it opens takes it on its own open tab, not on its title. */
 const onTab = (el: Element | null) => el?.closest('[role="tab"]') != null;
 
-const focusOnBody = () => document.activeElement === null || document.activeElement === document.body;
+/** Nothing holds the focus that a page just shown would take from it: no control, no open modal. */
+const focusFree = () => focusOnBody() && !modalOpen();
 
 /**
  * Takes the page left out of reach: of a touch or a click, of the focus (a sheet of its own that closes
@@ -98,11 +99,7 @@ function holdLeaving(el: HTMLDivElement): () => void {
     else {
       // The new page has not drawn its place yet (its code is on its way): it takes the focus once it has.
       focused.blur();
-      focusShownPage(
-        () => shownPage(host),
-        () => focusOnBody() && !modalOpen(),
-        first,
-      );
+      focusShownPage(() => shownPage(host), focusFree, first);
     }
   };
   const onFocus = (e: FocusEvent) => away(e.target as Element | null);
@@ -180,11 +177,7 @@ export function PageOutlet() {
     const was = held.current;
     if (was === null || shownRef.current?.contains(was) || !focusOnBody()) return;
     held.current = null;
-    return focusShownPage(
-      () => shownRef.current,
-      () => focusOnBody() && !modalOpen(),
-      onTab(was) ? openTab : undefined,
-    );
+    return focusShownPage(() => shownRef.current, focusFree, onTab(was) ? openTab : undefined);
   }, [key]);
   // From the commit that shows the new page, a late answer to the page left opens nothing over it.
   useLayoutEffect(() => {

@@ -59,8 +59,10 @@ export function userPrefKey(area: UserPrefArea, owner: string, ...more: readonly
   return ['vuks', area, owner, ...more].join('.');
 }
 
+const secureKeyOf = (area: string, userId: string) => `vuks.${area}.${userId}`;
+
 export function userSecureKey(area: UserSecureArea, userId: string): string {
-  return `vuks.${area}.${userId}`;
+  return secureKeyOf(area, userId);
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -77,7 +79,6 @@ export async function forgetUserKeys(prefs: Prefs, secure: SecureStore, userId: 
   const mine = prefs.keys().filter((key) => isUserPrefKey(key, userId));
   await Promise.allSettled([
     ...mine.map((key) => prefs.remove(key)),
-    ...USER_SECURE_AREAS.map((area) => secure.delete(userSecureKey(area, userId))),
-    ...LEFT_SECURE_AREAS.map((area) => secure.delete(`vuks.${area}.${userId}`)),
+    ...[...USER_SECURE_AREAS, ...LEFT_SECURE_AREAS].map((area) => secure.delete(secureKeyOf(area, userId))),
   ]);
 }

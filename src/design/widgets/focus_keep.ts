@@ -251,7 +251,9 @@ export function focusWhenShown(key: string | Promise<string | null>, frames = 60
   else void key.then(seek);
 }
 
-const lost = () => document.activeElement === null || document.activeElement === document.body;
+/** Whether no control has the focus: it is on the page body, or nowhere. */
+export const focusOnBody = (): boolean =>
+  document.activeElement === null || document.activeElement === document.body;
 
 /** An open modal (a sheet, the expanded assistant), not one sliding away. */
 export function modalOpen(): boolean {
@@ -282,18 +284,18 @@ export function useFocusKeeper(): void {
       const left = e.target;
       if (e.relatedTarget !== null || !(left instanceof HTMLElement) || left !== last) return;
       queueMicrotask(() => {
-        if (last === left && left.isConnected && lost()) last = trail = null;
+        if (last === left && left.isConnected && focusOnBody()) last = trail = null;
       });
     };
     const look = () => {
       due = 0;
-      if (!lost() || modalOpen() || last === null || last.isConnected || !trail) return;
+      if (!focusOnBody() || modalOpen() || last === null || last.isConnected || !trail) return;
       // Its going is a change of the page too: the watch looks again then.
       if (document.querySelector(closing) !== null) return;
       refocus(trail);
     };
     const watch = new MutationObserver(() => {
-      if (due !== 0 || !lost() || last === null || last.isConnected) return;
+      if (due !== 0 || !focusOnBody() || last === null || last.isConnected) return;
       due = requestAnimationFrame(() => {
         due = requestAnimationFrame(look);
       });

@@ -4,7 +4,7 @@ import { useStore } from 'jotai/react';
 import { usePress } from '@/design/widgets/press';
 import { hapticsProvider } from '@/core/device_services';
 import { sexedText, useUserWords } from '@/core/words';
-import { SHEET_FOCUS, useSheetAutoFocus } from '@/design/widgets/sheet_context';
+import { useSheetFocusMark } from '@/design/widgets/sheet_context';
 
 export interface PressableProps {
   children?: ReactNode;
@@ -71,7 +71,7 @@ export function Pressable({
   ref,
   focusOnShow = false,
 }: PressableProps) {
-  const focusMark = useSheetAutoFocus(focusOnShow);
+  const focusMark = useSheetFocusMark(focusOnShow);
   const action = disabled ? undefined : onTap;
   // The haptics are read on the tap: a page holds many controls, and a subscription each cost its
   // first render, and its removal, a measurable part.
@@ -115,7 +115,7 @@ export function Pressable({
       style={style}
       {...press.handlers}
       tabIndex={tabIndex}
-      {...(SHEET_FOCUS in focusMark ? focusMark : null)}
+      {...focusMark}
     >
       {excludeSemantics ? (
         <div aria-hidden="true" className="vuks-contents">

@@ -18,7 +18,7 @@ import {
 import { paintRulerTicks } from './ruler_paint';
 import { arrowStep, sliderProps } from './slider_props';
 import { snapSimulation, type Simulation } from './snap_physics';
-import { SHEET_FOCUS, useSheetAutoFocus } from '@/design/widgets/sheet_context';
+import { useSheetFocusMark } from '@/design/widgets/sheet_context';
 
 export interface VuksRulerProps {
   min: number;
@@ -48,7 +48,7 @@ const scaleHeight = 76;
 export function VuksRuler(props: VuksRulerProps) {
   const { min, max, value, step, majorEvery, labelEvery, spacing, unit, label } = props;
   const haptics = useHaptics();
-  const focusMark = useSheetAutoFocus(props.focusOnShow ?? false);
+  const focusMark = useSheetFocusMark(props.focusOnShow ?? false);
   const scale: RulerScale = { min, max, step, spacing };
   const count = rulerCount(scale);
   const [index, setIndex] = useState(() => rulerIndexOf(scale, value));
@@ -189,7 +189,7 @@ export function VuksRuler(props: VuksRulerProps) {
   return (
     <div
       {...sliderProps({ label, min, max, now: shown, text: text(shown) })}
-      {...(SHEET_FOCUS in focusMark ? focusMark : null)}
+      {...focusMark}
       onKeyDown={(e) => {
         const d = arrowStep(e);
         if (d !== 0) nudge(d);

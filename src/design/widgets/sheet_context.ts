@@ -23,3 +23,12 @@ export function useSheetAutoFocus(wanted = true): { autoFocus?: boolean; [SHEET_
   if (!wanted) return {};
   return sheet?.opening() ? { [SHEET_FOCUS]: '' } : { autoFocus: true };
 }
+
+/**
+ * The sheet's focus mark alone, for a control that is no field: in a sheet still opening it takes the
+ * focus as the sheet puts it in; anywhere else it takes none as it mounts.
+ */
+export function useSheetFocusMark(wanted: boolean): { [SHEET_FOCUS]?: '' } {
+  const props = useSheetAutoFocus(wanted);
+  return SHEET_FOCUS in props ? { [SHEET_FOCUS]: '' } : {};
+}
