@@ -1,6 +1,6 @@
 // Code fetched ahead of a tap waits for the network: offline, its failure would stay with the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdleOnline } from '@/platform/idle';
+import { whenIdle, whenIdleOnline } from '@/platform/idle';
 
 class FakeWindow extends EventTarget {
   readonly navigator = { onLine: true };
@@ -62,6 +62,17 @@ describe('a quiet moment for fetching code', () => {
     win.quiet();
     const again = whenIdleOnline(fn);
     again();
+    win.quiet();
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a quiet moment', () => {
+  it('is cancelled on the window it was asked of, once the page has lost its global window', () => {
+    const fn = vi.fn();
+    const cancel = whenIdle(fn);
+    vi.stubGlobal('window', undefined);
+    expect(cancel).not.toThrow();
     win.quiet();
     expect(fn).not.toHaveBeenCalled();
   });

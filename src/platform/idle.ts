@@ -4,12 +4,14 @@
 /** Runs `fn` once the page is idle; the returned function cancels it. */
 export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
   if (typeof window === 'undefined') return () => {};
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(fn, { timeout: timeoutMs });
-    return () => window.cancelIdleCallback(handle);
+  // The cancel keeps the window it was scheduled on: it may run once the page's global is gone.
+  const win = window;
+  if (typeof win.requestIdleCallback === 'function') {
+    const handle = win.requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => win.cancelIdleCallback(handle);
   }
-  const handle = window.setTimeout(fn, Math.min(200, timeoutMs));
-  return () => window.clearTimeout(handle);
+  const handle = win.setTimeout(fn, Math.min(200, timeoutMs));
+  return () => win.clearTimeout(handle);
 }
 
 /**
